@@ -1,0 +1,40 @@
+// npm test: installs what is missing, then typechecks and runs the unit and browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDeps, root } from './ensure.mjs';
+
+ensureDeps();
+ensureChromium();
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const outDir = join(root, 'test-results');
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const j = JSON.parse(readFileSync(file, 'utf8'));
+  const failedSuites = (j.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+  return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + failedSuites, skipped: j.numPendingTests ?? 0 };
+}
+
+const typesOk = run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(outDir, 'unit.json')}`]);
+const e2eOk = run('browser tests', bin('vitest'), [
+  'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(outDir, 'e2e.json')}`,
+]);
+
+const u = counts(join(outDir, 'unit.json'));
+const e = counts(join(outDir, 'e2e.json'));
+const passed = u.passed + e.passed;
+const failed = u.failed + e.failed + (typesOk ? 0 : 1);
+console.log(`\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; typecheck: ${typesOk ? 'ok' : 'failed'}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);

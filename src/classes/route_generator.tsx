@@ -1,0 +1,227 @@
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { LoginScreen } from '../screens/login_screen';
+import { ErrorRoutePage, NoPrivilegePage } from '../screens/error_pages';
+import { PlaceholderPage } from '../screens/placeholder_page';
+import { ConnClass } from './conn_class';
+import type { RouteResult } from './navigator';
+import { PublicVars } from './public_vars';
+import type { MyCustomersDataClass } from './records';
+import { logoutReset, route_generator } from './route_generator_state';
+
+export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './route_generator_state';
+
+// The home frame loads on first use, so the login screen's bundle stays small.
+const MyHomeNavigation = lazy(() => import('../home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
+const MyAppHome = lazy(() => import('../home').then((m) => ({ default: m.MyAppHome })));
+
+/** Every page of the table: right to left, shown as a full-screen dialog page. */
+function tablePage(element: ReactNode): RouteResult {
+  return {
+    element: (
+      <div dir="rtl" className="route-page" style={{ display: 'contents' }}>
+        {element}
+      </div>
+    ),
+    fullscreenDialog: true,
+  };
+}
+
+const lazyPage = (element: ReactNode): ReactNode => <Suspense fallback={null}>{element}</Suspense>;
+
+/** A page not built yet: its title and the arguments it was handed. */
+const placeholder = (title: string, lines: readonly string[] = []): RouteResult =>
+  tablePage(<PlaceholderPage title={title} lines={lines} />);
+
+/** A page whose arguments come from shared state, read once when the page is built. */
+function BuiltWith<T>({ read, render }: { read: () => T; render: (value: T) => ReactNode }): ReactNode {
+  const [value] = useState(read);
+  return render(value);
+}
+
+const withState = <T,>(read: () => T, render: (value: T) => ReactNode): RouteResult =>
+  tablePage(<BuiltWith read={read} render={render} />);
+
+/** A page for the customer chosen on the customer card; without one, the error page. */
+function customerPage(render: (customer: MyCustomersDataClass) => ReactNode): RouteResult {
+  if (!PublicVars.MyCustomersData) return RouteGenerator._errorRoute();
+  return withState(
+    () => PublicVars.MyCustomersData,
+    (customer) => (customer ? render(customer) : <ErrorRoutePage />),
+  );
+}
+
+const isBranch = (): boolean => ConnClass.vIsBranch === '1';
+
+type RouteMaker = (args: unknown) => RouteResult;
+
+interface RouteEntry {
+  make: RouteMaker;
+  /** Open to branch agents only. */
+  branchOnly?: boolean;
+}
+
+const login = (): RouteResult => tablePage(<LoginScreen />);
+
+/** The route names and their pages, in the order they are compared. */
+const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
+  [
+    '/',
+    {
+      make: () => {
+        route_generator._loadAllDetails();
+        return route_generator.vIsLogedin ? tablePage(lazyPage(<MyHomeNavigation />)) : login();
+      },
+    },
+  ],
+  ['/LoginPage', { make: login }],
+  [
+    '/LogoutPage',
+    {
+      make: () => {
+        logoutReset();
+        return login();
+      },
+    },
+  ],
+  ['/SettingPasma', { make: () => placeholder('MySettings') }],
+  ['/Settings', { make: () => placeholder('اعدادات') }],
+  ['/MyHomeNavigation', { make: () => tablePage(lazyPage(<MyHomeNavigation />)) }],
+  ['/MyAppHome', { make: () => tablePage(lazyPage(<MyAppHome />)) }],
+  [
+    '/SubService',
+    {
+      make: () =>
+        withState(
+          () => PublicVars.vSelectedSubServiceItemTitle,
+          (title) => <PlaceholderPage title={title || 'SubService'} />,
+        ),
+    },
+  ],
+  [
+    '/FeedBalanceService',
+    {
+      make: () =>
+        withState(
+          () => PublicVars.vSelectedFeedBalanceServiceItemTitle,
+          (title) => <PlaceholderPage title={title || 'FeedBalanceService'} />,
+        ),
+    },
+  ],
+  ['/SendSubService', { make: () => placeholder('SendSubService') }],
+  [
+    '/SendFeedBalanceService',
+    {
+      make: () =>
+        withState(
+          () => PublicVars.vSelectedFeedBalanceServiceProId ?? '',
+          (productId) => <PlaceholderPage title="SendFeedBalanceService" lines={[productId]} />,
+        ),
+    },
+  ],
+  ['/SendSimsY', { make: () => placeholder('SendSimsY', ['41']) }],
+  ['/AddAds', { make: () => placeholder('AddAds') }],
+  [
+    '/ConfirmFeedBalanceService',
+    {
+      make: () =>
+        withState(
+          () => PublicVars.vSelectedFeedBalanceServiceProId ?? '',
+          (productId) => <PlaceholderPage title="ConfirmFeedBalanceService" lines={[productId]} />,
+        ),
+    },
+  ],
+  ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
+  ['/Customers', { branchOnly: true, make: () => placeholder('ادارة العملاء') }],
+  ['/CustomersManage', { branchOnly: true, make: () => placeholder('CustomersManage') }],
+  ['/CustomersPinding', { branchOnly: true, make: () => placeholder('CustomersPinding') }],
+  ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
+  ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
+  ['/Reports', { make: () => placeholder('التقارير') }],
+  ['/MyNotis', { make: () => placeholder('الإشعارات') }],
+  ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
+  ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],
+  [
+    '/EditCustomer',
+    {
+      branchOnly: true,
+      make: () =>
+        customerPage((c) => (
+          <PlaceholderPage
+            title="EditCustomer"
+            lines={[
+              c.vCustomerId,
+              c.vCustomerName,
+              c.vMobileNo,
+              c.vTradeName,
+              c.vAccountId,
+              c.vBalance,
+              c.vCustomerType,
+            ]}
+          />
+        )),
+    },
+  ],
+  [
+    '/AddCashDoc',
+    {
+      branchOnly: true,
+      make: () =>
+        customerPage((c) => (
+          <PlaceholderPage title="AddCashDoc" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
+        )),
+    },
+  ],
+  [
+    '/SendNoti',
+    {
+      branchOnly: true,
+      make: () =>
+        customerPage((c) => (
+          <PlaceholderPage title="SendNoti" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
+        )),
+    },
+  ],
+  ['/TransferAmount', { make: () => placeholder('TransferAmount') }],
+  ['/SendSims', { make: () => placeholder('SendSims', ['14']) }],
+  ['/SendRemittance', { make: () => placeholder('SendRemittance', ['30']) }],
+  [
+    '/CustomerLoginManage',
+    {
+      branchOnly: true,
+      make: () =>
+        customerPage((c) => <PlaceholderPage title="CustomerLoginManage" lines={[c.vCustomerName, c.vCustomerId]} />),
+    },
+  ],
+  ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],
+  ['/BaqatScreen', { make: () => placeholder('BaqatScreenNew') }],
+  ['/main', { make: (args) => (typeof args === 'string' ? login() : RouteGenerator._errorRoute()) }],
+];
+
+const ROUTE_TABLE: ReadonlyMap<string, RouteEntry> = new Map(ROUTES);
+
+/** The route names of the table, in order. */
+export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
+
+/** Makes the page of every named route. */
+export class RouteGenerator {
+  private constructor() {}
+
+  /**
+   * The page for a route name (compared exactly). The guard, the restore of
+   * "/" and the logout reset run here, when the route is made.
+   */
+  static generateRoute(name: string, args?: unknown): RouteResult {
+    const entry = ROUTE_TABLE.get(name);
+    if (!entry) return RouteGenerator._errorRoute();
+    if (entry.branchOnly && !isBranch()) return RouteGenerator._errorRouteNoPrivilege();
+    return entry.make(args);
+  }
+
+  static _errorRoute(): RouteResult {
+    return { element: <ErrorRoutePage />, fullscreenDialog: false };
+  }
+
+  static _errorRouteNoPrivilege(): RouteResult {
+    return { element: <NoPrivilegePage />, fullscreenDialog: false };
+  }
+}

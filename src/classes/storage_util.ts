@@ -1,0 +1,99 @@
+import { platform } from '../platform';
+import { getPlatformKind } from '../platform/platform_kind';
+import { log } from '../commons/log';
+
+/** The two keys that live in the secure store; every other key is a preference. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['vrememberuserpass', 'vrememberusertoken11']);
+export const FAVOURITES_KEY = 'vrememberDataFavoriteSuggestions';
+
+/**
+ * The key-value store: synchronous reads over the values loaded at start-up,
+ * write-through writes that callers never wait for. A missing key reads "0".
+ */
+export class StorageUtil {
+  private static _storageUtil: StorageUtil | undefined;
+  private static _pending: Promise<StorageUtil> | undefined;
+  private static _preferences: Map<string, string> | undefined;
+  /** Device model (Android, web) or device name (iOS); absent on Windows or when the query failed. */
+  static vDeviceName: string | undefined;
+
+  static async getInstance(): Promise<StorageUtil> {
+    if (StorageUtil._storageUtil) return StorageUtil._storageUtil;
+    if (!StorageUtil._pending) {
+      StorageUtil._pending = (async () => {
+        const instance = new StorageUtil();
+        await instance._init();
+        StorageUtil._storageUtil = instance;
+        return instance;
+      })();
+      StorageUtil._pending.catch(() => {
+        StorageUtil._pending = undefined;
+      });
+    }
+    return StorageUtil._pending;
+  }
+
+  private async _init(): Promise<void> {
+    const services = platform();
+    const values = new Map(Object.entries(await services.preferences.getAll()));
+    for (const key of SECRET_KEYS) {
+      values.delete(key); // never trust a secret found among the preferences
+      try {
+        const secret = await services.secureStore.get(key);
+        if (secret !== null) values.set(key, secret);
+      } catch {
+        log('secure store read failed');
+      }
+    }
+    StorageUtil._preferences = values;
+    const kind = getPlatformKind();
+    if (kind !== 'windows') {
+      try {
+        StorageUtil.vDeviceName = await services.deviceInfo.getDeviceName();
+      } catch {
+        log('Failed to get platform version');
+        StorageUtil.vDeviceName = undefined;
+      }
+    }
+  }
+
+  static getString(key: string): string {
+    const v = StorageUtil._preferences?.get(key);
+    return v === undefined ? '0' : v;
+  }
+
+  static putString(key: string, value: string): Promise<void> {
+    const prefs = StorageUtil._preferences;
+    if (!prefs) return Promise.resolve();
+    prefs.set(key, value);
+    const services = platform();
+    const write = SECRET_KEYS.has(key)
+      ? services.secureStore.set(key, value)
+      : services.preferences.set(key, value);
+    return write.catch(() => log(`write of ${key} failed`));
+  }
+
+  /** Writes the favourites list under its one key, as JSON of the texts. */
+  static putStringList(list: readonly string[]): Promise<void> {
+    return StorageUtil.putString(FAVOURITES_KEY, JSON.stringify(list));
+  }
+
+  static getStringList(): string[] {
+    const raw = StorageUtil.getString(FAVOURITES_KEY);
+    if (raw === '0') return [];
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      return Array.isArray(parsed) ? parsed.filter((x): x is string => typeof x === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Tests only: forget the loaded store so the next getInstance loads anew. */
+  static resetForTest(): void {
+    StorageUtil._storageUtil = undefined;
+    StorageUtil._pending = undefined;
+    StorageUtil._preferences = undefined;
+    StorageUtil.vDeviceName = undefined;
+  }
+}

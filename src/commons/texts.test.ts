@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { cleanFreeText, doubleText, isWholeNumberText, payloadPieces, sumDecimalTexts } from './texts';
+import { MalformedAnswerError } from '../classes/public_funs/errors';
+
+describe('doubleText', () => {
+  it.each([
+    [12, '12.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [11.5, '11.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    ['5', '5.0'],
+    ['11.50', '11.5'],
+    ['-0.25', '-0.25'],
+    ['1000.0', '1000.0'],
+  ])('%s → %s', (input, expected) => {
+    expect(doubleText(input)).toBe(expected);
+  });
+
+  it('rejects a text that is not a number', () => {
+    expect(() => doubleText('abc')).toThrow(MalformedAnswerError);
+  });
+});
+
+describe('sumDecimalTexts', () => {
+  it.each([
+    [['5', '2.5', '0', '4'], '11.5'],
+    [['1', '1', '0', '2'], '4.0'],
+    [['0.1', '0.2'], '0.3'],
+    [['1000.25', '-3', '2.75'], '1000.0'],
+    [['-3', '1'], '-2.0'],
+    [['-0.5', '0.5'], '0.0'],
+    [[' 7 ', '.5', '2.'], '9.5'],
+    [['1e3', '2.5E-1'], '1000.25'],
+    [[], '0.0'],
+  ])('%j → %s', (texts, expected) => {
+    expect(sumDecimalTexts(texts)).toBe(expected);
+  });
+
+  it.each([[['5', '']], [['5', 'x']], [['1,5']], [['.']], [['NaN']], [['1e']], [['5', '-']]])('rejects %j', (texts) => {
+    expect(() => sumDecimalTexts(texts)).toThrow(MalformedAnswerError);
+  });
+});
+
+describe('small text helpers', () => {
+  it('cleanFreeText drops every separator of a request body and nothing else', () => {
+    expect(cleanFreeText('a,b;c:d@e#f|g - ح ')).toBe('abcdefg - ح ');
+  });
+
+  it.each([
+    ['0', true],
+    ['12', true],
+    ['-1', true],
+    ['1.0', false],
+    ['', false],
+    ['x', false],
+  ])('isWholeNumberText(%j) is %s', (text, expected) => {
+    expect(isWholeNumberText(text)).toBe(expected);
+  });
+
+  it('payloadPieces splits item 1 of a section at "@"', () => {
+    expect(payloadPieces('DONE:a,b@c,d@')).toEqual(['a,b', 'c,d', '']);
+    expect(payloadPieces('DONE:')).toEqual(['']);
+    expect(() => payloadPieces('DONE')).toThrow(MalformedAnswerError);
+  });
+});

@@ -1,0 +1,97 @@
+import { MalformedAnswerError } from '../classes/public_funs/errors';
+
+/** An exact decimal: `digits / 10^scale`. */
+interface Decimal {
+  digits: bigint;
+  scale: number;
+}
+
+// Plain decimals as a number parser reads them: "5", "-3", "2.5", ".5", "5.", "1e3".
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,3}))?$/;
+
+function parseDecimal(text: string): Decimal | undefined {
+  const m = DECIMAL.exec(text.trim());
+  if (!m) return undefined;
+  const [, sign, whole, frac = '', exp] = m;
+  if (whole === '' && frac === '') return undefined;
+  let digits = BigInt(whole + frac || '0');
+  let scale = frac.length - (exp ? Number(exp) : 0);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits: sign === '-' ? -digits : digits, scale };
+}
+
+/** Dart's text of a double: a whole number ends in ".0" ("12.0"), others print as JavaScript does ("11.5"). */
+function numberText(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${Object.is(n, -0) ? '-0' : String(n)}.0`;
+  return String(n);
+}
+
+function decimalText(d: Decimal): string {
+  const negative = d.digits < 0n;
+  const abs = (negative ? -d.digits : d.digits).toString().padStart(d.scale + 1, '0');
+  const whole = abs.slice(0, abs.length - d.scale);
+  const frac = abs.slice(abs.length - d.scale).replace(/0+$/, '');
+  if (frac === '') {
+    // Exact whole sums keep every digit; Dart would switch to exponent form only from 1e21.
+    if (whole.length <= 21) return whole === '0' ? '0.0' : `${negative ? '-' : ''}${whole}.0`;
+    return numberText(Number(`${negative ? '-' : ''}${whole}`));
+  }
+  return numberText(Number(`${negative ? '-' : ''}${whole}.${frac}`));
+}
+
+/**
+ * The text form of a double ("10.0", "11.5"). A text is read as a decimal
+ * number first; one that is not a number throws `MalformedAnswerError`.
+ */
+export function doubleText(n: number | string): string {
+  if (typeof n === 'number') return numberText(n);
+  const d = parseDecimal(n);
+  if (!d) throw new MalformedAnswerError('not a decimal number');
+  return decimalText(d);
+}
+
+/** True when the text is a decimal number ("5", "-3", "2.5"). */
+export function isDecimalText(text: string): boolean {
+  return parseDecimal(text) !== undefined;
+}
+
+/**
+ * Sums decimal texts exactly (no binary rounding: "0.1" + "0.2" is "0.3") and
+ * writes the sum with `doubleText`. Throws `MalformedAnswerError` when a text
+ * is not a decimal number.
+ */
+export function sumDecimalTexts(texts: readonly string[]): string {
+  const values = texts.map((t, i) => {
+    const d = parseDecimal(t);
+    if (!d) throw new MalformedAnswerError(`value ${i} is not a decimal number`);
+    return d;
+  });
+  const scale = values.reduce((s, d) => Math.max(s, d.scale), 0);
+  let total = 0n;
+  for (const d of values) total += d.digits * 10n ** BigInt(scale - d.scale);
+  return decimalText({ digits: total, scale });
+}
+
+/** True when the text is a whole number ("0", "12", "-1"), as an integer parser reads it. */
+export function isWholeNumberText(text: string): boolean {
+  return /^[+-]?\d+$/.test(text.trim());
+}
+
+/** Drops the characters that separate values of a request body: , ; : @ # | */
+export function cleanFreeText(text: string): string {
+  return text.replace(/[,;:@#|]/g, '');
+}
+
+/**
+ * The records of a section "WORD:payload": item 1 of the section split at
+ * ":", split at "@". The last piece follows the final "@" and is no record.
+ * Throws `MalformedAnswerError` when the section has no payload.
+ */
+export function payloadPieces(section: string): string[] {
+  const items = section.split(':');
+  if (items.length < 2) throw new MalformedAnswerError('section has no payload');
+  return items[1].split('@');
+}

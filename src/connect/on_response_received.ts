@@ -1,0 +1,582 @@
+import { createElement, type ReactNode } from 'react';
+import { ConnClass } from '../classes/conn_class';
+import { AppNavigator } from '../classes/navigator';
+import type { PageContext } from '../classes/page_context';
+import { PublicController } from '../classes/public_controller';
+import { PublicFuns } from '../classes/public_funs';
+import { PublicVars } from '../classes/public_vars';
+import { BranchsData } from '../classes/records';
+import { APP_VERSION, route_generator } from '../classes/route_generator_state';
+import { StorageUtil } from '../classes/storage_util';
+import { log } from '../commons/log';
+import { ReportPlaceholder, type ReportPageKind } from '../screens/report_placeholders';
+import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
+import { CustomTopErrorSnackBar, CustomTopInfoSnackBar, CustomTopSuccessSnackBar } from '../ui_views/snack_bars';
+import * as C from './commands';
+import { EncryptDecrypt } from './encrypt_decrypt';
+import type { MyResponse } from './my_response';
+import { callSendPckgRegReqDevice } from './send_pckg';
+
+export const UNEXPECTED_ERROR = 'خطأ غير متوقع';
+const CHECK_CONNECTION = 'تأكد من اتصالك من الانترنت';
+const DEVICE_NOT_AUTHORISED = 'هذا الجهاز غير مصرح';
+const USER_LOCKED = 'هذا المستخدم مقفل';
+const PENDING_CUSTOMER = 'يرجى التواصل مع الإدارة للموافقة على الحساب';
+const WRONG_USER_PASS = 'اسم المستخدم او كلمة المرور غير صحيحة';
+const BALANCE_UPDATED = 'تم تحديث الرصيد بنجاح';
+const NO_RESULTS = 'لا يوجد نتائج';
+const LOGIN_DATA_SENT = 'تم ارسال بيانات الدخول اليكم بنجاح';
+
+/** The error texts of a refused sign-up or device authorisation request. */
+const SIGN_UP_REFUSALS: Record<string, string> = {
+  CANNOT_SAME_MOBILE: 'رقم الموبايل الذي ادخلته موجود بالفعل يرجى ادخال رقم آخر',
+  CANNOT_SAME_DEVICE: 'لا يمكن التسجيل لأكثر من عميل بنفس جهاز الموبايل',
+  CANNOT_SAME_USER: 'اسم المستخدم الذي ادخلته موجود بالفعل يرجى المحاولة باسم آخر',
+};
+const SIGN_UP_FAILED = 'لا يمكن التسجيل يرجى اعادة المحاولة او التواصل مع الادارة';
+
+/** Routes under which the home frame shows. */
+const HOME_FRAME_ROUTES: ReadonlySet<string> = new Set(['/MyHomeNavigation', '/']);
+
+/** An answer with fewer sections, items or pairs than its branch reads. */
+class ShortAnswerError extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'ShortAnswerError';
+  }
+}
+
+function need<T>(list: readonly T[], count: number, what: string): readonly T[] {
+  if (list.length < count) throw new ShortAnswerError(`${what}: ${list.length} of ${count}`);
+  return list;
+}
+
+/** The payload (item 1) of a section split at ":". */
+function payloadOf(items: readonly string[]): string {
+  return need(items, 2, 'payload')[1];
+}
+
+const piecesOf = (items: readonly string[]): string[] => payloadOf(items).split('@');
+
+/** A balance line "DONE" plus six values; item 3, the account id, is not used. */
+function applyBalanceLine(items: readonly string[]): void {
+  need(items, 7, 'balance line');
+  PublicFuns.putLastAmountValue(items[1], items[2], items[4], items[5], items[6]);
+}
+
+const error = (context: PageContext, message: string): void => CustomTopErrorSnackBar(context, message);
+const info = (context: PageContext, message: string): void => CustomTopInfoSnackBar(context, message);
+
+/** Starts a request whose answer comes back through the dispatcher later. */
+function startRequest(commandId: string, body: string, context: PageContext): void {
+  callSendPckgRegReqDevice(commandId, body, context).catch(() => log(`request ${commandId} failed`));
+}
+
+interface ReportPage {
+  kind: ReportPageKind;
+  /** Not-found word of the report and the message it shows. */
+  empty: string;
+  emptyMessage: string;
+}
+
+const ordersReport = (kind: ReportPageKind): ReportPage => ({
+  kind,
+  empty: 'ORDERS_NOT_FOUND',
+  emptyMessage: 'لا يوجد طلبات',
+});
+const statementReport = (kind: ReportPageKind): ReportPage => ({
+  kind,
+  empty: 'ACCOUNT_DETAILS_NOT_FOUND',
+  emptyMessage: 'لا يوجد تفاصيل',
+});
+
+const CUSTOMER_ORDER_REPORTS: Readonly<Record<string, ReportPage>> = {
+  [C.CMD_CUSTOMERS_ORDERS_REPORT]: ordersReport('MyReport'),
+  [C.CMD_CUSTOMERS_SIM_ORDERS_REPORT]: ordersReport('MyReportSims'),
+  [C.CMD_CUSTOMERS_TOTALS_BY_SERVICE]: ordersReport('MyAwesomeReportByCates'),
+};
+const ORDER_LIST_REPORT = ordersReport('MoreOrders');
+const SIM_REPORT = ordersReport('MyReportSims');
+const TOTALS_REPORT = ordersReport('MyAwesomeReportByCates');
+const TOTALS_REPORT_IDS: readonly string[] = [C.CMD_TOTALS_BY_GROUP, C.CMD_TOTALS_BY_SERVICE];
+
+const STATEMENT_REPORTS: Readonly<Record<string, ReportPage>> = {
+  [C.CMD_STATEMENT_NET]: statementReport('MyReportAccountDetails'),
+  [C.CMD_CUSTOMER_STATEMENT_NET]: statementReport('MyReportAccountDetails'),
+  [C.CMD_ACCOUNT_TOTALS_NET]: statementReport('MyAwesomeReportAccountDetailsTotal'),
+  [C.CMD_ACCOUNT_TOTALS_DETAILED]: statementReport('MyAwesomeReportAccountDetailsTotal'),
+  [C.CMD_VOUCHER_TOTALS]: statementReport('MyAwesomeReportAccountDetailsTotalBranch'),
+  [C.CMD_STATEMENT_DETAILED]: statementReport('MyReportAccountDetails'),
+  [C.CMD_CUSTOMER_STATEMENT_DETAILED]: statementReport('MyReportAccountDetails'),
+  [C.CMD_STATEMENT_NET_ARCHIVED]: statementReport('MyReportAccountDetails'),
+  [C.CMD_CUSTOMER_STATEMENT_NET_ARCHIVED]: statementReport('MyReportAccountDetails'),
+  [C.CMD_STATEMENT_DETAILED_ARCHIVED]: statementReport('MyReportAccountDetails'),
+  [C.CMD_CUSTOMER_STATEMENT_DETAILED_ARCHIVED]: statementReport('MyReportAccountDetails'),
+};
+
+/** Pushes a report page built from the answer's records and the header texts the filter set. */
+function pushReportPage(context: PageContext, kind: ReportPageKind, pieces: readonly string[]): void {
+  const props = {
+    kind,
+    title: PublicVars.vCurrentReportShowingName ?? '',
+    description: PublicVars.vCurrentReportShowingDesc ?? '',
+    period: PublicVars.vCurrentReportShowingFromTo ?? '',
+    pieces,
+  };
+  void context.push(kind, () => createElement(ReportPlaceholder, props));
+}
+
+/** A report answer: the not-found word shows its message, "DONE" with a payload opens the page, anything else nothing. */
+function handleReport(
+  context: PageContext,
+  body: string,
+  page: ReportPage,
+  beforeOpen?: (pieces: string[]) => void,
+): void {
+  if (body === page.empty) return info(context, page.emptyMessage);
+  const items = body.split(':');
+  if (items[0] !== 'DONE' || items.length < 2) return;
+  const pieces = items[1].split('@');
+  beforeOpen?.(pieces);
+  pushReportPage(context, page.kind, pieces);
+}
+
+/** The sign-in and refresh answer: seven sections, the first the user line. */
+function applySignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): void {
+  const sections = body.split('|');
+  if (sections[0].split(':')[0] !== 'CORRECT_USER') return;
+  need(sections, 7, 'sign-in sections');
+  const user = need(sections[0].split(':'), 12, 'user line');
+
+  ConnClass.vUserName = user[1];
+  ConnClass.vUserCode = user[3];
+  ConnClass.vUserMobileNo = user[7];
+  ConnClass.vEmpId = user[6];
+  ConnClass.vCustomerId = user[2];
+  ConnClass.vAccountId = user[8];
+  ConnClass.vIsBranch = user[9];
+  ConnClass.vCuType = user[10];
+  ConnClass.vRegionId = user[11];
+
+  void StorageUtil.putString('Data1Value', sections[0]);
+  void StorageUtil.putString('Data2', '1');
+  for (let i = 1; i <= 6; i++) void StorageUtil.putString(`Data2Value${i}`, sections[i]);
+  void StorageUtil.putString('NeedSync', '0');
+  ConnClass.vAppDateVersion = response.ResponseAppDataVersion;
+  void StorageUtil.putString('vDataVersion', response.ResponseAppDataVersion);
+
+  refill(sections[1], 'ORDERS_NOT_FOUND', PublicFuns.clearLastOrders, PublicFuns.putLastOrders);
+
+  const balance = sections[2].split(':');
+  if (balance[0] === 'DONE') applyBalanceLine(balance);
+  else error(context, UNEXPECTED_ERROR);
+
+  const categories = sections[3];
+  if (categories === 'PRODUCTS_NOT_FOUND') PublicFuns.clearProductCategories();
+  else {
+    const items = categories.split(':');
+    if (items[0] === 'DONE') {
+      PublicFuns.putProductCategories(piecesOf(items));
+      if (items.length >= 4 && items[2] === 'DONE') PublicFuns.putProductCategoriesClasses(items[3].split('@'));
+    }
+  }
+
+  refill(sections[4], 'PRODUCTS_NOT_FOUND', PublicFuns.clearProducts, PublicFuns.putProducts);
+  refill(sections[5], 'COMPANY_NOT_FOUND', PublicFuns.clearAboutCompany, PublicFuns.putAboutCompany);
+  refill(sections[6], 'ADS_NOT_FOUND', PublicFuns.clearAdns, PublicFuns.putLastAdns);
+
+  if (navigate) {
+    // Signed in for this process, as the restore would mark a remembered sign-in.
+    route_generator.vIsLogedin = true;
+    context.replaceNamed('/MyHomeNavigation');
+  }
+}
+
+/** A list section: its not-found word empties the list, "DONE" refills it, anything else leaves it. */
+function refill(section: string, empty: string, clear: () => void, put: (pieces: string[]) => void): void {
+  if (section === empty) return clear();
+  const items = section.split(':');
+  if (items[0] === 'DONE') put(piecesOf(items));
+}
+
+function handleSignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): void {
+  switch (body) {
+    case 'DEVICE_LOCKED':
+      return error(context, DEVICE_NOT_AUTHORISED);
+    case 'USER_LOCKED':
+      return error(context, USER_LOCKED);
+    case 'PENDING_CUSTOMERS':
+      return error(context, PENDING_CUSTOMER);
+    case 'DEVICE_NOT_FOUND':
+      error(context, DEVICE_NOT_AUTHORISED);
+      void showAlertDialog(context);
+      return;
+    case 'USER_NOT_FOUND':
+      return error(context, WRONG_USER_PASS);
+  }
+  if (body.includes('CORRECT_USER')) return applySignIn(context, response, body, navigate);
+  error(context, WRONG_USER_PASS);
+}
+
+function signUpRefusal(context: PageContext, body: string): void {
+  error(context, SIGN_UP_REFUSALS[body] ?? SIGN_UP_FAILED);
+}
+
+/** Status line of a single-section answer: "DONE" applies, "ERROR" is unexpected, anything else a connection problem. */
+function statusLine(context: PageContext, section: string, apply: (items: readonly string[]) => void): void {
+  const items = section.split(':');
+  if (items[0] === 'DONE') apply(items);
+  else if (items[0] === 'ERROR') error(context, UNEXPECTED_ERROR);
+  else error(context, CHECK_CONNECTION);
+}
+
+/** The context of the topmost page (dialogs are skipped). */
+function topPageContext(): PageContext | undefined {
+  const pages = AppNavigator.stack.value.filter((e) => e.kind === 'page');
+  return pages[pages.length - 1]?.ctx ?? AppNavigator.topContext();
+}
+
+async function dispatch(context: PageContext, response: MyResponse): Promise<void> {
+  const id = response.ResponseCommandID;
+  const body = response.ResponseCommandBody;
+
+  if (id === C.CMD_SIGN_IN) return handleSignIn(context, response, body, true);
+  if (id === C.CMD_REFRESH) return handleSignIn(context, response, body, false);
+
+  if (Object.hasOwn(CUSTOMER_ORDER_REPORTS, id)) return handleReport(context, body, CUSTOMER_ORDER_REPORTS[id]);
+
+  if (id === C.CMD_OLD_VERSION) {
+    if (body !== 'OLD_VERSION') return;
+    void showCustomDialogBox(context, {
+      title: ' هذه النسخة قديمة , يرجى التحديث ',
+      body: [
+        ' اسم الجهاز  : ',
+        ConnClass.vDeviceName ?? '',
+        '\n  رقم الجهاز ',
+        ConnClass.vDeviceID ?? '',
+        '\n  رقم الاصدار  ',
+        APP_VERSION,
+      ].join(''),
+      closeText: 'اغلاق',
+      imageAsset: 'assets/profile/applogo.png',
+      showUpdate: 'YES',
+    });
+    return;
+  }
+
+  if (id === C.CMD_LAST_ORDERS) {
+    const sections = need(body.split('|'), 2, 'last orders sections');
+    void StorageUtil.putString('Data2Value1', sections[0]);
+    void StorageUtil.putString('Data2Value2', sections[1]);
+    refill(sections[0], 'ORDERS_NOT_FOUND', PublicFuns.clearLastOrders, PublicFuns.putLastOrders);
+    const balance = sections[1].split(':');
+    if (balance[0] === 'DONE') applyBalanceLine(balance);
+    else error(context, UNEXPECTED_ERROR);
+    return;
+  }
+
+  if (id === C.CMD_ORDERS_REPORT || id === C.CMD_ORDERS_REPORT_ARCHIVED) {
+    return handleReport(
+      context,
+      body,
+      ORDER_LIST_REPORT,
+      id === C.CMD_ORDERS_REPORT ? PublicFuns.putMoreOrders : undefined,
+    );
+  }
+
+  if (id === C.CMD_SIM_ORDERS_REPORT) return handleReport(context, body, SIM_REPORT);
+
+  if (id === C.CMD_SIM_PRODUCTS) {
+    if (body === 'PRODUCTS_NOT_FOUND') return;
+    const items = body.split(':');
+    if (items[0] !== 'DONE' || items.length < 2) return;
+    PublicFuns.putProductsSimsActivated(items[1].split('@'));
+    void context.pushNamed('/SendSims');
+    return;
+  }
+
+  if (TOTALS_REPORT_IDS.includes(id)) return handleReport(context, body, TOTALS_REPORT);
+
+  if (Object.hasOwn(STATEMENT_REPORTS, id)) return handleReport(context, body, STATEMENT_REPORTS[id]);
+
+  if (id === C.CMD_SIGN_UP_BRANCHES) {
+    const section = body.split('|')[0];
+    if (section === 'BRANCHES_NOT_FOUND') return error(context, 'لا يمكن التسجيل الان حاول لاحقا');
+    const items = section.split(':');
+    if (items[0] === 'DONE') ConnClass.vBranchesData = new BranchsData(piecesOf(items));
+    return;
+  }
+
+  if (id === C.CMD_SIGN_UP) {
+    if (body !== 'DONE') return signUpRefusal(context, body);
+    CustomTopSuccessSnackBar(context, 'لقد تم التسجيل بنجاح يرجى التواصل مع الادارة لاكمال اجراءات الدخول');
+    PublicController.pageController.value?.animateToPage(0, 500);
+    return;
+  }
+
+  if (id === C.CMD_BALANCE) {
+    void StorageUtil.putString('Data2Value2', body);
+    return statusLine(context, body, (items) => {
+      applyBalanceLine(items);
+      info(context, BALANCE_UPDATED);
+    });
+  }
+
+  if (id === C.CMD_TODAY_TOTALS) {
+    void StorageUtil.putString('Data2Value7', body);
+    return statusLine(context, body, (items) => {
+      need(items, 9, "today's totals");
+      PublicFuns.putTotalTodayAmountValue(
+        items[1],
+        items[2],
+        items[3],
+        items[4],
+        items[5],
+        items[6],
+        items[7],
+        items[8],
+      );
+    });
+  }
+
+  if (id === C.CMD_BALANCE_AND_TOTALS) {
+    const sections = body.split('|');
+    void StorageUtil.putString('Data2Value2', sections[0]);
+    statusLine(context, sections[0], (items) => {
+      applyBalanceLine(items);
+      info(context, BALANCE_UPDATED);
+    });
+    need(sections, 2, 'balance and totals sections');
+    void StorageUtil.putString('Data2Value8', sections[1]);
+    return statusLine(context, sections[1], (items) => {
+      need(items, 5, 'order totals');
+      PublicFuns.putTotalAmountValue(items[1], items[2], items[3], items[4]);
+    });
+  }
+
+  if (id === C.CMD_PASSWORD_BY_SMS) {
+    if (body === 'ERROR') return error(context, UNEXPECTED_ERROR);
+    if (body === 'DUPLICATE') return error(context, 'لا يمكن ارسال اكثر من رسالة نصية واحدة في اليوم');
+    info(context, LOGIN_DATA_SENT);
+    context.close(true);
+    return;
+  }
+
+  if (id === C.CMD_PASSWORD_BY_TELEGRAM) {
+    if (body === 'ERROR') return error(context, UNEXPECTED_ERROR);
+    info(context, LOGIN_DATA_SENT);
+    context.close(true);
+    return;
+  }
+
+  if (id === C.CMD_CONFIRM_MOBILE) {
+    if (body !== 'ERROR' && body === ConnClass.vUserMobileNo) {
+      info(context, '  تم تأكيد رقم الموبايل بنجاح' + body);
+      context.close(true);
+      return;
+    }
+    return error(context, UNEXPECTED_ERROR);
+  }
+
+  if (id === C.CMD_NOTIFICATIONS) {
+    if (body === 'NOTIFICATIONS_DETAILS_NOT_FOUND') info(context, 'لا توجد اشعارات جديدة');
+    else {
+      const items = body.split(':');
+      if (items[0] === 'DONE') PublicFuns.putMyNotis(context, piecesOf(items));
+    }
+    startRequest(C.CMD_PUSH_TOKEN, ConnClass.vFireBaseToken, context);
+    return;
+  }
+
+  if (id === C.CMD_ADS) {
+    if (body === 'ADS_NOT_FOUND') {
+      PublicFuns.clearMyAds();
+      return info(context, 'لا توجد إعلانات جديدة');
+    }
+    const items = body.split(':');
+    if (items[0] === 'DONE') PublicFuns.putMyAds(piecesOf(items));
+    return;
+  }
+
+  if (id === C.CMD_SIGN_IN_STATUS) {
+    switch (body) {
+      case 'DEVICE_LOCKED':
+      case 'DEVICE_NOT_FOUND':
+        return error(context, DEVICE_NOT_AUTHORISED);
+      case 'USER_LOCKED':
+        return error(context, USER_LOCKED);
+      case 'PENDING_CUSTOMERS':
+        return error(context, PENDING_CUSTOMER);
+      case 'USER_NOT_FOUND':
+        return error(context, WRONG_USER_PASS);
+      default:
+        return error(context, 'لا يوجد اتصال , يرجى المحاولة مرة اخرى');
+    }
+  }
+
+  if (id === C.CMD_HIDE_ORDER) {
+    void StorageUtil.putString('Data2Value1', body);
+    const items = body.split(':');
+    if (items[0] === 'DONE' || items[0] === 'ORDER_NOT_FOUND' || items[0] === 'CANNOT_HIDE_ORDER') {
+      PublicFuns.putLastOrders(piecesOf(items));
+      context.close(true);
+    } else if (items[0] === 'ORDERS_NOT_FOUND') {
+      PublicFuns.clearLastOrders();
+      context.close(true);
+    }
+    return;
+  }
+
+  if (id === C.CMD_DELETE_ORDER) {
+    const sections = need(body.split('|'), 2, 'delete order sections');
+    void StorageUtil.putString('Data2Value1', sections[0]);
+    void StorageUtil.putString('Data2Value2', sections[1]);
+    const orders = sections[0].split(':');
+    if (orders[0] === 'DONE' || orders[0] === 'ORDER_NOT_FOUND' || orders[0] === 'CANNOT_DELETE_ORDER') {
+      PublicFuns.putLastOrders(piecesOf(orders));
+    } else if (orders[0] === 'ORDERS_NOT_FOUND') {
+      PublicFuns.clearLastOrders();
+    }
+    const balance = sections[1].split(':');
+    if (balance[0] !== 'DONE') return error(context, CHECK_CONNECTION);
+    applyBalanceLine(balance);
+    // The order page closes; the order card on the home frame's last-orders tab leaves the frame open.
+    const top = AppNavigator.topPageName();
+    if (top !== undefined && !HOME_FRAME_ROUTES.has(top)) topPageContext()?.close(true);
+    return;
+  }
+
+  if (id === C.CMD_COMPANY_CONTACTS) {
+    return refill(body, 'COMPANY_NOT_FOUND', PublicFuns.clearAboutCompany, PublicFuns.putAboutCompany);
+  }
+
+  if (id === C.CMD_CUSTOMER_LIST || id === C.CMD_CUSTOMER_SEARCH) {
+    if (body !== 'CUSTOMERS_NOT_FOUND') return PublicFuns.showCustomersData(body.split('@'));
+    info(context, NO_RESULTS);
+    PublicFuns.clearMyCustomers();
+    return;
+  }
+
+  if (id === C.CMD_PENDING_CUSTOMERS) {
+    if (body === 'CUSTOMERS_NOT_FOUND') return PublicFuns.clearMyCustomersPinding();
+    return PublicFuns.showCustomersPindingData(body.split('@'));
+  }
+
+  if (id === C.CMD_PENDING_DEVICES) {
+    if (body === 'CUSTOMERS_NOT_FOUND') return PublicFuns.clearMyDevicesPinding();
+    return PublicFuns.showDevicesPindingData(body.split('@'));
+  }
+
+  if (id === C.CMD_CHANGE_PASSWORD) {
+    if (body === 'ERROR') return error(context, UNEXPECTED_ERROR);
+    await applyNewPassword(body);
+    info(context, 'تم تغيير كلمة المرور بنجاح');
+    context.close(true);
+    return;
+  }
+
+  if (id === C.CMD_CUSTOMER_LOGINS) {
+    if (body !== 'CUSTOMERS_NOT_FOUND') return PublicFuns.showCustomerLoginData(body.split('@'));
+    info(context, NO_RESULTS);
+    ConnClass.customerLoginDataList = [];
+    return;
+  }
+
+  if (id === C.CMD_TRANSFER_TARGET) {
+    const section = body.split('|')[0];
+    if (section === 'CUSTOMERS_NOT_FOUND') {
+      info(context, NO_RESULTS);
+      PublicFuns.clearCustomerTransfer();
+      return;
+    }
+    const items = section.split(':');
+    if (items[0] !== 'DONE') return;
+    need(items, 3, 'transfer target');
+    PublicFuns.showCustomerTransferData(items[1], items[2]);
+    return;
+  }
+
+  if (id === C.CMD_DEVICE_AUTH_REQUEST) {
+    if (body === 'DONE') {
+      return info(context, 'لقد تم ارسل طلب تصريح الجهاز بنجاح يرجى التواصل مع الادارة لاكمال التصريح');
+    }
+    return signUpRefusal(context, body);
+  }
+}
+
+/**
+ * The change-password answer echoes the request's three pairs; the second
+ * holds the new password. It is the password of every later request, and
+ * it replaces the remembered password and the fingerprint token only where
+ * the agent chose them.
+ */
+async function applyNewPassword(body: string): Promise<void> {
+  const pairs = need(body.split(','), 3, 'password pairs')
+    .slice(0, 3)
+    .map((p) => need(p.split(':'), 2, 'password pair'));
+  const newPassword = pairs[1][1];
+  ConnClass.vUserPassword = newPassword;
+  if (StorageUtil.getString('vremember') === '1') void StorageUtil.putString('vrememberuserpass', newPassword);
+  if (
+    StorageUtil.getString('vremember00') === '1' &&
+    StorageUtil.getString('vrememberuserid11') === ConnClass.vUserID
+  ) {
+    try {
+      void StorageUtil.putString('vrememberusertoken11', await EncryptDecrypt.encrypt(newPassword));
+    } catch {
+      log('fingerprint token not rewritten');
+    }
+  }
+}
+
+/**
+ * Applies an answer to the shared state before the sender sees it. An answer
+ * a branch cannot apply shows "خطأ غير متوقع" and applies nothing further;
+ * what was already stored stays.
+ */
+export async function onResponseReceived(context: PageContext, response: MyResponse): Promise<void> {
+  try {
+    await dispatch(context, response);
+  } catch (e) {
+    log(`answer not applied: ${e instanceof Error ? e.name : typeof e}`);
+    CustomTopErrorSnackBar(context, UNEXPECTED_ERROR);
+  }
+}
+
+const DEVICE_DIALOG_TITLE = 'جهاز غير مصرح';
+
+/** Offers a device authorisation request when the server does not know this device. */
+export function showAlertDialog(context: PageContext): Promise<unknown> {
+  return context.showDialog(DEVICE_DIALOG_TITLE, (dialog) => deviceDialog(context, dialog));
+}
+
+function deviceDialog(sender: PageContext, dialog: PageContext): ReactNode {
+  const h = createElement;
+  return h(
+    'div',
+    { className: 'alert-dialog', role: 'dialog', 'aria-modal': 'true', 'aria-label': DEVICE_DIALOG_TITLE },
+    h('h2', { className: 'alert-dialog__title' }, DEVICE_DIALOG_TITLE),
+    h('p', { className: 'alert-dialog__text' }, 'هذا الجهاز غير مصرحة هل تريد ارسال طلب تصريح لهذا الجهاز؟'),
+    h(
+      'div',
+      { className: 'alert-dialog__actions' },
+      h(
+        'button',
+        { type: 'button', className: 'alert-dialog__button', onClick: () => dialog.close(true) },
+        'الغاء الامر',
+      ),
+      h(
+        'button',
+        {
+          type: 'button',
+          className: 'alert-dialog__button',
+          onClick: () => {
+            startRequest(C.CMD_DEVICE_AUTH_REQUEST, C.BODY_DEVICE_AUTH_REQUEST, sender);
+            dialog.close(true);
+          },
+        },
+        'ارسال طلب تصريح',
+      ),
+    ),
+  );
+}

@@ -1,0 +1,37 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { AppNavigator, NavigatorView } from './classes/navigator';
+import { RouteGenerator } from './classes/route_generator';
+import { SnackBarHost } from './ui_views/snack_bars';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/noto-kufi-arabic/400.css';
+import '@fontsource/noto-kufi-arabic/600.css';
+import './ui_views/ui_views.css';
+
+// The look of Android on every platform.
+setupIonicReact({ mode: 'md' });
+
+let started = false;
+
+/** The app object: theme, language, the route factory, and the first route "/". */
+export function LoginPage(): ReactNode {
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    AppNavigator.setRouteFactory((name, args) => RouteGenerator.generateRoute(name, args));
+    AppNavigator.start('/');
+  }, []);
+  return (
+    <IonApp>
+      <NavigatorView />
+      <SnackBarHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,73 @@
+import { Settings, firebaseConfigured } from '../commons/settings';
+import { CapacitorBiometric } from './biometric/capacitor';
+import { WebBiometric } from './biometric/web';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import { WebClipboard } from './clipboard/web';
+import { CapacitorDeviceInfo } from './device_info/capacitor';
+import { MemoryDeviceInfo } from './device_info/memory';
+import { WebDeviceInfo } from './device_info/web';
+import type { PlatformServices } from './index';
+import { CapacitorLocalNotifications } from './local_notifications/capacitor';
+import { MemoryLocalNotifications } from './local_notifications/memory';
+import { WebLocalNotifications } from './local_notifications/web';
+import { getPlatformKind, type PlatformKind } from './platform_kind';
+import { CapacitorPreferences } from './preferences/capacitor';
+import { WebPreferences } from './preferences/web';
+import { CapacitorPushService } from './push/capacitor';
+import { MemoryPushService } from './push/memory';
+import { WebPushService } from './push/web';
+import { MemoryRealtimeDb } from './realtime_db/memory';
+import { FirebaseRealtimeDb } from './realtime_db/web';
+import { CapacitorSecureStore } from './secure_store/capacitor';
+import { WebSecureStore } from './secure_store/web';
+import { HtmlSoundPlayerService } from './sound_player/web';
+import { installTestDoubles } from './test_hooks';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor';
+import { WebUrlLauncher } from './url_launcher/web';
+
+export interface DefaultServiceOptions {
+  kind?: PlatformKind;
+  /** A push project is configured (push and the realtime database leave memory). */
+  firebase?: boolean;
+  /** The browser-test build: the doubles of test_hooks.ts replace the outward services. */
+  testHooks?: boolean;
+}
+
+/**
+ * The services of this platform. Phones get the Capacitor plugins, browsers (and the
+ * Windows build) the web ones. Push and the realtime database run in memory on Windows
+ * and whenever no push project is configured; Windows shows no local notifications.
+ */
+export function createDefaultServices(options: DefaultServiceOptions = {}): PlatformServices {
+  const kind = options.kind ?? getPlatformKind();
+  const firebase = (options.firebase ?? firebaseConfigured()) && kind !== 'windows';
+  const phone = kind === 'android' || kind === 'ios' ? kind : undefined;
+
+  const services: PlatformServices = {
+    preferences: phone ? new CapacitorPreferences() : new WebPreferences(),
+    secureStore: phone ? new CapacitorSecureStore() : new WebSecureStore(),
+    deviceInfo: phone
+      ? new CapacitorDeviceInfo(phone)
+      : kind === 'web'
+        ? new WebDeviceInfo()
+        : new MemoryDeviceInfo(undefined),
+    clipboard: phone ? new CapacitorClipboard() : new WebClipboard(),
+    urlLauncher: phone ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    soundPlayer: new HtmlSoundPlayerService(),
+    biometric: phone ? new CapacitorBiometric() : new WebBiometric(),
+    push: !firebase ? new MemoryPushService() : phone ? new CapacitorPushService(phone) : new WebPushService(),
+    realtimeDb: firebase ? new FirebaseRealtimeDb() : new MemoryRealtimeDb(),
+    localNotifications:
+      kind === 'windows'
+        ? new MemoryLocalNotifications()
+        : phone
+          ? new CapacitorLocalNotifications(phone)
+          : new WebLocalNotifications(),
+  };
+
+  if (options.testHooks ?? Settings.testHooks) {
+    // Preferences and the secure store stay real, so a reload keeps its state.
+    return { ...services, ...installTestDoubles() };
+  }
+  return services;
+}

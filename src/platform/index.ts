@@ -1,0 +1,50 @@
+import type { BiometricService } from './biometric/definitions';
+import type { ClipboardService } from './clipboard/definitions';
+import type { DeviceInfoService } from './device_info/definitions';
+import type { LocalNotificationsService } from './local_notifications/definitions';
+import type { PreferencesService } from './preferences/definitions';
+import type { PushService } from './push/definitions';
+import type { RealtimeDbService } from './realtime_db/definitions';
+import type { SecureStoreService } from './secure_store/definitions';
+import type { SoundPlayerService } from './sound_player/definitions';
+import type { UrlLauncherService } from './url_launcher/definitions';
+import { createDefaultServices } from './defaults';
+
+export interface PlatformServices {
+  preferences: PreferencesService;
+  secureStore: SecureStoreService;
+  deviceInfo: DeviceInfoService;
+  clipboard: ClipboardService;
+  urlLauncher: UrlLauncherService;
+  soundPlayer: SoundPlayerService;
+  biometric: BiometricService;
+  push: PushService;
+  realtimeDb: RealtimeDbService;
+  localNotifications: LocalNotificationsService;
+}
+
+let services: PlatformServices | undefined;
+
+/** The platform services of this process, chosen by platform kind and settings at first use. */
+export function platform(): PlatformServices {
+  if (!services) services = createDefaultServices();
+  return services;
+}
+
+/** Replaces some services (tests, and the test build's doubles). */
+export function setPlatformServices(replacements: Partial<PlatformServices>): void {
+  services = { ...platform(), ...replacements };
+}
+
+export type {
+  BiometricService,
+  ClipboardService,
+  DeviceInfoService,
+  LocalNotificationsService,
+  PreferencesService,
+  PushService,
+  RealtimeDbService,
+  SecureStoreService,
+  SoundPlayerService,
+  UrlLauncherService,
+};

@@ -1,0 +1,58 @@
+import { MemoryBiometric } from './biometric/memory';
+import { MemoryClipboard } from './clipboard/memory';
+import { MemoryDeviceInfo } from './device_info/memory';
+import { MemoryLocalNotifications } from './local_notifications/memory';
+import type { PushMessage } from './push/definitions';
+import { MemoryPushService } from './push/memory';
+import { MemoryRealtimeDb } from './realtime_db/memory';
+import { MemorySoundPlayerService } from './sound_player/memory';
+import { MemoryUrlLauncher } from './url_launcher/memory';
+
+/** What a browser test may set on `window.__agentsTestConfig` before the app loads. */
+export interface AgentsTestConfig {
+  biometric?: { supported?: boolean; succeed?: boolean; error?: string };
+  /** The model the device reports; null or absent: none. */
+  deviceName?: string | null;
+  pushToken?: string;
+  /** The message whose notification opened the app. */
+  initialMessage?: PushMessage | null;
+}
+
+/** The doubles of the test build, on `window.__agentsDoubles`. */
+export interface AgentsDoubles {
+  push: MemoryPushService;
+  realtimeDb: MemoryRealtimeDb;
+  biometric: MemoryBiometric;
+  urlLauncher: MemoryUrlLauncher;
+  soundPlayer: MemorySoundPlayerService;
+  clipboard: MemoryClipboard;
+  localNotifications: MemoryLocalNotifications;
+  deviceInfo: MemoryDeviceInfo;
+}
+
+export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
+  const biometric = new MemoryBiometric();
+  biometric.supported = config.biometric?.supported ?? false;
+  biometric.succeed = config.biometric?.succeed ?? false;
+  biometric.error = config.biometric?.error;
+  const push = new MemoryPushService();
+  if (config.pushToken !== undefined) push.token = config.pushToken;
+  push.initialMessage = config.initialMessage ?? null;
+  return {
+    push,
+    realtimeDb: new MemoryRealtimeDb(),
+    biometric,
+    urlLauncher: new MemoryUrlLauncher(),
+    soundPlayer: new MemorySoundPlayerService(),
+    clipboard: new MemoryClipboard(),
+    localNotifications: new MemoryLocalNotifications(),
+    deviceInfo: new MemoryDeviceInfo(config.deviceName ?? undefined),
+  };
+}
+
+/** Makes the doubles from `window.__agentsTestConfig` and exposes them on `window.__agentsDoubles`. */
+export function installTestDoubles(): AgentsDoubles {
+  const doubles = createTestDoubles(window.__agentsTestConfig);
+  window.__agentsDoubles = doubles;
+  return doubles;
+}

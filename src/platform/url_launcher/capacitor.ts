@@ -1,0 +1,24 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { log } from '../../commons/log';
+import { isLaunchable } from './launchable';
+import type { UrlLauncherService } from './definitions';
+
+/** Hands links to the system (browser, dialer, messaging apps). */
+export class CapacitorUrlLauncher implements UrlLauncherService {
+  async open(url: string): Promise<void> {
+    if (!isLaunchable(url)) {
+      log('link refused');
+      return;
+    }
+    try {
+      await AppLauncher.openUrl({ url });
+    } catch {
+      log('link could not be opened');
+    }
+  }
+
+  /** The phones answer yes without looking at the address. */
+  async canOpen(): Promise<boolean> {
+    return true;
+  }
+}

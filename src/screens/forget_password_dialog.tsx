@@ -1,0 +1,125 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { usePageContext, type PageContext } from '../classes/page_context';
+import { CMD_PASSWORD_BY_SMS, CMD_PASSWORD_BY_TELEGRAM } from '../connect/commands';
+import { sendCommand } from '../connect/send_pckg';
+import { assetSrc } from '../ui_views/asset_src';
+import { FilteredInput, keepDigits } from '../ui_views/login_fields';
+import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
+import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import '../ui_views/login_views.css';
+
+export const FORGET_TITLE = ' هل نسيت كلمة المرور ';
+export const RECOVERY_MIN_DIGITS = 9;
+
+/** The check of the recovery number: its message, or undefined when it may be sent. */
+export function checkRecoveryMobile(mobile: string): string | undefined {
+  if (mobile === '') return 'يرجى كتابة رقم الموبايل';
+  if (mobile.length < RECOVERY_MIN_DIGITS) return 'رقم الموبايل غير صحيح';
+  return undefined;
+}
+
+export interface ForgetPasswordDialogProps {
+  title: string;
+  closeText: string;
+  imageAsset: string;
+  showUpdate: string;
+}
+
+/** Opens the forgotten-password dialog over the page; a tap outside closes it. */
+export function showForgetPasswordDialog(context: PageContext): Promise<unknown> {
+  return context.showDialog('ForgetPasswordDialog', () => (
+    <ForgetPasswordDialog title={FORGET_TITLE} closeText="اغلاق" imageAsset="assets/profile/applogo.png" showUpdate="NO" />
+  ));
+}
+
+/**
+ * Asks the server to send the sign-in data to a mobile number, by SMS or by
+ * the Telegram bot. The dialog is the sending context: the answer's handling
+ * closes it on success.
+ */
+export function ForgetPasswordDialog({ title, closeText, imageAsset }: ForgetPasswordDialogProps): ReactNode {
+  const dialog = usePageContext();
+  const titleId = useId();
+  const [mobile, setMobile] = useState('');
+  const [smsBusy, setSmsBusy] = useState(false);
+  const [telegramBusy, setTelegramBusy] = useState(false);
+  const input = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    input.current?.querySelector('input')?.focus();
+  }, []);
+
+  const callSendPckgLoadCompany = async (commandId: string, body: string): Promise<string> => {
+    try {
+      return await sendCommand(dialog, commandId, body);
+    } finally {
+      if (dialog.mounted) {
+        setSmsBusy(false);
+        setTelegramBusy(false);
+      }
+    }
+  };
+
+  const request = (context: PageContext, commandId: string, setBusy: (b: boolean) => void): void => {
+    const problem = checkRecoveryMobile(mobile);
+    if (problem) {
+      CustomTopErrorSnackBar(context, problem);
+      return;
+    }
+    setBusy(true);
+    void callSendPckgLoadCompany(commandId, mobile);
+  };
+  const _bySMS = (context: PageContext): void => request(context, CMD_PASSWORD_BY_SMS, setSmsBusy);
+  const _byTelegram = (context: PageContext): void => request(context, CMD_PASSWORD_BY_TELEGRAM, setTelegramBusy);
+
+  return (
+    <div
+      className="custom-dialog-box forget-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      onKeyDown={(ev) => {
+        if (ev.key === 'Escape') {
+          ev.stopPropagation();
+          dialog.close(undefined);
+        }
+      }}
+    >
+      <div className="custom-dialog-box__card">
+        <h2 id={titleId} className="custom-dialog-box__title forget-dialog__title">
+          {title}
+        </h2>
+        <div className="forget-dialog__row" ref={input}>
+          <span className="forget-dialog__label" aria-hidden="true">
+            رقم الموبايل
+          </span>
+          <FilteredInput
+            className="forget-dialog__input"
+            label="رقم الموبايل"
+            inputMode="numeric"
+            value={mobile}
+            onValue={setMobile}
+            filter={keepDigits}
+          />
+        </div>
+        <div className="forget-dialog__buttons">
+          <TarvenixButtonWidget label="عبر الرسائل" action={_bySMS} busy={smsBusy} className="forget-dialog__button" />
+          <TarvenixButtonWidget
+            label="عبر التلقرام"
+            action={_byTelegram}
+            busy={telegramBusy}
+            className="forget-dialog__button"
+          />
+        </div>
+        <div className="custom-dialog-box__actions">
+          <button type="button" className="forget-dialog__close" onClick={() => dialog.close(undefined)}>
+            {closeText}
+          </button>
+        </div>
+      </div>
+      <div className="custom-dialog-box__avatar" aria-hidden="true">
+        <img src={assetSrc(imageAsset)} alt="" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,253 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { callOutline, informationCircleOutline, lockClosedOutline, logoWhatsapp, paperPlaneOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConnClass } from '../classes/conn_class';
+import { usePageContext } from '../classes/page_context';
+import { PublicFuns } from '../classes/public_funs';
+import { StorageUtil } from '../classes/storage_util';
+import { log } from '../commons/log';
+import { BODY_CHECK_DEVICE, CMD_COMPANY_CONTACTS, CMD_SIGN_IN } from '../connect/commands';
+import { sendCommand } from '../connect/send_pckg';
+import { platform } from '../platform';
+import { assetSrc } from '../ui_views/asset_src';
+import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
+import { FilteredInput, PasswordEye, RegionRadios, keepAsciiAlnum, useActiveLabel } from '../ui_views/login_fields';
+import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
+import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import { FINGERPRINT_FLAG_KEY, FINGERPRINT_REASON, keptFingerprintCredentials } from './finger_face_auth_settings';
+import { showForgetPasswordDialog } from './forget_password_dialog';
+import { companyContactsBody, correctUserLine, loginNow, signInLinks } from './sign_in_steps';
+import '../ui_views/login_views.css';
+
+export const APP_VERSION_TEXT = '5.0.058';
+export const PRIVACY_TEXT = 'سياسة الخصوصية ومعلومات المطور - privacy policy ';
+
+/** The sign-in form: page 0 of the login pager. */
+export function SignIn(): ReactNode {
+  const context = usePageContext();
+  const { t } = useTranslation();
+  const [region, setRegion] = useState(() => StorageUtil.getString('vrememberRegionIdStartUp'));
+  const [remember, setRemember] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [companyBusy, setCompanyBusy] = useState(false);
+  const [finger] = useState(() => StorageUtil.getString(FINGERPRINT_FLAG_KEY) === '1');
+  const [user, setUser] = useState(() => {
+    const remembered = StorageUtil.getString('vrememberuserid');
+    return remembered === '0' ? '' : remembered;
+  });
+  const [password, setPassword] = useState('');
+  const alive = useRef(true);
+  const sending = useRef(false);
+  // The latest choices, for a sign-in that starts after an awaited fingerprint check.
+  const latest = useRef({ region, remember });
+  latest.current = { region, remember };
+  const links = signInLinks();
+  const rememberLabel = useActiveLabel(t('login.sign_in.remember'));
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const chooseRegion = (value: string): void => {
+    setRegion(value);
+    void StorageUtil.putString('vrememberRegionId', value);
+  };
+
+  const runLogin = async (u: string, p: string): Promise<void> => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await loginNow(
+        {
+          region: latest.current.region,
+          remember: latest.current.remember,
+          t: (key) => t(key),
+          error: (message) => CustomTopErrorSnackBar(context, message),
+          put: (key, value) => void StorageUtil.putString(key, value),
+          setCredentials: (id, pass) => {
+            ConnClass.vUserID = id;
+            ConnClass.vUserPassword = pass;
+          },
+          setBusy: (b) => {
+            if (alive.current) setBusy(b);
+          },
+          send: (body) => sendCommand(context, CMD_SIGN_IN, body),
+          signedIn: (answer) => {
+            const line = correctUserLine(answer);
+            // Applied: the dispatcher cached the user line and replaced this page with the home frame.
+            return line !== undefined && StorageUtil.getString('Data1Value') === line && !context.mounted;
+          },
+        },
+        u,
+        p,
+      );
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const _toggleSignInButton = (): void => void runLogin(user, password);
+
+  const loginByFinger = async (): Promise<void> => {
+    const kept = await keptFingerprintCredentials();
+    if (!kept || !alive.current) return;
+    await runLogin(kept.user, kept.password);
+  };
+
+  const _authenticate = async (): Promise<void> => {
+    let recognised: boolean;
+    try {
+      recognised = (await platform().biometric.authenticate(FINGERPRINT_REASON)) === true;
+    } catch (e) {
+      log(`biometric check failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!alive.current || !context.mounted) return;
+    if (recognised) await loginByFinger();
+  };
+
+  const _toggleLoadCompanyButton = async (): Promise<void> => {
+    setCompanyBusy(true);
+    try {
+      await sendCommand(context, CMD_COMPANY_CONTACTS, BODY_CHECK_DEVICE);
+    } finally {
+      if (alive.current) setCompanyBusy(false);
+    }
+    const first = ConnClass.aboutCompanyList[0];
+    if (!first || !alive.current) return;
+    void showCustomDialogBox(context, {
+      title: 'معلومات التواصل',
+      body: companyContactsBody(first),
+      closeText: 'اغلاق',
+      imageAsset: 'assets/profile/applogo.png',
+      showUpdate: 'NO',
+    });
+  };
+
+  return (
+    <div className="sign-in">
+      <div className="login-card">
+        <div className="login-field">
+          <IonIcon icon={personOutline} className="login-field__icon" aria-hidden="true" />
+          <FilteredInput
+            className="login-field__input"
+            label={t('login.sign_in.user_name')}
+            placeholder={t('login.sign_in.user_name')}
+            inputMode="text"
+            enterKeyHint="next"
+            value={user}
+            onValue={setUser}
+            filter={keepAsciiAlnum}
+          />
+        </div>
+        <hr className="login-divider" />
+        <div className="login-field">
+          <IonIcon icon={lockClosedOutline} className="login-field__icon" aria-hidden="true" />
+          <FilteredInput
+            className="login-field__input"
+            type={hidden ? 'password' : 'text'}
+            label={t('login.sign_in.password')}
+            placeholder={t('login.sign_in.password')}
+            inputMode="text"
+            enterKeyHint="go"
+            value={password}
+            onValue={setPassword}
+            filter={keepAsciiAlnum}
+            noCopy={hidden}
+            onSubmitKey={_toggleSignInButton}
+          />
+          <PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />
+          {finger && (
+            <button
+              type="button"
+              className="login-finger"
+              aria-label="الدخول بالبصمة"
+              onClick={() => void _authenticate()}
+            >
+              <img src={assetSrc('assets/images/ic_action_fingerprint.png')} alt="" height={50} />
+            </button>
+          )}
+        </div>
+        <hr className="login-divider" />
+        <a
+          href="#"
+          className="login-link"
+          onClick={(ev) => {
+            ev.preventDefault();
+            void showForgetPasswordDialog(context);
+          }}
+        >
+          هل نسيت كلمة المرور ؟
+        </a>
+        <label className="login-remember">
+          <input
+            type="checkbox"
+            checked={remember}
+            aria-label={rememberLabel}
+            onChange={(ev) => setRemember(ev.target.checked)}
+          />
+          <span aria-hidden="true">{t('login.sign_in.remember')}</span>
+        </label>
+        <RegionRadios region={region} onRegion={chooseRegion} />
+      </div>
+      <TarvenixButtonWidget
+        className="login-main-button"
+        label={t('login.sign_in.sign_in_bottun')}
+        action={_toggleSignInButton}
+        busy={busy}
+      />
+      <a
+        href="#"
+        className="login-privacy"
+        onClick={(ev) => {
+          ev.preventDefault();
+          void PublicFuns.openanyurl(links.privacy);
+        }}
+      >
+        {PRIVACY_TEXT}
+      </a>
+      <FadingTitle text={t('for_contact')} heading />
+      <div className="login-contacts">
+        <ContactButton label="اتصال" icon={callOutline} onClick={() => void PublicFuns.openanyurl(links.phone)} />
+        <ContactButton label="واتساب" icon={logoWhatsapp} onClick={() => void PublicFuns.openanyurl(links.whatsapp)} />
+        <ContactButton label="تلقرام" icon={paperPlaneOutline} onClick={() => void PublicFuns.openanyurl(links.telegram)} />
+        {companyBusy ? (
+          <span className="login-contact login-contact--busy" aria-busy="true">
+            <IonSpinner name="crescent" />
+          </span>
+        ) : (
+          <ContactButton
+            label="معلومات التواصل"
+            icon={informationCircleOutline}
+            onClick={() => void _toggleLoadCompanyButton()}
+          />
+        )}
+      </div>
+      <FadingTitle text={APP_VERSION_TEXT} />
+    </div>
+  );
+}
+
+function ContactButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }): ReactNode {
+  return (
+    <button type="button" className="login-contact" aria-label={label} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A short text between two short fading lines. */
+export function FadingTitle({ text, heading }: { text: string; heading?: boolean }): ReactNode {
+  return (
+    <div className="login-fading-title">
+      <span className="login-fading-title__line login-fading-title__line--start" aria-hidden="true" />
+      {heading ? <h2 className="login-fading-title__text">{text}</h2> : <span className="login-fading-title__text">{text}</span>}
+      <span className="login-fading-title__line login-fading-title__line--end" aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { IonCard } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { openDataLink } from '../classes/public_funs/sounds_links';
+
+export interface ImageUrlCardWidgetProps {
+  /** May be empty; the darkened band still shows. */
+  title: string;
+  imageUrl: string;
+  linkUrl: string;
+}
+
+/** A picture card: the picture fills it, the title sits on a darkened band; a tap opens the link. */
+export function ImageUrlCardWidget({ title, imageUrl, linkUrl }: ImageUrlCardWidgetProps): ReactNode {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = failedUrl === imageUrl;
+  return (
+    <IonCard
+      button
+      className="image-url-card"
+      aria-label={title || undefined}
+      onClick={() => void openDataLink(linkUrl)}
+    >
+      {failed ? (
+        <div className="image-url-card__failed">لم يتم تحميل الصورة</div>
+      ) : (
+        <img className="image-url-card__image" src={imageUrl} alt="" onError={() => setFailedUrl(imageUrl)} />
+      )}
+      <div className="image-url-card__band">
+        <span className="image-url-card__title">{title}</span>
+      </div>
+    </IonCard>
+  );
+}

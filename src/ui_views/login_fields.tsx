@@ -1,0 +1,201 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from 'react';
+
+/** Keeps only ASCII letters and digits: the user name and sign-in password alphabet. */
+export const keepAsciiAlnum = (text: string): string => text.replace(/[^a-zA-Z0-9]/g, '');
+
+/** Keeps only the digits 0-9. */
+export const keepDigits = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/**
+ * True while the login pager's page holding the view is the current one.
+ * The page that is off screen is inert and drops its field labels, so the
+ * sign-in and sign-up fields of the same name are never both reachable.
+ */
+export const LoginPageActive = createContext(true);
+
+/** The accessible label, only while the view's page is current. */
+export function useActiveLabel(label: string): string | undefined {
+  return useContext(LoginPageActive) ? label : undefined;
+}
+
+type NativeInputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange' | 'onPaste' | 'aria-label' | 'defaultValue'
+>;
+
+export interface FilteredInputProps extends NativeInputProps {
+  value: string;
+  onValue: (value: string) => void;
+  /** Returns the part of a text the field admits. */
+  filter: (text: string) => string;
+  label: string;
+  /** The keyboard's action key (Enter). */
+  onSubmitKey?: () => void;
+  /** While on, copy and cut are refused (a hidden password). */
+  noCopy?: boolean;
+}
+
+/**
+ * A native text field whose value only ever holds what `filter` admits:
+ * typed, dropped and pasted text is filtered before it enters, and any other
+ * change (composition, autofill) is filtered on its way to the state.
+ */
+export function FilteredInput({
+  value,
+  onValue,
+  filter,
+  label,
+  onSubmitKey,
+  noCopy,
+  onKeyDown,
+  ...rest
+}: FilteredInputProps): ReactNode {
+  const ref = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | undefined>(undefined);
+  const ariaLabel = useActiveLabel(label);
+  const latest = useRef({ value, onValue, filter });
+  latest.current = { value, onValue, filter };
+
+  const insert = (el: HTMLInputElement, text: string): void => {
+    const { value: current, onValue: set } = latest.current;
+    const start = el.selectionStart ?? current.length;
+    const end = el.selectionEnd ?? current.length;
+    const next = current.slice(0, start) + text + current.slice(end);
+    caret.current = start + text.length;
+    if (next === current) el.setSelectionRange(caret.current, caret.current);
+    else set(next);
+  };
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onBeforeInput = (ev: InputEvent): void => {
+      if (ev.isComposing) return; // the change handler filters what the composition leaves
+      const data = ev.data ?? ev.dataTransfer?.getData('text/plain') ?? null;
+      if (data === null) return;
+      const kept = latest.current.filter(data);
+      if (kept === data) return;
+      ev.preventDefault();
+      if (kept !== '') insert(el, kept);
+    };
+    const onPaste = (ev: ClipboardEvent): void => {
+      ev.preventDefault();
+      const kept = latest.current.filter(ev.clipboardData?.getData('text/plain') ?? '');
+      if (kept !== '') insert(el, kept);
+    };
+    el.addEventListener('beforeinput', onBeforeInput);
+    el.addEventListener('paste', onPaste);
+    return () => {
+      el.removeEventListener('beforeinput', onBeforeInput);
+      el.removeEventListener('paste', onPaste);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && caret.current !== undefined && document.activeElement === el) {
+      el.setSelectionRange(caret.current, caret.current);
+    }
+    caret.current = undefined;
+  }, [value]);
+
+  return (
+    <input
+      ref={ref}
+      dir="ltr"
+      autoComplete="off"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      {...rest}
+      aria-label={ariaLabel}
+      value={value}
+      onChange={(ev) => {
+        const kept = filter(ev.target.value);
+        if (kept !== value) onValue(kept);
+      }}
+      onKeyDown={(ev) => {
+        onKeyDown?.(ev);
+        if (ev.key === 'Enter' && !ev.nativeEvent.isComposing) {
+          ev.preventDefault();
+          onSubmitKey?.();
+        }
+      }}
+      onCopy={noCopy ? (ev) => ev.preventDefault() : undefined}
+      onCut={noCopy ? (ev) => ev.preventDefault() : undefined}
+    />
+  );
+}
+
+/** The eye at the end of a password field: an open eye while hidden, a struck eye while shown. */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="login-eye"
+      aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+export const REGION_NORTH = '1';
+export const REGION_SOUTH = '2';
+const REGIONS = [
+  { value: REGION_NORTH, label: 'شمال' },
+  { value: REGION_SOUTH, label: 'جنوب' },
+] as const;
+
+/** True for the two regions a server answers for. */
+export const isRegionChosen = (region: string | undefined): boolean =>
+  region === REGION_NORTH || region === REGION_SOUTH;
+
+/** The two region radios side by side in a bordered box; any other value selects neither. */
+export function RegionRadios({
+  region,
+  onRegion,
+}: {
+  region: string | undefined;
+  onRegion: (region: string) => void;
+}): ReactNode {
+  const name = useId();
+  const active = useContext(LoginPageActive);
+  return (
+    <div className="login-regions" role="radiogroup" aria-label={active ? 'المنطقة' : undefined}>
+      {REGIONS.map((r) => (
+        // The visible text selects too; the radio carries the name (no <label>, see LoginPageActive).
+        <span
+          key={r.value}
+          className="login-region"
+          onClick={(ev) => {
+            if (!(ev.target instanceof HTMLInputElement)) onRegion(r.value);
+          }}
+        >
+          <input
+            type="radio"
+            name={name}
+            value={r.value}
+            checked={region === r.value}
+            aria-label={active ? r.label : undefined}
+            onChange={() => onRegion(r.value)}
+          />
+          <span aria-hidden="true">{r.label}</span>
+        </span>
+      ))}
+    </div>
+  );
+}

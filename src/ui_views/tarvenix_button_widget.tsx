@@ -1,0 +1,37 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { usePageContext, type PageContext } from '../classes/page_context';
+import { CustomTheme } from '../themes/app_theme';
+
+export interface TarvenixButtonWidgetProps {
+  label: string;
+  /** Called once per tap with the screen's context. */
+  action: (context: PageContext) => void;
+  /** While true a progress indicator takes the button's place. */
+  busy?: boolean;
+  className?: string;
+}
+
+/** The gradient action button of the forms. */
+export function TarvenixButtonWidget({ label, action, busy = false, className }: TarvenixButtonWidgetProps): ReactNode {
+  const context = usePageContext();
+  const classes = ['tarvenix-button', className].filter(Boolean).join(' ');
+  if (busy) {
+    return (
+      <div className={classes + ' tarvenix-button--busy'} aria-busy="true">
+        <IonSpinner name="crescent" className="tarvenix-button__spinner" />
+      </div>
+    );
+  }
+  const box: CSSProperties = {
+    background: `linear-gradient(to bottom right, ${CustomTheme.loginGradientEnd.css}, ${CustomTheme.loginGradientStart.css})`,
+  };
+  const button = { '--ripple-color': CustomTheme.loginGradientEnd.css } as CSSProperties;
+  return (
+    <div className={classes} style={box}>
+      <IonButton fill="clear" expand="block" className="tarvenix-button__button" style={button} onClick={() => action(context)}>
+        {label}
+      </IonButton>
+    </div>
+  );
+}

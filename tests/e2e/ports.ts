@@ -1,0 +1,4 @@
+export const PREVIEW_PORT = 4173;
+export const APP_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
+export const CONTROL_URL = 'http://127.0.0.1:13140';
+export const E2E_OUT_DIR = 'dist-e2e';

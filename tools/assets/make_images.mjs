@@ -1,0 +1,115 @@
+// Draws the app's own logo and fingerprint image as PNG files.
+// Run: node tools/assets/make_images.mjs
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(size, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const rows = Buffer.alloc((size * 4 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    rows[y * (size * 4 + 1)] = 0;
+    rgba.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Renders `shade(x, y)` (coordinates 0..1, returns [r,g,b,a] or null) with 4×4 supersampling. */
+function render(size, shade) {
+  const out = Buffer.alloc(size * size * 4);
+  const n = 4;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const c = shade((px + (sx + 0.5) / n) / size, (py + (sy + 0.5) / n) / size);
+          if (!c) continue;
+          const ca = c[3] / 255;
+          r += c[0] * ca; g += c[1] * ca; b += c[2] * ca; a += ca;
+        }
+      }
+      const i = (py * size + px) * 4;
+      if (a > 0) {
+        out[i] = Math.round(r / a); out[i + 1] = Math.round(g / a); out[i + 2] = Math.round(b / a);
+      }
+      out[i + 3] = Math.round((a / (n * n)) * 255);
+    }
+  }
+  return out;
+}
+
+const BLUE = [0, 109, 182, 255];
+const LIGHT = [143, 188, 224, 255];
+const WHITE = [255, 255, 255, 255];
+
+// Logo: a blue disc with a light ring and three white rising bars (a signal).
+function logo(x, y) {
+  const dx = x - 0.5, dy = y - 0.5;
+  const d = Math.hypot(dx, dy);
+  if (d > 0.5) return null;
+  if (d > 0.46) return LIGHT;
+  const bars = [
+    [0.28, 0.38, 0.62],
+    [0.45, 0.55, 0.48],
+    [0.62, 0.72, 0.32],
+  ];
+  for (const [x0, x1, top] of bars) if (x >= x0 && x <= x1 && y >= top && y <= 0.72) return WHITE;
+  return BLUE;
+}
+
+// Fingerprint: nested open ovals in blue on a transparent ground.
+function fingerprint(x, y) {
+  const dx = (x - 0.5) / 0.8, dy = y - 0.52;
+  const d = Math.hypot(dx, dy);
+  const angle = Math.atan2(dy, dx); // 0 to the right, positive downwards
+  for (let k = 0; k < 5; k++) {
+    const radius = 0.05 + k * 0.085;
+    if (Math.abs(d - radius) > 0.021) continue;
+    // Each oval opens towards the bottom, each a little to another side.
+    const open = Math.PI / 2 + (k % 2 === 0 ? 0.35 : -0.35);
+    if (Math.abs(angle - open) < 0.45 + k * 0.08) continue;
+    return BLUE;
+  }
+  return null;
+}
+
+function write(path, size, shade) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(size, render(size, shade)));
+  console.log(`wrote ${path}`);
+}
+
+write('assets/profile/applogo.png', 256, logo);
+write('assets/images/ic_action_fingerprint.png', 128, fingerprint);

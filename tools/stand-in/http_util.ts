@@ -1,0 +1,30 @@
+// Small HTTP helpers shared by the listeners.
+import type { IncomingMessage } from 'node:http';
+
+export const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, SOAPAction, Access-Control-Allow-Origin',
+  'Access-Control-Max-Age': '600',
+};
+
+export class BodyTooLarge extends Error {}
+
+const MAX_BODY = 32 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyTooLarge('request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

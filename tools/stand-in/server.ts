@@ -1,0 +1,311 @@
+// Starts the stand-in: SOAP listeners of both regions, the Windows JSON endpoint and the control port.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { decrypt, encrypt, loadPassPhrase } from './cipher';
+import { runCommand, type CommandAnswer, type Config, type Pics } from './commands';
+import { handleControl } from './control';
+import { BodyTooLarge, CORS_HEADERS, readBody } from './http_util';
+import { joinAnswerFrame, splitRequestFrame } from './frames';
+import { SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
+import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
+
+export interface StandInOptions {
+  autoApproveDevices?: boolean;
+  host?: string;
+  basePortNorth?: number;
+  basePortSouth?: number;
+  controlPort?: number;
+  desktopPort?: number;
+  passPhrase?: string;
+  appVersion?: string;
+  dataVersion?: string;
+  seed?: Seed;
+  clock?: Clock;
+}
+
+export interface LogEntry {
+  port: number;
+  deviceId: string;
+  deviceName: string;
+  appVersion: string;
+  userId: string;
+  password: string;
+  commandId: string;
+  body: string;
+  pic1: string;
+  pic2: string;
+  pic3: string;
+  at: string;
+}
+
+export interface Override {
+  commandId: string;
+  body: string;
+  answerCommandId?: string;
+  times: number;
+}
+
+export interface Listener {
+  kind: 'soap' | 'desktop' | 'control';
+  region?: '1' | '2';
+  port: number;
+}
+
+const PORTS_PER_REGION = 6;
+const MAX_LOG = 5000;
+
+/** The shared core: state, configuration, log and overrides, and the handling of one cipher text. */
+export class StandInCore {
+  state: StandInState;
+  config: Config;
+  readonly defaults: Config;
+  log: LogEntry[] = [];
+  overrides: Override[] = [];
+  readonly passPhrase: string;
+  private readonly seed: Seed;
+  private readonly imagesBase: string;
+  private readonly clock?: Clock;
+  /** set by the listener manager: opens or closes the SOAP listeners */
+  onSoapDown: (down: boolean) => Promise<void> = async () => {};
+
+  constructor(options: StandInOptions, imagesBase: string) {
+    this.passPhrase = options.passPhrase ?? loadPassPhrase();
+    this.seed = options.seed ?? readSeed();
+    this.imagesBase = imagesBase;
+    this.clock = options.clock;
+    this.defaults = {
+      autoApproveDevices: options.autoApproveDevices ?? false,
+      dataVersion: options.dataVersion ?? '11',
+      appVersion: options.appVersion ?? '5.0.058',
+      soapDown: false,
+    };
+    this.config = { ...this.defaults };
+    this.state = this.freshState();
+  }
+
+  private freshState(): StandInState {
+    return createState({ seed: this.seed, imagesBase: this.imagesBase, clock: this.clock });
+  }
+
+  async reset(): Promise<void> {
+    this.state = this.freshState();
+    this.log = [];
+    this.overrides = [];
+    await this.setConfig({ ...this.defaults });
+  }
+
+  async setConfig(patch: Partial<Config>): Promise<Config> {
+    const wasDown = this.config.soapDown;
+    this.config = { ...this.config, ...patch };
+    if (this.config.soapDown !== wasDown) await this.onSoapDown(this.config.soapDown);
+    return this.config;
+  }
+
+  addOverride(o: Override): void {
+    this.overrides.push(o);
+  }
+
+  private takeOverride(commandId: string): Override | undefined {
+    const i = this.overrides.findIndex((o) => o.commandId === commandId);
+    if (i < 0) return undefined;
+    const o = this.overrides[i];
+    o.times -= 1;
+    if (o.times <= 0) this.overrides.splice(i, 1);
+    return o;
+  }
+
+  /** Decrypts, answers and encrypts one request; throws on a request that cannot be read. */
+  handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): string {
+    let plain: string;
+    try {
+      plain = decrypt(cipherText, this.passPhrase);
+    } catch {
+      throw new BadRequest('the request does not decrypt');
+    }
+    const frame = splitRequestFrame(plain);
+    if (!frame) throw new BadRequest('the request frame does not split into eight items');
+    this.log.push({
+      port,
+      deviceId: frame.deviceId,
+      deviceName: frame.deviceName,
+      appVersion: frame.appVersion,
+      userId: frame.userId,
+      password: frame.password,
+      commandId: frame.commandId,
+      body: frame.body,
+      pic1: pics.pic1,
+      pic2: pics.pic2,
+      pic3: pics.pic3,
+      at: new Date().toISOString(),
+    });
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+
+    const override = this.takeOverride(frame.commandId);
+    let answer: CommandAnswer;
+    if (override) {
+      answer = { commandId: override.answerCommandId, body: override.body };
+    } else {
+      answer = runCommand({ frame, state: this.state, config: this.config, region, pics });
+    }
+    const text = joinAnswerFrame({
+      appVersion: this.config.appVersion,
+      commandId: answer.commandId ?? frame.commandId,
+      body: answer.body,
+      dataVersion: this.config.dataVersion,
+    });
+    return encrypt(text, this.passPhrase);
+  }
+}
+
+export class BadRequest extends Error {}
+
+function send(res: ServerResponse, status: number, contentType: string, body: string, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...extra });
+  res.end(body);
+}
+
+function preflight(res: ServerResponse, methods: string): void {
+  res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Allow-Methods': methods });
+  res.end();
+}
+
+function pathOf(req: IncomingMessage): string {
+  return (req.url ?? '/').split('?')[0];
+}
+
+function soapHandler(core: StandInCore, port: number, region: '1' | '2') {
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS');
+    const path = pathOf(req);
+    if (path !== SOAP_PATH && path !== SOAP_PATH.slice(0, -1)) return send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    if (req.method !== 'POST') return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    try {
+      const xml = await readBody(req);
+      const request = parseSendPckg(xml);
+      if (!request) throw new BadRequest('no SendPckg value in the request');
+      const answer = core.handle(request.value, request, port, region);
+      send(res, 200, 'text/xml; charset=utf-8', sendPckgResponse(answer));
+    } catch (e) {
+      if (!(e instanceof BadRequest) && !(e instanceof BodyTooLarge)) console.error('stand-in: request failed', e);
+      send(res, 500, 'text/xml; charset=utf-8', soapFault(e instanceof Error ? e.message : 'request failed'));
+    }
+  };
+}
+
+function desktopHandler(core: StandInCore, port: number) {
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS');
+    const path = pathOf(req).replace(/\/$/, '');
+    const region = path === '/north/api/listitems' ? '1' : path === '/south/api/listitems' ? '2' : null;
+    if (!region) return send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ error: 'not found' }));
+    if (req.method !== 'POST') return send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ error: 'method not allowed' }));
+    try {
+      const raw = JSON.parse(await readBody(req)) as Record<string, unknown>;
+      const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
+      const value = text('Value') || text('value');
+      if (!value) throw new BadRequest('no Value in the request');
+      const answer = core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
+    } catch (e) {
+      if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge)) console.error('stand-in: request failed', e);
+      send(res, 500, 'application/json; charset=utf-8', JSON.stringify({ error: e instanceof Error ? e.message : 'request failed' }));
+    }
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (e: Error) => {
+      server.off('listening', onListening);
+      reject(new Error(`stand-in: cannot listen on ${host}:${port}: ${e.message}`));
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve();
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+export interface StandIn {
+  core: StandInCore;
+  listeners: Listener[];
+  stop(): Promise<void>;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const north = options.basePortNorth ?? 13143;
+  const south = options.basePortSouth ?? 13153;
+  const controlPort = options.controlPort ?? 13140;
+  const desktopPort = options.desktopPort ?? 13141;
+  const core = new StandInCore(options, `http://${host}:${controlPort}/img`);
+
+  const soapPorts: { port: number; region: '1' | '2' }[] = [];
+  for (let i = 0; i < PORTS_PER_REGION; i++) soapPorts.push({ port: north + i, region: '1' });
+  for (let i = 0; i < PORTS_PER_REGION; i++) soapPorts.push({ port: south + i, region: '2' });
+
+  let soapServers: Server[] = [];
+  const fixedServers: Server[] = [];
+
+  const openSoap = async () => {
+    const opened: Server[] = [];
+    try {
+      for (const { port, region } of soapPorts) {
+        const server = createServer(soapHandler(core, port, region));
+        await listen(server, port, host);
+        opened.push(server);
+      }
+    } catch (e) {
+      await Promise.all(opened.map(close));
+      throw e;
+    }
+    soapServers = opened;
+  };
+  const closeSoap = async () => {
+    const servers = soapServers;
+    soapServers = [];
+    await Promise.all(servers.map(close));
+  };
+
+  try {
+    await openSoap();
+    const desktop = createServer(desktopHandler(core, desktopPort));
+    await listen(desktop, desktopPort, host);
+    fixedServers.push(desktop);
+    const control = createServer((req, res) => void handleControl(core, req, res));
+    await listen(control, controlPort, host);
+    fixedServers.push(control);
+  } catch (e) {
+    await closeSoap();
+    await Promise.all(fixedServers.map(close));
+    throw e;
+  }
+
+  core.onSoapDown = async (down) => {
+    if (down) await closeSoap();
+    else if (soapServers.length === 0) await openSoap();
+  };
+
+  return {
+    core,
+    listeners: [
+      ...soapPorts.map((p) => ({ kind: 'soap' as const, region: p.region, port: p.port })),
+      { kind: 'desktop', port: desktopPort },
+      { kind: 'control', port: controlPort },
+    ],
+    async stop() {
+      core.onSoapDown = async () => {};
+      await closeSoap();
+      await Promise.all(fixedServers.map(close));
+    },
+  };
+}
