@@ -14,7 +14,7 @@ const TYPES: Record<string, string> = {
 
 /** Serves and ships assets/ under the same "assets/..." paths the app loads them by. */
 function appAssets(): Plugin {
-  const root = resolve(__dirname, 'assets');
+  const root = resolve(import.meta.dirname, 'assets');
   return {
     name: 'app-assets',
     configureServer(server) {
@@ -27,7 +27,7 @@ function appAssets(): Plugin {
       });
     },
     writeBundle(options) {
-      const out = options.dir ?? resolve(__dirname, 'dist');
+      const out = options.dir ?? resolve(import.meta.dirname, 'dist');
       for (const d of ASSET_DIRS) {
         const from = join(root, d);
         if (existsSync(from)) cpSync(from, join(out, 'assets', d), { recursive: true });
@@ -41,5 +41,5 @@ export default defineConfig({
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', assetsDir: 'static', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', assetsDir: 'static', chunkSizeWarningLimit: 2000 },
 });

@@ -11,9 +11,14 @@ vi.mock('./platform', () => ({
   platform: () => ({
     soundPlayer: {
       create: () => {
-        const p = { disposed: false, play: async () => undefined, onFinished: () => () => undefined, dispose() {
-          this.disposed = true;
-        } };
+        const p = {
+          disposed: false,
+          play: async () => undefined,
+          onFinished: () => () => undefined,
+          dispose() {
+            this.disposed = true;
+          },
+        };
         h.made.push(p);
         return p;
       },

@@ -56,12 +56,11 @@ describe('home frame', () => {
     expect(entries(c)[0].getAttribute('aria-current')).toBe('page');
     expect(c.querySelector('.stub-home')).not.toBeNull();
     expect(c.querySelector('.drawer__title')).toBeNull();
-    expect(entries(c).slice(3).map((e) => e.getAttribute('aria-label'))).toEqual([
-      'ادارة العملاء',
-      'اعدادات',
-      'الإعلانات',
-      'خروج',
-    ]);
+    expect(
+      entries(c)
+        .slice(3)
+        .map((e) => e.getAttribute('aria-label')),
+    ).toEqual(['ادارة العملاء', 'اعدادات', 'الإعلانات', 'خروج']);
   });
 
   it('badges the notifications entry with the live count, none for "0"', () => {

@@ -78,7 +78,12 @@ export function CollapsingNavigationDrawer(): ReactNode {
         <ul className="drawer__entries">
           {items.map((item, i) => (
             <li key={i}>
-              <CollapsingListTile item={item} selected={i === selected} titleShown={titlesShown} onTap={() => choose(i)} />
+              <CollapsingListTile
+                item={item}
+                selected={i === selected}
+                titleShown={titlesShown}
+                onTap={() => choose(i)}
+              />
             </li>
           ))}
         </ul>
@@ -127,7 +132,9 @@ function CollapsingListTile({
   const counter = useText(item.counter);
   const badge = showsBadge(counter);
   const iconColor = selected ? theme_navigation.selectedColor.css : 'rgba(255, 255, 255, 0.6)';
-  const titleStyle = selected ? theme_navigation.listTitleSelectedTextStyle : theme_navigation.listTitleDefaultTextStyle;
+  const titleStyle = selected
+    ? theme_navigation.listTitleSelectedTextStyle
+    : theme_navigation.listTitleDefaultTextStyle;
   return (
     <button
       type="button"

@@ -44,7 +44,8 @@ function pushOptions() {
 
 /** A 31-bit number that identifies a message's notification. */
 function notificationId(message: PushMessage): number {
-  const key = message.messageId ?? `${message.notification?.title ?? ''}\n${message.notification?.body ?? ''}\n${Date.now()}`;
+  const key =
+    message.messageId ?? `${message.notification?.title ?? ''}\n${message.notification?.body ?? ''}\n${Date.now()}`;
   let h = 0;
   for (let i = 0; i < key.length; i++) h = (Math.imul(h, 31) + key.charCodeAt(i)) | 0;
   return h & 0x7fffffff;

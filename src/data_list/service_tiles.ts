@@ -30,10 +30,34 @@ export class MainServiceListData {
   private static _tabIconsList: readonly MainServiceListData[] | undefined;
   static get tabIconsList(): readonly MainServiceListData[] {
     return (MainServiceListData._tabIconsList ??= Object.freeze([
-      new MainServiceListData({ imagePath: 'assets/images/pay.png', titleTxt: 'سداد', startColor: '#009EE3', endColor: '#FFB295', id: 0 }),
-      new MainServiceListData({ imagePath: 'assets/images/customers.png', titleTxt: ' ادارة العملاء ', startColor: '#6F72CA', endColor: '#1E1466', id: 3 }),
-      new MainServiceListData({ imagePath: 'assets/images/simsact.png', titleTxt: 'ش يمن موبايل', startColor: '#738AE6', endColor: '#5C5EDD', id: 1 }),
-      new MainServiceListData({ imagePath: 'assets/images/simsy.png', titleTxt: 'شرائح واي', startColor: '#9406AD', endColor: '#D127EF', id: 41 }),
+      new MainServiceListData({
+        imagePath: 'assets/images/pay.png',
+        titleTxt: 'سداد',
+        startColor: '#009EE3',
+        endColor: '#FFB295',
+        id: 0,
+      }),
+      new MainServiceListData({
+        imagePath: 'assets/images/customers.png',
+        titleTxt: ' ادارة العملاء ',
+        startColor: '#6F72CA',
+        endColor: '#1E1466',
+        id: 3,
+      }),
+      new MainServiceListData({
+        imagePath: 'assets/images/simsact.png',
+        titleTxt: 'ش يمن موبايل',
+        startColor: '#738AE6',
+        endColor: '#5C5EDD',
+        id: 1,
+      }),
+      new MainServiceListData({
+        imagePath: 'assets/images/simsy.png',
+        titleTxt: 'شرائح واي',
+        startColor: '#9406AD',
+        endColor: '#D127EF',
+        id: 41,
+      }),
     ]));
   }
 }
@@ -47,7 +71,14 @@ export class MainServiceListDataSecond {
   price: number;
   id: number;
 
-  constructor({ imagePath = '', titleTxt = '', startColor = '', endColor = '', price = 0, id = 0 }: TileFields & { price?: number } = {}) {
+  constructor({
+    imagePath = '',
+    titleTxt = '',
+    startColor = '',
+    endColor = '',
+    price = 0,
+    id = 0,
+  }: TileFields & { price?: number } = {}) {
     this.imagePath = imagePath;
     this.titleTxt = titleTxt;
     this.startColor = startColor;
@@ -59,10 +90,38 @@ export class MainServiceListDataSecond {
   private static _tabIconsList: readonly MainServiceListDataSecond[] | undefined;
   static get tabIconsList(): readonly MainServiceListDataSecond[] {
     return (MainServiceListDataSecond._tabIconsList ??= Object.freeze([
-      new MainServiceListDataSecond({ imagePath: 'assets/images/trans.png', titleTxt: 'نقل رصيد', startColor: '#FE95B6', endColor: '#FF5287', price: 0, id: 2 }),
-      new MainServiceListDataSecond({ imagePath: 'assets/images/balancefeed.png', titleTxt: 'تغذية الرصيد', startColor: '#9F5D35', endColor: '#88573F', price: 0, id: 37 }),
-      new MainServiceListDataSecond({ imagePath: 'assets/images/reports.png', titleTxt: 'التقارير', startColor: '#F0F043', endColor: '#B6830A', price: 0, id: 4 }),
-      new MainServiceListDataSecond({ imagePath: 'assets/images/settings.png', titleTxt: 'إعدادات', startColor: '#BCB3B6', endColor: '#A09699', price: 0, id: 5 }),
+      new MainServiceListDataSecond({
+        imagePath: 'assets/images/trans.png',
+        titleTxt: 'نقل رصيد',
+        startColor: '#FE95B6',
+        endColor: '#FF5287',
+        price: 0,
+        id: 2,
+      }),
+      new MainServiceListDataSecond({
+        imagePath: 'assets/images/balancefeed.png',
+        titleTxt: 'تغذية الرصيد',
+        startColor: '#9F5D35',
+        endColor: '#88573F',
+        price: 0,
+        id: 37,
+      }),
+      new MainServiceListDataSecond({
+        imagePath: 'assets/images/reports.png',
+        titleTxt: 'التقارير',
+        startColor: '#F0F043',
+        endColor: '#B6830A',
+        price: 0,
+        id: 4,
+      }),
+      new MainServiceListDataSecond({
+        imagePath: 'assets/images/settings.png',
+        titleTxt: 'إعدادات',
+        startColor: '#BCB3B6',
+        endColor: '#A09699',
+        price: 0,
+        id: 5,
+      }),
     ]));
   }
 }
@@ -76,7 +135,14 @@ export class OtherServiceListData {
   price: string;
   id: number;
 
-  constructor({ imagePath = '', titleTxt = '', startColor = '', endColor = '', price = '0', id = 0 }: TileFields & { price?: string } = {}) {
+  constructor({
+    imagePath = '',
+    titleTxt = '',
+    startColor = '',
+    endColor = '',
+    price = '0',
+    id = 0,
+  }: TileFields & { price?: string } = {}) {
     this.imagePath = imagePath;
     this.titleTxt = titleTxt;
     this.startColor = startColor;
@@ -88,9 +154,30 @@ export class OtherServiceListData {
   private static _tabIconsList: readonly OtherServiceListData[] | undefined;
   static get tabIconsList(): readonly OtherServiceListData[] {
     return (OtherServiceListData._tabIconsList ??= Object.freeze([
-      new OtherServiceListData({ imagePath: 'assets/images/games.png', titleTxt: 'العاب', startColor: '#AE0303', endColor: '#F41010', price: '0', id: 17 }),
-      new OtherServiceListData({ imagePath: 'assets/images/storecards.png', titleTxt: 'بطاقات متجر', startColor: '#239D05', endColor: '#40EC16', price: '0', id: 18 }),
-      new OtherServiceListData({ imagePath: 'assets/images/channalcards.png', titleTxt: 'بطاقات قنوات', startColor: '#9406AD', endColor: '#D127EF', price: '0', id: 19 }),
+      new OtherServiceListData({
+        imagePath: 'assets/images/games.png',
+        titleTxt: 'العاب',
+        startColor: '#AE0303',
+        endColor: '#F41010',
+        price: '0',
+        id: 17,
+      }),
+      new OtherServiceListData({
+        imagePath: 'assets/images/storecards.png',
+        titleTxt: 'بطاقات متجر',
+        startColor: '#239D05',
+        endColor: '#40EC16',
+        price: '0',
+        id: 18,
+      }),
+      new OtherServiceListData({
+        imagePath: 'assets/images/channalcards.png',
+        titleTxt: 'بطاقات قنوات',
+        startColor: '#9406AD',
+        endColor: '#D127EF',
+        price: '0',
+        id: 19,
+      }),
     ]));
   }
 }

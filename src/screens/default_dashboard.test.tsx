@@ -79,7 +79,16 @@ describe('dashboard', () => {
     expect(c.querySelectorAll('.dashboard__section')).toHaveLength(0);
     act(() => void vi.advanceTimersByTime(50));
     const sections = [...c.querySelectorAll('.dashboard__section')].map((s) => s.className.replace(/.*--/, ''));
-    expect(sections).toEqual(['main-title', 'main-1', 'main-2', 'other-title', 'other', 'today-title', 'today-card', 'today-pie']);
+    expect(sections).toEqual([
+      'main-title',
+      'main-1',
+      'main-2',
+      'other-title',
+      'other',
+      'today-title',
+      'today-card',
+      'today-pie',
+    ]);
     expect(c.querySelector('.title-view__refresh')?.getAttribute('aria-label')).toBe('تحديث عمليات اليوم');
   });
 
@@ -103,18 +112,21 @@ describe('dashboard', () => {
     expect(action(c) !== null).toBe(text !== null);
   });
 
-  it.each(['DONE', 'ERROR'])('sync shows a spinner until its answer (%s), then the update notice takes over', async (answer) => {
-    h.store.set('NeedSync', '1');
-    h.store.set('NeedUpdate', '1');
-    const c = show();
-    click(action(c));
-    expect(h.sent).toEqual([{ commandId: 'CMD1000000014', body: 'sync' }]);
-    expect(action(c)).toBeNull();
-    expect(c.querySelector('.dashboard__spinner')).not.toBeNull();
-    await act(async () => h.answer!.resolve(answer));
-    expect(notice(c)).toBe('هناك تحديث جديد للتطبيق');
-    expect(c.querySelector('.dashboard__spinner')).toBeNull();
-  });
+  it.each(['DONE', 'ERROR'])(
+    'sync shows a spinner until its answer (%s), then the update notice takes over',
+    async (answer) => {
+      h.store.set('NeedSync', '1');
+      h.store.set('NeedUpdate', '1');
+      const c = show();
+      click(action(c));
+      expect(h.sent).toEqual([{ commandId: 'CMD1000000014', body: 'sync' }]);
+      expect(action(c)).toBeNull();
+      expect(c.querySelector('.dashboard__spinner')).not.toBeNull();
+      await act(async () => h.answer!.resolve(answer));
+      expect(notice(c)).toBe('هناك تحديث جديد للتطبيق');
+      expect(c.querySelector('.dashboard__spinner')).toBeNull();
+    },
+  );
 
   it('the update action opens the update dialog and the notice stays', () => {
     h.store.set('NeedUpdate', '1');

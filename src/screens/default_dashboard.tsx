@@ -100,10 +100,16 @@ export function Default({ animationController }: DefaultProps): ReactNode {
   if (ads.length > 0) sections.push({ key: 'ads', view: () => <AdsCarousel ads={ads} /> });
   const anim = (i: number, n: number) => ({ animationController, animation: staggered(i, n) });
   sections.push(
-    { key: 'main-title', view: (i, n) => <TitleView titleTxt="الخدمات الرئيسية" actionKey="service_details" {...anim(i, n)} /> },
+    {
+      key: 'main-title',
+      view: (i, n) => <TitleView titleTxt="الخدمات الرئيسية" actionKey="service_details" {...anim(i, n)} />,
+    },
     { key: 'main-1', view: (i, n) => <MainServiceListButtons {...anim(i, n)} /> },
     { key: 'main-2', view: (i, n) => <MainServiceListButtonsSecond {...anim(i, n)} /> },
-    { key: 'other-title', view: (i, n) => <TitleView titleTxt="خدمات اخرى" actionKey="service_details" {...anim(i, n)} /> },
+    {
+      key: 'other-title',
+      view: (i, n) => <TitleView titleTxt="خدمات اخرى" actionKey="service_details" {...anim(i, n)} />,
+    },
     { key: 'other', view: (i, n) => <OtherServiceListButtons {...anim(i, n)} /> },
     {
       key: 'today-title',
@@ -119,10 +125,7 @@ export function Default({ animationController }: DefaultProps): ReactNode {
 
   return (
     <div className="dashboard" style={{ background: FitnessAppTheme.background.css }}>
-      <div
-        className="dashboard__list"
-        onScroll={(e) => setOpacity(topBarOpacity(e.currentTarget.scrollTop))}
-      >
+      <div className="dashboard__list" onScroll={(e) => setOpacity(topBarOpacity(e.currentTarget.scrollTop))}>
         {ready &&
           sections.map((s, i) => (
             <div key={s.key} className={`dashboard__section dashboard__section--${s.key}`}>
@@ -164,7 +167,10 @@ export function Default({ animationController }: DefaultProps): ReactNode {
 }
 
 /** The pie comes in once the entry animation has run to its end. */
-function PieWhenEntered(props: { animationController: AnimationController; animation: ReturnType<typeof staggered> }): ReactNode {
+function PieWhenEntered(props: {
+  animationController: AnimationController;
+  animation: ReturnType<typeof staggered>;
+}): ReactNode {
   const t = useObservable(props.animationController.value);
   const [entered, setEntered] = useState(false);
   useEffect(() => {

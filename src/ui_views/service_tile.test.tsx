@@ -55,9 +55,17 @@ describe('service tiles', () => {
     const c = showRows();
     const titles = [...c.querySelectorAll('.service-tile__title')].map((e) => e.textContent);
     expect(titles).toEqual([
-      'سداد', ' ادارة العملاء ', 'ش يمن موبايل', 'شرائح واي',
-      'نقل رصيد', 'تغذية الرصيد', 'التقارير', 'إعدادات',
-      'العاب', 'بطاقات متجر', 'بطاقات قنوات',
+      'سداد',
+      ' ادارة العملاء ',
+      'ش يمن موبايل',
+      'شرائح واي',
+      'نقل رصيد',
+      'تغذية الرصيد',
+      'التقارير',
+      'إعدادات',
+      'العاب',
+      'بطاقات متجر',
+      'بطاقات قنوات',
     ]);
   });
 
@@ -90,7 +98,11 @@ describe('service tiles', () => {
     let seenAtPush: unknown[] = [];
     context.pushNamed = (name: string) => {
       pushed.push(name);
-      seenAtPush.push(name === '/FeedBalanceService' ? PublicVars.vSelectedFeedBalanceServiceItemId : PublicVars.vSelectedSubServiceItemId);
+      seenAtPush.push(
+        name === '/FeedBalanceService'
+          ? PublicVars.vSelectedFeedBalanceServiceItemId
+          : PublicVars.vSelectedSubServiceItemId,
+      );
       return Promise.resolve(undefined);
     };
     tap(c, 37);

@@ -103,15 +103,15 @@ export function ServiceTile({ tile, entry = 1, onTap }: ServiceTileProps): React
   const start = new HexColor(tile.startColor).css;
   const end = new HexColor(tile.endColor).css;
   return (
-    <div
-      className="service-tile"
-      style={{ opacity: entry, transform: `translate3d(${100 * (1 - entry)}px, 0, 0)` }}
-    >
+    <div className="service-tile" style={{ opacity: entry, transform: `translate3d(${100 * (1 - entry)}px, 0, 0)` }}>
       <button
         type="button"
         className="service-tile__card"
         data-tile-id={tile.id}
-        style={{ background: `linear-gradient(to bottom right, ${start}, ${end})`, boxShadow: `0 6px 14px -6px ${end}` }}
+        style={{
+          background: `linear-gradient(to bottom right, ${start}, ${end})`,
+          boxShadow: `0 6px 14px -6px ${end}`,
+        }}
         onClick={() => onTap(context)}
       >
         <span className="service-tile__title">{tile.titleTxt}</span>

@@ -244,11 +244,15 @@ function TopSnackBarView({ bar }: { bar: TopSnack }): ReactNode {
     // Leave from wherever the bar is now, also when tapped while it drops in.
     const from = getComputedStyle(el).transform;
     entry.current?.cancel();
-    const exit = animate(el, [{ transform: from && from !== 'none' ? from : 'translateY(0)' }, { transform: TOP_HIDDEN }], {
-      duration: SnackTiming.topOutMs,
-      easing: 'ease-in',
-      fill: 'forwards',
-    });
+    const exit = animate(
+      el,
+      [{ transform: from && from !== 'none' ? from : 'translateY(0)' }, { transform: TOP_HIDDEN }],
+      {
+        duration: SnackTiming.topOutMs,
+        easing: 'ease-in',
+        fill: 'forwards',
+      },
+    );
     return () => exit?.cancel();
   }, [bar.phase]);
 
@@ -263,7 +267,9 @@ function TopSnackBarView({ bar }: { bar: TopSnack }): ReactNode {
       onClick={() => dismissTopSnackBar(bar.id)}
     >
       <IonIcon aria-hidden="true" className="top-snack-bar__icon" icon={topIcons[bar.kind]} />
-      <p className="top-snack-bar__text">{bar.message}</p>
+      <p className="top-snack-bar__text" dir="auto">
+        {bar.message}
+      </p>
     </div>
   );
 }
@@ -292,6 +298,7 @@ function BottomSnackBarView({ bar }: { bar: BottomSnack }): ReactNode {
       ref={ref}
       className={`bottom-snack-bar bottom-snack-bar--${bar.style}`}
       role="status"
+      dir="auto"
       data-kind={bar.style}
       data-phase={bar.phase}
       style={{ backgroundColor: SnackColors[bar.style] }}

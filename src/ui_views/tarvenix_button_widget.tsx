@@ -29,7 +29,13 @@ export function TarvenixButtonWidget({ label, action, busy = false, className }:
   const button = { '--ripple-color': CustomTheme.loginGradientEnd.css } as CSSProperties;
   return (
     <div className={classes} style={box}>
-      <IonButton fill="clear" expand="block" className="tarvenix-button__button" style={button} onClick={() => action(context)}>
+      <IonButton
+        fill="clear"
+        expand="block"
+        className="tarvenix-button__button"
+        style={button}
+        onClick={() => action(context)}
+      >
         {label}
       </IonButton>
     </div>

@@ -29,9 +29,7 @@ export function TitleView({
   animation,
   refreshShown = false,
 }: TitleViewProps): ReactNode {
-  const content = (
-    <TitleRow titleTxt={titleTxt} subTxt={subTxt} actionKey={actionKey} refreshShown={refreshShown} />
-  );
+  const content = <TitleRow titleTxt={titleTxt} subTxt={subTxt} actionKey={actionKey} refreshShown={refreshShown} />;
   if (!animationController) return <div className="title-view">{content}</div>;
   return (
     <Animated controller={animationController} interval={animation}>

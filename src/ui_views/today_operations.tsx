@@ -31,10 +31,34 @@ interface StateRow {
 }
 
 const STATE_ROWS: readonly StateRow[] = [
-  { label: ' انتظار :', name: 'انتظار', icon: 'assets/images/ic_order_wait.png', holder: PublicController.vTotalTodayWaitAmountController, accent: '#87A0E5' },
-  { label: ' المعلقة :', name: 'المعلقة', icon: 'assets/images/ic_order_under_process.png', holder: PublicController.vTotalTodayHoldAmountController, accent: '#87A0E5' },
-  { label: ' الناجحة :', name: 'الناجحة', icon: 'assets/images/ic_order_done.png', holder: PublicController.vTotalTodaySuccessAmountController, accent: '#87A0E5' },
-  { label: ' الفاشلة :', name: 'الفاشلة', icon: 'assets/images/ic_order_refused.png', holder: PublicController.vTotalTodayUnSuccessAmountController, accent: '#F56E98' },
+  {
+    label: ' انتظار :',
+    name: 'انتظار',
+    icon: 'assets/images/ic_order_wait.png',
+    holder: PublicController.vTotalTodayWaitAmountController,
+    accent: '#87A0E5',
+  },
+  {
+    label: ' المعلقة :',
+    name: 'المعلقة',
+    icon: 'assets/images/ic_order_under_process.png',
+    holder: PublicController.vTotalTodayHoldAmountController,
+    accent: '#87A0E5',
+  },
+  {
+    label: ' الناجحة :',
+    name: 'الناجحة',
+    icon: 'assets/images/ic_order_done.png',
+    holder: PublicController.vTotalTodaySuccessAmountController,
+    accent: '#87A0E5',
+  },
+  {
+    label: ' الفاشلة :',
+    name: 'الفاشلة',
+    icon: 'assets/images/ic_order_refused.png',
+    holder: PublicController.vTotalTodayUnSuccessAmountController,
+    accent: '#F56E98',
+  },
 ];
 
 /** Today's amounts by order state, with the day's total count and total amount. */
@@ -63,13 +87,28 @@ export function MediterranesnDietView({ animationController, animation }: Sectio
       <hr className="today-card__divider" />
       <div className="today-card__totals">
         <TotalHalf label="اجمالي العدد" holder={PublicController.vTotalTodayCountController} fill={v} color="#87A0E5" />
-        <TotalHalf label="اجمالي السعر" holder={PublicController.vTotalTodayAmountController} fill={v} color="#F56E98" />
+        <TotalHalf
+          label="اجمالي السعر"
+          holder={PublicController.vTotalTodayAmountController}
+          fill={v}
+          color="#F56E98"
+        />
       </div>
     </section>
   );
 }
 
-function TotalHalf({ label, holder, fill, color }: { label: string; holder: TextHolder; fill: number; color: string }): ReactNode {
+function TotalHalf({
+  label,
+  holder,
+  fill,
+  color,
+}: {
+  label: string;
+  holder: TextHolder;
+  fill: number;
+  color: string;
+}): ReactNode {
   return (
     <div className="today-card__total">
       <span className="today-card__label" style={{ color: FitnessAppTheme.nearlyDarkBlue.css }}>

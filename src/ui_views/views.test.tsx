@@ -63,7 +63,8 @@ describe('value fields', () => {
     expect(c.querySelectorAll('[data-holder="vCurrentBalanceController"]')).toHaveLength(2);
 
     act(() => (PublicController.vCurrentBalanceController.text = '99.999'));
-    for (const f of c.querySelectorAll('[data-holder="vCurrentBalanceController"]')) expect(f.textContent).toBe('99.999');
+    for (const f of c.querySelectorAll('[data-holder="vCurrentBalanceController"]'))
+      expect(f.textContent).toBe('99.999');
   });
 
   it('put the state image before each total', () => {

@@ -149,7 +149,7 @@ export function useApp(): AppHandle {
 }
 
 export interface SnackEntry {
-  kind: 'error' | 'info' | 'success' | 'green';
+  kind: 'error' | 'info' | 'success' | 'green' | 'plain';
   message: string;
 }
 

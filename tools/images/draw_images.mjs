@@ -38,7 +38,10 @@ const seg = (x0, y0, x1, y1, w) => (x, y) => {
 };
 const polyline = (pts, w) => union(...pts.slice(1).map((p, i) => seg(pts[i][0], pts[i][1], p[0], p[1], w)));
 const ring = (cx, cy, r, w) => diff(circle(cx, cy, r + w / 2), circle(cx, cy, r - w / 2));
-const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const union =
+  (...fs) =>
+  (x, y) =>
+    fs.some((f) => f(x, y));
 const diff = (a, b) => (x, y) => a(x, y) && !b(x, y);
 const inter = (a, b) => (x, y) => a(x, y) && b(x, y);
 
@@ -134,10 +137,31 @@ const WHITE = hex('#FFFFFF');
 const SHADOW = hex('#000000', 0.12);
 
 const sim = (body, edge) => {
-  const outline = poly([[34, 14], [80, 14], [98, 32], [98, 114], [34, 114]]);
-  const inner = poly([[38, 18], [78, 18], [94, 34], [94, 110], [38, 110]]);
+  const outline = poly([
+    [34, 14],
+    [80, 14],
+    [98, 32],
+    [98, 114],
+    [34, 114],
+  ]);
+  const inner = poly([
+    [38, 18],
+    [78, 18],
+    [94, 34],
+    [94, 110],
+    [38, 110],
+  ]);
   return [
-    [poly([[37, 18], [83, 18], [101, 36], [101, 118], [37, 118]]), SHADOW],
+    [
+      poly([
+        [37, 18],
+        [83, 18],
+        [101, 36],
+        [101, 118],
+        [37, 118],
+      ]),
+      SHADOW,
+    ],
     [outline, hex(edge)],
     [inner, hex(body)],
     [rrect(46, 50, 86, 96, 6), hex('#FFC107')],
@@ -162,8 +186,28 @@ const pictures = {
   'simsact.png': sim('#ECEFF1', '#455A64'),
   'simsy.png': sim('#E1BEE7', '#6A1B9A'),
   'trans.png': [
-    [union(rect(16, 34, 92, 46), poly([[88, 20], [116, 40], [88, 60]])), hex('#C2185B')],
-    [union(rect(36, 82, 112, 94), poly([[40, 68], [12, 88], [40, 108]])), hex('#F06292')],
+    [
+      union(
+        rect(16, 34, 92, 46),
+        poly([
+          [88, 20],
+          [116, 40],
+          [88, 60],
+        ]),
+      ),
+      hex('#C2185B'),
+    ],
+    [
+      union(
+        rect(36, 82, 112, 94),
+        poly([
+          [40, 68],
+          [12, 88],
+          [40, 108],
+        ]),
+      ),
+      hex('#F06292'),
+    ],
   ],
   'balancefeed.png': [
     [ellipse(56, 98, 38, 12), hex('#B8860B')],
@@ -197,8 +241,24 @@ const pictures = {
   ],
   'storecards.png': [
     [ring(64, 40, 18, 7), hex('#1B5E20')],
-    [poly([[22, 44], [106, 44], [114, 116], [14, 116]]), hex('#43A047')],
-    [poly([[22, 44], [106, 44], [107, 54], [21, 54]]), hex('#2E7D32')],
+    [
+      poly([
+        [22, 44],
+        [106, 44],
+        [114, 116],
+        [14, 116],
+      ]),
+      hex('#43A047'),
+    ],
+    [
+      poly([
+        [22, 44],
+        [106, 44],
+        [107, 54],
+        [21, 54],
+      ]),
+      hex('#2E7D32'),
+    ],
     [rrect(40, 72, 88, 100, 5), WHITE],
     [rect(40, 78, 88, 84), hex('#1B5E20')],
   ],
@@ -206,12 +266,29 @@ const pictures = {
     [union(seg(64, 30, 44, 10, 5), seg(64, 30, 84, 10, 5)), hex('#263238')],
     [rrect(10, 28, 118, 104, 12), hex('#263238')],
     [rrect(18, 36, 110, 96, 6), hex('#4FC3F7')],
-    [poly([[56, 52], [56, 80], [80, 66]]), WHITE],
+    [
+      poly([
+        [56, 52],
+        [56, 80],
+        [80, 66],
+      ]),
+      WHITE,
+    ],
     [rrect(40, 106, 88, 114, 4), hex('#263238')],
   ],
   'ic_order_done.png': [
     [circle(64, 64, 56), hex('#2E9D32')],
-    [polyline([[36, 66], [56, 86], [94, 46]], 14), WHITE],
+    [
+      polyline(
+        [
+          [36, 66],
+          [56, 86],
+          [94, 46],
+        ],
+        14,
+      ),
+      WHITE,
+    ],
   ],
   'ic_order_refused.png': [
     [circle(64, 64, 56), hex('#E53935')],
@@ -225,8 +302,29 @@ const pictures = {
   'ic_order_wait.png': [
     [circle(64, 64, 56), hex('#1E88E5')],
     [union(rect(40, 28, 88, 36), rect(40, 92, 88, 100)), WHITE],
-    [union(poly([[44, 36], [84, 36], [64, 64]]), poly([[64, 64], [84, 92], [44, 92]])), WHITE],
-    [poly([[52, 88], [76, 88], [64, 74]]), hex('#90CAF9')],
+    [
+      union(
+        poly([
+          [44, 36],
+          [84, 36],
+          [64, 64],
+        ]),
+        poly([
+          [64, 64],
+          [84, 92],
+          [44, 92],
+        ]),
+      ),
+      WHITE,
+    ],
+    [
+      poly([
+        [52, 88],
+        [76, 88],
+        [64, 74],
+      ]),
+      hex('#90CAF9'),
+    ],
   ],
 };
 

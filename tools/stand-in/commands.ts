@@ -1,138 +1,37 @@
 // One handler per command id. Each reads the request and the state and gives the answer body
-// (and, for the two orders that answer under another id, that id).
-import type { RequestFrame } from './frames';
-import { formatCents, multiplyCents, parseCents } from './money';
+// (and, for the orders that answer under another id, that id).
+import { formatCents, parseCents } from './money';
 import {
+  adRecord,
   balanceLine,
+  companySection,
   customerRecord,
-  entryRecord,
   lastOrdersSection,
   list,
   loginRecord,
   notiRecord,
-  orderRecord,
-  orderReportRecord,
   pendingDeviceRecord,
   pendingSignUpRecord,
   signInAnswer,
-  adRecord,
-  companySection,
-  type OrderReportKind,
 } from './records';
-import { dayKey, readAccountCondition, readCustomerStatement, readOrderCondition, type AccountQuery, type OrderQuery } from './report_filter';
-import { ENTRY_TYPES, RESET_PASSWORD, clean, dayNumber, formatDateTime, type Account, type Entry, type Login, type Order, type Product, type SimData, type StandInState } from './state';
+import { RESET_PASSWORD, clean, dayNumber, formatDateTime, type Account, type Login, type StandInState } from './state';
+import {
+  childOf,
+  isBranch,
+  matches,
+  ordersPart,
+  pairs,
+  validMobile,
+  type AuthedContext,
+  type CommandAnswer,
+  type CommandContext,
+  type Handler,
+  type OpenHandler,
+} from './command_kit';
+import { commission, confirmFeed, purchase, remittance, serviceOrder } from './orders';
+import { customerStatement, orderReport, statement } from './reports';
 
-export interface Config {
-  autoApproveDevices: boolean;
-  dataVersion: string;
-  appVersion: string;
-  soapDown: boolean;
-}
-
-export interface Pics {
-  pic1: string;
-  pic2: string;
-  pic3: string;
-}
-
-export interface CommandContext {
-  frame: RequestFrame;
-  state: StandInState;
-  config: Config;
-  /** "1" north, "2" south: the region of the listener that took the request */
-  region: string;
-  pics: Pics;
-}
-
-interface AuthedContext extends CommandContext {
-  account: Account;
-  login: Login;
-}
-
-export interface CommandAnswer {
-  commandId?: string;
-  body: string;
-}
-
-type Handler = (ctx: AuthedContext) => string | CommandAnswer;
-type OpenHandler = (ctx: CommandContext) => string | CommandAnswer;
-
-// ---------- helpers ----------
-
-/** "KEY:value,KEY:value": the key ends at the first ":", so a value may hold ":". */
-export function pairs(body: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const piece of body.split(',')) {
-    if (piece === '') continue;
-    const colon = piece.indexOf(':');
-    if (colon < 0) continue;
-    out.set(piece.slice(0, colon).trim(), piece.slice(colon + 1));
-  }
-  return out;
-}
-
-function given(v: string | undefined): v is string {
-  return v !== undefined && v !== '' && v !== '---';
-}
-
-const FIXED_WORDS = new Set(['', 'get all ', 'get Orders ']);
-
-function matches(search: string, ...fields: string[]): boolean {
-  if (FIXED_WORDS.has(search)) return true;
-  const t = search.trim();
-  return t === '' || fields.some((f) => f.includes(t));
-}
-
-function ordersPart(state: StandInState, account: Account, status: string): string {
-  const orders = state.lastOrders(account);
-  if (status === 'DONE' && orders.length === 0) return 'ORDERS_NOT_FOUND';
-  return `${status}:${list(orders.map((o) => orderRecord(o, account.customerId)))}`;
-}
-
-/** The two halves of an order answer: status with last and new orders, then the balance line. */
-function orderAnswer(state: StandInState, account: Account, created: Order): string {
-  const last = list(state.lastOrders(account).map((o) => orderRecord(o, account.customerId)));
-  const fresh = list([orderRecord(created, account.customerId)]);
-  return `DONE:${last}:${fresh}|${balanceLine(state, account)}`;
-}
-
-function orderRefusal(state: StandInState, account: Account, word: string): string {
-  return `${word}|${balanceLine(state, account)}`;
-}
-
-function isBranch(a: Account): boolean {
-  return a.isBranch === '1';
-}
-
-function childOf(state: StandInState, branch: Account, customerId: string): Account | undefined {
-  const c = state.accountByCustomerId(customerId);
-  return c && c.parentCustomerId === branch.customerId ? c : undefined;
-}
-
-function validMobile(m: string): boolean {
-  return /^7\d{8}$/.test(m);
-}
-
-function parentCategory(state: StandInState, categoryId: string): string {
-  return state.category(categoryId)?.[2] ?? '0';
-}
-
-function needs(product: Product, column: number): boolean {
-  return product.columns[column] === '1';
-}
-
-function flagItem(product: Product, i: number): string {
-  return product.flags.split('-')[i] ?? '';
-}
-
-function attachmentsMissing(p: Map<string, string>, pics: Pics): boolean {
-  const slots: [string, string][] = [
-    ['HAVE_ATT', pics.pic1],
-    ['HAVE_ATT1', pics.pic2],
-    ['HAVE_ATT2', pics.pic3],
-  ];
-  return slots.some(([key, pic]) => p.get(key) === '1' && (pic === '---' || pic.replace(/\s/g, '').length < 10));
-}
+export type { CommandAnswer, CommandContext, Config, Pics } from './command_kit';
 
 // ---------- sign-in ----------
 
@@ -153,131 +52,6 @@ const signIn: OpenHandler = (ctx) => {
   return 'word' in s ? s.word : signInAnswer(ctx.state, s.account);
 };
 
-// ---------- reports ----------
-
-function inPeriod(at: Date, q: { from: OrderQuery['from']; to: OrderQuery['to'] }): boolean {
-  const day = dayNumber(at);
-  return day >= dayKey(q.from) && day <= dayKey(q.to);
-}
-
-function filterOrders(state: StandInState, orders: Order[], q: OrderQuery, archived: boolean): Order[] {
-  return orders.filter(
-    (o) =>
-      state.isArchived(o.at) === archived &&
-      inPeriod(o.at, q) &&
-      (q.mobile === undefined || o.mobile === q.mobile) &&
-      (q.categoryId === undefined || o.categoryId === q.categoryId) &&
-      (q.stateId === undefined || o.stateId === q.stateId),
-  );
-}
-
-const GROUP_NAMES: Record<string, string> = {
-  '1': 'الاتصالات والانترنت',
-  '2': 'الحوالات',
-  '17': 'العاب',
-  '18': 'بطاقات متجر',
-  '19': 'بطاقات قنوات',
-  '37': 'تغذية الرصيد',
-};
-
-const SIM_CATEGORIES = new Set(['14', '41']);
-
-function totalsRecords(state: StandInState, orders: Order[], by: 'group' | 'service'): string[][] {
-  const groups = new Map<string, { total: number; count: number }>();
-  for (const o of orders) {
-    const name =
-      by === 'service'
-        ? (state.category(o.categoryId)?.[1] ?? o.categoryId)
-        : (GROUP_NAMES[parentCategory(state, o.categoryId)] ?? 'خدمات اخرى');
-    const g = groups.get(name) ?? { total: 0, count: 0 };
-    g.total += o.totalCents;
-    g.count += 1;
-    groups.set(name, g);
-  }
-  return [...groups].map(([name, g]) => [name, formatCents(g.total), String(g.count)]);
-}
-
-type OrderReport = { kind: 'rows'; rows: OrderReportKind; sims: boolean; archived: boolean } | { kind: 'totals'; by: 'group' | 'service' };
-
-function orderReport(report: OrderReport, forCustomers: boolean): Handler {
-  return ({ frame, state, account }) => {
-    const q = readOrderCondition(frame.body);
-    if (!q) return 'ERROR';
-    let owned: { order: Order; owner: Account }[];
-    if (forCustomers) {
-      if (!isBranch(account)) return 'ORDERS_NOT_FOUND';
-      const customers = state.customersOf(account).filter((c) => q.customerId === undefined || c.customerId === q.customerId);
-      owned = customers.flatMap((c) => c.orders.map((order) => ({ order, owner: c })));
-    } else {
-      if (q.customerId !== undefined) return 'ERROR';
-      owned = account.orders.map((order) => ({ order, owner: account }));
-    }
-    const archived = report.kind === 'rows' && report.archived;
-    const keep = new Set(filterOrders(state, owned.map((x) => x.order), q, archived));
-    let picked = owned.filter((x) => keep.has(x.order));
-    if (report.kind === 'rows' && report.sims) picked = picked.filter((x) => SIM_CATEGORIES.has(x.order.categoryId));
-    if (picked.length === 0) return 'ORDERS_NOT_FOUND';
-    picked.sort((a, b) => b.order.at.getTime() - a.order.at.getTime());
-    if (report.kind === 'totals') return `DONE:${list(totalsRecords(state, picked.map((x) => x.order), report.by))}`;
-    return `DONE:${list(picked.map((x) => orderReportRecord(x.order, x.owner, report.rows)))}`;
-  };
-}
-
-type StatementKind = 'entries' | 'totals' | 'vouchers';
-
-function filterEntries(state: StandInState, entries: Entry[], q: AccountQuery, archived: boolean, net: boolean): Entry[] {
-  return entries.filter(
-    (e) =>
-      state.isArchived(e.at) === archived &&
-      inPeriod(e.at, q) &&
-      (q.entryTypeId === undefined || e.typeId === q.entryTypeId) &&
-      !(net && e.cancelled),
-  );
-}
-
-function statementBody(state: StandInState, account: Account, q: AccountQuery, kind: StatementKind, archived: boolean, net: boolean): string {
-  const entries = filterEntries(state, account.entries, q, archived, net);
-  let records: string[][];
-  if (kind === 'entries') {
-    records = [...entries].sort((a, b) => a.at.getTime() - b.at.getTime()).map(entryRecord);
-  } else {
-    const groups = new Map<string, { debit: number; credit: number }>();
-    for (const e of entries) {
-      let name: string;
-      if (kind === 'vouchers') {
-        if (e.typeId !== '11' || !e.counterpart) continue;
-        name = state.accountByCustomerId(e.counterpart)?.name ?? e.counterpart;
-      } else {
-        name = ENTRY_TYPES[e.typeId] ?? e.typeId;
-      }
-      const g = groups.get(name) ?? { debit: 0, credit: 0 };
-      g.debit += e.debitCents;
-      g.credit += e.creditCents;
-      groups.set(name, g);
-    }
-    records = [...groups].map(([name, g]) => [name, formatCents(g.debit), formatCents(g.credit)]);
-  }
-  return records.length ? `DONE:${list(records)}` : 'ACCOUNT_DETAILS_NOT_FOUND';
-}
-
-function statement(kind: StatementKind, archived: boolean, net: boolean): Handler {
-  return ({ frame, state, account }) => {
-    const q = readAccountCondition(frame.body);
-    if (!q) return 'ERROR';
-    if (kind === 'vouchers' && !isBranch(account)) return 'ACCOUNT_DETAILS_NOT_FOUND';
-    return statementBody(state, account, q, kind, archived, net);
-  };
-}
-
-function customerStatement(archived: boolean, net: boolean): Handler {
-  return ({ frame, state, account }) => {
-    const read = readCustomerStatement(frame.body);
-    if (!read) return 'ERROR';
-    const customer = isBranch(account) ? childOf(state, account, read.customerId) : undefined;
-    if (!customer) return 'ACCOUNT_DETAILS_NOT_FOUND';
-    return statementBody(state, customer, read.query, 'entries', archived, net);
-  };
-}
 
 // ---------- subscriber queries ----------
 
@@ -711,6 +485,7 @@ const HANDLERS: Record<string, Handler> = {
   },
 };
 
+
 function customerList(state: StandInState, account: Account, search: string): string {
   if (!isBranch(account)) return 'CUSTOMERS_NOT_FOUND';
   const rows = state.customersOf(account).filter((c) => matches(search, c.name, c.mobile, c.tradeName) || c.customerId === search.trim());
@@ -730,170 +505,6 @@ function loginAction({ frame, state, account }: AuthedContext, apply: (l: Login)
   return 'DONE';
 }
 
-function commission(amountCents: number): number {
-  return Math.max(20000, Math.round(amountCents / 100));
-}
-
-// ---------- orders ----------
-
-function purchase({ frame, state, account }: AuthedContext): string {
-  const p = pairs(frame.body);
-  const product = state.product(p.get('PRODUCT_ID') ?? '');
-  if (!product || SIM_CATEGORIES.has(product.categoryId) || parentCategory(state, product.categoryId) !== '1') {
-    return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  }
-  const to = p.get('TO_NUMBER');
-  const tell = p.get('PRODUCT_TELL_NO');
-  const number = given(to) ? to : given(tell) ? tell : '';
-  if (!/^\d{6,10}$/.test(number)) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER_PHONE_WRONG');
-  const price = parseCents((p.get('PRODUCT_PRICE') ?? '').split(':')[0]);
-  const allowed = [parseCents(product.unitPrice), parseCents(flagItem(product, 9))];
-  const quantity = p.get('PRODUCT_QUANTITY') ?? '1';
-  const total = price === null ? null : multiplyCents(price, quantity);
-  if (price === null || !allowed.includes(price) || total === null || total <= 0) {
-    return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  }
-  if (needs(product, 8)) {
-    const minimum = parseCents(product.columns[15]) ?? 0;
-    if ((parseCents(quantity) ?? 0) < minimum) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  }
-  if (total > account.balanceCents) return orderRefusal(state, account, 'LAST_AMOUNT_NOT_ENOUGH');
-  const fingerprint = `buy|${product.id}|${number}|${total}`;
-  if (state.recentDuplicate(account, fingerprint)) return orderRefusal(state, account, 'DUPLICATE');
-  const order = state.createOrder(account, { product, totalCents: total, mobile: number, stateId: '3', result: 'تم التنفيذ بنجاح', fingerprint });
-  return orderAnswer(state, account, order);
-}
-
-function serviceOrder({ frame, state, account, pics }: AuthedContext): CommandAnswer {
-  const under13 = (body: string): CommandAnswer => ({ commandId: 'CMD1000000013', body });
-  const refuse = (word: string) => under13(orderRefusal(state, account, word));
-  const fingerprint = `svc|${frame.body}|${pics.pic1.length}|${pics.pic2.length}|${pics.pic3.length}`;
-  if (state.recentDuplicate(account, fingerprint)) return { commandId: 'CMD1000000012', body: 'DUPLICATE@' };
-
-  const p = pairs(frame.body);
-  const product = state.product(p.get('PRODUCT_ID') ?? '');
-  if (!product) return refuse('CANNOT_CREATE_ORDER');
-  const parent = parentCategory(state, product.categoryId);
-  const isSim = SIM_CATEGORIES.has(product.categoryId);
-  const isFeed = parent === '37';
-  const isSub = parent === '17' || parent === '18' || parent === '19';
-  if (!isSim && !isFeed && !isSub) return refuse('CANNOT_CREATE_ORDER');
-  if (attachmentsMissing(p, pics)) return refuse('CANNOT_CREATE_ORDER');
-
-  const to = p.get('TO_NUMBER') ?? '---';
-  if (needs(product, 6) && !validMobile(to)) return refuse('CANNOT_CREATE_ORDER_PHONE_WRONG');
-  if (needs(product, 5) && !given(p.get('PRODUCT_PROG_NO'))) return refuse('CANNOT_CREATE_ORDER');
-
-  if (isFeed) {
-    const amount = parseCents(p.get('BFO_AMOUNT') ?? '');
-    if (p.get('BFO') !== '1' || amount === null || amount <= 0) return refuse('CANNOT_CREATE_ORDER');
-    const cat = product.categoryId;
-    if (cat === '38' && !given(p.get('BFO_REFERENCE_ID'))) return refuse('CANNOT_CREATE_ORDER');
-    if (cat === '39' && (!validMobile(p.get('BFO_MSISDN') ?? '') || !given(p.get('BFO_CUSTOMER_CODE')))) return refuse('CANNOT_CREATE_ORDER');
-    if (cat === '42' && !/^\d{4,8}$/.test(p.get('BFO_OTP') ?? '')) return refuse('CANNOT_CREATE_ORDER');
-    const mobile = given(p.get('BFO_MSISDN')) && p.get('BFO_MSISDN') !== '0' ? (p.get('BFO_MSISDN') as string) : given(to) ? to : '---';
-    if (cat === '42') {
-      const order = state.createOrder(account, { product, totalCents: amount, mobile, stateId: '3', result: 'تم تغذية الرصيد', fingerprint, feedCents: amount });
-      creditFeed(state, account, order);
-      return under13(orderAnswer(state, account, order));
-    }
-    const order = state.createOrder(account, { product, totalCents: amount, mobile, stateId: '2', result: 'بانتظار تأكيد التغذية', fingerprint, feedCents: amount });
-    return under13(orderAnswer(state, account, order));
-  }
-
-  const price = parseCents(p.get('PRODUCT_PRICE') ?? '');
-  if (price === null || price !== parseCents(product.unitPrice)) return refuse('CANNOT_CREATE_ORDER');
-
-  let sim: SimData | undefined;
-  if (isSim) {
-    if (product.categoryId === '14' && !account.simActivations?.some(([id, flag]) => id === product.id && flag === '1')) {
-      return refuse('CANNOT_CREATE_ORDER');
-    }
-    const field = (key: string, column: number) => {
-      const v = p.get(key) ?? '---';
-      return needs(product, column) ? v : '---';
-    };
-    sim = {
-      simId: field('SIM_ID', 21),
-      fullName: field('FULL_NAME', 22),
-      bornDate: field('BORN_DATE', 23),
-      bornCity: field('BORN_CITY', 24),
-      bornAddress: field('BORN_ADDRESS', 25),
-      identifiedId: field('IDENTIFIED_ID', 27),
-      issueDate: field('ISSUE_DATE', 28),
-      issueCity: field('ISSUE_CITY', 29),
-    };
-    const required: [string, number][] = [
-      [sim.simId, 21],
-      [sim.fullName, 22],
-      [sim.bornDate, 23],
-      [sim.bornCity, 24],
-      [sim.bornAddress, 25],
-      [sim.identifiedId, 27],
-      [sim.issueDate, 28],
-      [sim.issueCity, 29],
-    ];
-    if (required.some(([v, column]) => needs(product, column) && !given(v))) return refuse('CANNOT_CREATE_ORDER');
-    const simId = sim.simId;
-    if (given(simId) && state.accounts.some((a) => a.orders.some((o) => o.sim?.simId === simId && !['4', '5', '6'].includes(o.stateId)))) {
-      return refuse('DUPLICATE');
-    }
-  }
-  if (price > account.balanceCents) return refuse('LAST_AMOUNT_NOT_ENOUGH');
-  const mobile = given(to) ? to : (p.get('PRODUCT_PROG_NO') ?? '---');
-  const order = isSim
-    ? state.createOrder(account, { product, totalCents: price, mobile, stateId: '1', result: 'تم استلام طلب التفعيل', sim, fingerprint })
-    : state.createOrder(account, { product, totalCents: price, mobile, stateId: '3', result: `رقم العملية ${state.nextId()}`, fingerprint });
-  return under13(orderAnswer(state, account, order));
-}
-
-function creditFeed(state: StandInState, account: Account, order: Order): void {
-  state.addEntry(account, { typeId: '2', ref: order.orderId, note: `تغذية الرصيد طلب رقم ${order.orderId}`, creditCents: order.feedCents ?? 0, productName: order.productName, mobile: order.mobile });
-}
-
-function remittance({ frame, state, account, pics }: AuthedContext): string {
-  const p = pairs(frame.body);
-  const product = state.product(p.get('PRODUCT_ID') ?? '');
-  if (!product || product.categoryId !== '30') return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  if (attachmentsMissing(p, pics)) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  const amount = parseCents(p.get('REMITTANCE_AMOUNT') ?? '');
-  const minimum = parseCents(product.columns[15]) ?? 0;
-  if (amount === null || amount <= 0 || amount < minimum) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  const fee = parseCents(p.get('COMMISSION_AMOUNT') ?? '');
-  if (fee !== commission(amount)) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  const recipientMobile = p.get('RECIPIENT_MOBILE') ?? '';
-  if (needs(product, 30)) {
-    const names = [p.get('SENDER_NAME'), p.get('RECIPIENT_NAME')];
-    if (names.some((n) => !given(n)) || !/^\d{9}$/.test(recipientMobile) || !/^\d{9}$/.test(p.get('SENDER_MOBILE') ?? '')) {
-      return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-    }
-  }
-  const total = amount + fee;
-  if (total > account.balanceCents) return orderRefusal(state, account, 'LAST_AMOUNT_NOT_ENOUGH');
-  const fingerprint = `rem|${frame.body}`;
-  if (state.recentDuplicate(account, fingerprint)) return orderRefusal(state, account, 'DUPLICATE');
-  const order = state.createOrder(account, {
-    product,
-    totalCents: total,
-    mobile: given(recipientMobile) ? recipientMobile : '---',
-    stateId: '1',
-    result: 'تم استلام الحوالة',
-    fingerprint,
-  });
-  return orderAnswer(state, account, order);
-}
-
-function confirmFeed({ frame, state, account }: AuthedContext): string {
-  const p = pairs(frame.body);
-  const order = account.orders.find((o) => o.detailId === p.get('ORDER_ID') || o.orderId === p.get('ORDER_ID'));
-  if (!order || order.feedCents === undefined) return orderRefusal(state, account, 'ORDER_NOT_FOUND');
-  if (order.stateId !== '2' || p.get('BFO_STATUS') !== '2') return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  if (order.categoryId === '39' && !/^\d{4,8}$/.test(p.get('BFO_OTP') ?? '')) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  order.stateId = '3';
-  order.result = 'تم تغذية الرصيد';
-  creditFeed(state, account, order);
-  return orderAnswer(state, account, order);
-}
 
 // ---------- dispatch ----------
 

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type, SOAPAction, Access-Control-Allow-Origin',
+  'Access-Control-Allow-Private-Network': 'true',
   'Access-Control-Max-Age': '600',
 };
 

@@ -1,7 +1,7 @@
-// Reads the condition texts of report commands with a fixed vocabulary.
-// Nothing received is ever run: the text is tokenised, every token must be one
-// of the known words, columns, digit values or dates, and the filter values are
-// picked out of it. Anything else is refused (null).
+// Reads the condition texts of report commands with a fixed grammar.
+// Nothing received is ever run: the text is tokenised (known words and columns,
+// digit values, dates), parsed as pieces " AND condition" of the known forms, and
+// the filter values are picked out of it. Anything else is refused (null).
 
 export interface Day {
   y: number;
@@ -99,75 +99,169 @@ function tokenise(text: string, columns: Set<string>): Token[] | null {
   return tokens;
 }
 
-function balanced(tokens: Token[]): boolean {
-  let depth = 0;
-  for (const t of tokens) {
-    if (t.kind !== 'punct') continue;
-    if (t.text === '(') depth += 1;
-    if (t.text === ')') depth -= 1;
-    if (depth < 0) return false;
+type Piece =
+  | { kind: 'period'; column: string; from: Day; to: Day }
+  | { kind: 'number'; digits: string }
+  | { kind: 'id'; column: string; value: string };
+
+const NUMBER_COLUMNS = new Set(['OD.PHONE_NUMBER', 'OD.TELL_NUMBER']);
+const DATE_COLUMNS = new Set(['O.ORDER_DATE', 'AD.RESTRICTION_DATE']);
+
+/** Recursive descent over the fixed grammar: pieces of " AND condition". */
+class Reader {
+  private pos = 0;
+  constructor(private readonly tokens: Token[]) {}
+
+  private peek(offset = 0): Token | undefined {
+    return this.tokens[this.pos + offset];
   }
-  return depth === 0;
+
+  private is(kind: Token['kind'], text?: string, offset = 0): boolean {
+    const t = this.peek(offset);
+    return !!t && t.kind === kind && (text === undefined || ('text' in t && t.text === text));
+  }
+
+  private take(kind: Token['kind'], text?: string): Token | null {
+    if (!this.is(kind, text)) return null;
+    return this.tokens[this.pos++];
+  }
+
+  pieces(): Piece[] | null {
+    const out: Piece[] = [];
+    while (this.pos < this.tokens.length) {
+      if (!this.take('word', 'AND')) return null;
+      const piece = this.condition();
+      if (!piece) return null;
+      out.push(piece);
+    }
+    return out;
+  }
+
+  private condition(): Piece | null {
+    const start = this.pos;
+    if (this.is('punct', '(')) {
+      this.pos++;
+      const inner = this.numberPiece();
+      if (inner && this.take('punct', ')')) return inner;
+      this.pos = start;
+    }
+    const period = this.period();
+    if (period) return period;
+    this.pos = start;
+    const num = this.numberPiece();
+    if (num) return num;
+    this.pos = start;
+    const col = this.take('column');
+    if (col && 'text' in col && !DATE_COLUMNS.has(col.text) && !NUMBER_COLUMNS.has(col.text) && this.take('punct', '=')) {
+      const value = this.take('number');
+      if (value && 'text' in value) return { kind: 'id', column: col.text, value: value.text };
+    }
+    return null;
+  }
+
+  /** date expression: a quoted date, the date column, TO_DATE(x[, mask]) or TRUNC(x) */
+  private dateExpr(): { column?: string; day?: Day } | null {
+    const t = this.peek();
+    if (!t) return null;
+    if (t.kind === 'date') {
+      this.pos++;
+      return { day: t.day };
+    }
+    if (t.kind === 'column' && DATE_COLUMNS.has(t.text)) {
+      this.pos++;
+      return { column: t.text };
+    }
+    if (t.kind === 'word' && (t.text === 'TO_DATE' || t.text === 'TRUNC')) {
+      this.pos++;
+      if (!this.take('punct', '(')) return null;
+      const inner = this.dateExpr();
+      if (!inner) return null;
+      if (t.text === 'TO_DATE' && this.take('punct', ',') && !this.take('mask')) return null;
+      if (!this.take('punct', ')')) return null;
+      return inner;
+    }
+    return null;
+  }
+
+  private period(): Piece | null {
+    const subject = this.dateExpr();
+    if (!subject?.column || !this.take('word', 'BETWEEN')) return null;
+    const from = this.dateExpr();
+    if (!from?.day || !this.take('word', 'AND')) return null;
+    const to = this.dateExpr();
+    if (!to?.day) return null;
+    return { kind: 'period', column: subject.column, from: from.day, to: to.day };
+  }
+
+  /** OD.PHONE_NUMBER = value [OR OD.TELL_NUMBER = value], value 'digits' or NVL('digits', column) */
+  private numberPiece(): Piece | null {
+    const first = this.numberCompare();
+    if (!first) return null;
+    if (!this.is('word', 'OR')) return { kind: 'number', digits: first };
+    this.pos++;
+    const second = this.numberCompare();
+    if (!second || second !== first) return null;
+    return { kind: 'number', digits: first };
+  }
+
+  private numberCompare(): string | null {
+    const col = this.take('column');
+    if (!col || !('text' in col) || !NUMBER_COLUMNS.has(col.text) || !this.take('punct', '=')) return null;
+    const direct = this.take('digits');
+    if (direct && 'text' in direct) return direct.text;
+    if (!this.take('word', 'NVL') || !this.take('punct', '(')) return null;
+    const value = this.take('digits');
+    if (!value || !('text' in value) || !this.take('punct', ',')) return null;
+    const fallback = this.take('column');
+    if (!fallback || !('text' in fallback) || !NUMBER_COLUMNS.has(fallback.text) || !this.take('punct', ')')) return null;
+    return value.text;
+  }
 }
 
-/** The id compared with a column: "COLUMN = 12". Undefined when the column is absent, null when malformed. */
-function idAfter(tokens: Token[], column: string): string | undefined | null {
-  let found: string | undefined;
-  for (let k = 0; k < tokens.length; k++) {
-    const t = tokens[k];
-    if (t.kind !== 'column' || t.text !== column) continue;
-    const eq = tokens[k + 1];
-    const value = tokens[k + 2];
-    if (!eq || eq.kind !== 'punct' || eq.text !== '=' || !value || value.kind !== 'number') return null;
-    if (found !== undefined && found !== value.text) return null;
-    found = value.text;
-  }
-  return found;
-}
-
-function common(text: string, columns: Set<string>, dateColumn: string): { tokens: Token[]; from: Day; to: Day } | null {
+function read(text: string, columns: Set<string>, dateColumn: string): { period: Day[]; pieces: Piece[] } | null {
   const tokens = tokenise(text, columns);
   if (!tokens || tokens.length === 0) return null;
-  const first = tokens[0];
-  if (first.kind !== 'word' || first.text !== 'AND') return null;
-  if (!balanced(tokens)) return null;
-  if (!tokens.some((t) => t.kind === 'column' && t.text === dateColumn)) return null;
-  const dates = tokens.filter((t): t is Extract<Token, { kind: 'date' }> => t.kind === 'date');
-  if (dates.length !== 2) return null;
-  return { tokens, from: dates[0].day, to: dates[1].day };
+  const pieces = new Reader(tokens).pieces();
+  if (!pieces) return null;
+  const periods = pieces.filter((p): p is Extract<Piece, { kind: 'period' }> => p.kind === 'period');
+  if (periods.length !== 1 || periods[0].column !== dateColumn || pieces[0] !== periods[0]) return null;
+  // each optional piece at most once
+  const seen = new Set<string>();
+  for (const p of pieces) {
+    const key = p.kind === 'id' ? p.column : p.kind;
+    if (seen.has(key)) return null;
+    seen.add(key);
+  }
+  return { period: [periods[0].from, periods[0].to], pieces };
 }
 
 export function readOrderCondition(text: string): OrderQuery | null {
-  const base = common(text, ORDER_COLUMNS, 'O.ORDER_DATE');
-  if (!base) return null;
-  const { tokens } = base;
-  const q: OrderQuery = { from: base.from, to: base.to };
-  const digits = new Set(tokens.filter((t) => t.kind === 'digits').map((t) => (t as { text: string }).text));
-  if (digits.size > 1) return null;
-  if (digits.size === 1) {
-    if (!tokens.some((t) => t.kind === 'column' && (t.text === 'OD.PHONE_NUMBER' || t.text === 'OD.TELL_NUMBER'))) return null;
-    q.mobile = [...digits][0];
-  }
-  for (const [column, key] of [
-    ['P.PRODUCT_CATG_ID', 'categoryId'],
-    ['OD.ORDER_STATE_ID', 'stateId'],
-    ['C.ID', 'customerId'],
-  ] as const) {
-    const id = idAfter(tokens, column);
-    if (id === null) return null;
-    if (id !== undefined) q[key] = id;
+  const r = read(text, ORDER_COLUMNS, 'O.ORDER_DATE');
+  if (!r) return null;
+  const q: OrderQuery = { from: r.period[0], to: r.period[1] };
+  for (const p of r.pieces) {
+    if (p.kind === 'number') q.mobile = p.digits;
+    if (p.kind === 'id') {
+      if (p.column === 'P.PRODUCT_CATG_ID') q.categoryId = p.value;
+      else if (p.column === 'OD.ORDER_STATE_ID') q.stateId = p.value;
+      else if (p.column === 'C.ID') q.customerId = p.value;
+      else return null;
+    }
   }
   return q;
 }
 
 export function readAccountCondition(text: string): AccountQuery | null {
-  const base = common(text, ACCOUNT_COLUMNS, 'AD.RESTRICTION_DATE');
-  if (!base) return null;
-  if (base.tokens.some((t) => t.kind === 'digits')) return null;
-  const q: AccountQuery = { from: base.from, to: base.to };
-  const type = idAfter(base.tokens, 'AD.RESTRICTION_TYPE_ID');
-  if (type === null) return null;
-  if (type !== undefined) q.entryTypeId = type;
+  const r = read(text, ACCOUNT_COLUMNS, 'AD.RESTRICTION_DATE');
+  if (!r) return null;
+  const q: AccountQuery = { from: r.period[0], to: r.period[1] };
+  for (const p of r.pieces) {
+    if (p.kind === 'number') return null;
+    if (p.kind === 'id') {
+      if (p.column !== 'AD.RESTRICTION_TYPE_ID') return null;
+      q.entryTypeId = p.value;
+    }
+  }
   return q;
 }
 

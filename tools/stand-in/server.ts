@@ -34,7 +34,8 @@ export interface LogEntry {
   pic1: string;
   pic2: string;
   pic3: string;
-  at: string;
+  /** milliseconds since the epoch */
+  at: number;
 }
 
 export interface Override {
@@ -135,7 +136,7 @@ export class StandInCore {
       pic1: pics.pic1,
       pic2: pics.pic2,
       pic3: pics.pic3,
-      at: new Date().toISOString(),
+      at: Date.now(),
     });
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
 

@@ -363,7 +363,8 @@ export class StandInState {
       this.pendingDevices.push({ ...d, at: seededTime(now, d.daysAgo, '09:00', 0) });
     }
     for (const id of seed.authorisedDevices) this.authorisedDevices.add(id);
-    this.counter = 1000;
+    // ids made at run time start above every seeded id
+    this.counter = 5000;
   }
 
   now(): Date {

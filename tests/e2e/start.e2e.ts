@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { expectRoute, useApp } from './harness';
+
+describe('start-up', () => {
+  const app = useApp();
+
+  it('opens on the login frame, right to left, in Arabic', async () => {
+    const page = await app.open();
+    await expectRoute(page, '/');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect.poll(() => page.getByRole('button', { name: 'تسجيل الدخول' }).count()).toBeGreaterThan(0);
+  });
+
+  it('starts at "/" whatever address it was loaded at', async () => {
+    const page = await app.open();
+    await page.goto(new URL('/MyHomeNavigation', page.url()).toString());
+    await expectRoute(page, '/');
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});
