@@ -136,3 +136,23 @@ describe('region radios', () => {
     expect(radios[0].checked).toBe(true);
   });
 });
+
+describe('filtered field caret', () => {
+  it('a refused character leaves the caret where typing goes on', () => {
+    const el = showField('ab');
+    el.focus();
+    el.setSelectionRange(2, 2);
+    expect(beforeInput(el, ' ')).toBe(true);
+    // The next admitted key is typed at the caret, as the browser would.
+    changeTo(el, 'ab1');
+    paste(el, 'x');
+    expect(el.value).toBe('ab1x');
+  });
+
+  it('a refused text typed over a selection removes the selection', () => {
+    const el = showField('abc');
+    el.setSelectionRange(0, 3);
+    expect(beforeInput(el, 'سلام')).toBe(true);
+    expect(el.value).toBe('');
+  });
+});

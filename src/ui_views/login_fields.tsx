@@ -72,9 +72,13 @@ export function FilteredInput({
     const start = el.selectionStart ?? current.length;
     const end = el.selectionEnd ?? current.length;
     const next = current.slice(0, start) + text + current.slice(end);
-    caret.current = start + text.length;
-    if (next === current) el.setSelectionRange(caret.current, caret.current);
-    else set(next);
+    const at = start + text.length;
+    if (next === current) {
+      el.setSelectionRange(at, at);
+      return;
+    }
+    caret.current = at; // placed once the new value is drawn
+    set(next);
   };
 
   useEffect(() => {
@@ -86,13 +90,13 @@ export function FilteredInput({
       if (data === null) return;
       const kept = latest.current.filter(data);
       if (kept === data) return;
+      // As a filtered edit: the selection gives way to what is admitted of the new text.
       ev.preventDefault();
-      if (kept !== '') insert(el, kept);
+      insert(el, kept);
     };
     const onPaste = (ev: ClipboardEvent): void => {
       ev.preventDefault();
-      const kept = latest.current.filter(ev.clipboardData?.getData('text/plain') ?? '');
-      if (kept !== '') insert(el, kept);
+      insert(el, latest.current.filter(ev.clipboardData?.getData('text/plain') ?? ''));
     };
     el.addEventListener('beforeinput', onBeforeInput);
     el.addEventListener('paste', onPaste);

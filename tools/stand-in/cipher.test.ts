@@ -48,7 +48,10 @@ describe('pass phrase', () => {
   };
 
   it('takes the environment first, then .env.local, then .env, then the default', () => {
-    const both = dir({ '.env': 'VITE_CIPHER_PASSPHRASE=fromDotEnv\n', '.env.local': '# local\nVITE_CIPHER_PASSPHRASE="fromLocal"\n' });
+    const both = dir({
+      '.env': 'VITE_CIPHER_PASSPHRASE=fromDotEnv\n',
+      '.env.local': '# local\nVITE_CIPHER_PASSPHRASE="fromLocal"\n',
+    });
     expect(loadPassPhrase({ VITE_CIPHER_PASSPHRASE: 'fromEnv' }, both)).toBe('fromEnv');
     expect(loadPassPhrase({}, both)).toBe('fromLocal');
     expect(loadPassPhrase({}, dir({ '.env': 'OTHER=1\nVITE_CIPHER_PASSPHRASE = spaced \n' }))).toBe('spaced');

@@ -28,7 +28,8 @@ export function decrypt(base64: string, passPhrase: string): string {
     throw new Error('cipher text is not Base64');
   }
   const bytes = Buffer.from(compact, 'base64');
-  if (bytes.length === 0 || bytes.length % 16 !== 0) throw new Error('cipher text length is not a whole number of blocks');
+  if (bytes.length === 0 || bytes.length % 16 !== 0)
+    throw new Error('cipher text length is not a whole number of blocks');
   const key = keyBytes(passPhrase);
   const decipher = createDecipheriv('aes-128-cbc', key, key);
   const plain = Buffer.concat([decipher.update(bytes), decipher.final()]);
@@ -43,7 +44,10 @@ export function parseEnvFile(text: string): Record<string, string> {
     if (line === '' || line.startsWith('#')) continue;
     const eq = line.indexOf('=');
     if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim().replace(/^export\s+/, '');
+    const key = line
+      .slice(0, eq)
+      .trim()
+      .replace(/^export\s+/, '');
     let value = line.slice(eq + 1).trim();
     if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
       value = value.slice(1, -1);

@@ -52,7 +52,6 @@ const signIn: OpenHandler = (ctx) => {
   return 'word' in s ? s.word : signInAnswer(ctx.state, s.account);
 };
 
-
 // ---------- subscriber queries ----------
 
 function digitSum(n: string): number {
@@ -166,7 +165,9 @@ const HANDLERS: Record<string, Handler> = {
   },
 
   CMD1000000044: ({ account }) =>
-    account.simActivations && account.simActivations.length ? `DONE:${list(account.simActivations)}` : 'PRODUCTS_NOT_FOUND',
+    account.simActivations && account.simActivations.length
+      ? `DONE:${list(account.simActivations)}`
+      : 'PRODUCTS_NOT_FOUND',
 
   CMD1000000001: ({ state, account }) => `${lastOrdersSection(state, account)}|${balanceLine(state, account)}`,
 
@@ -200,7 +201,11 @@ const HANDLERS: Record<string, Handler> = {
     if (!title || !text || parts.length !== 7 || parts[6] !== '' || !validMobile(phone)) {
       return { commandId: 'CMD1000000075', body: 'CANNOT_CREATE_ADS' };
     }
-    if (state.ads.some((a) => !a.stopped && a.ownerCustomerId === account.customerId && a.title === title && a.text === text)) {
+    if (
+      state.ads.some(
+        (a) => !a.stopped && a.ownerCustomerId === account.customerId && a.title === title && a.text === text,
+      )
+    ) {
       return { commandId: 'CMD1000000074', body: 'DUPLICATE@' };
     }
     const urls = parts.slice(0, 6).map((u) => u.replace(/___/g, ':').replace(/[,;@#|*]/g, ''));
@@ -280,10 +285,13 @@ const HANDLERS: Record<string, Handler> = {
   CMD0000000086: (ctx) => loginAction(ctx, (l) => (l.active = false)),
   CMD0000000087: (ctx) => loginAction(ctx, (l) => (l.password = RESET_PASSWORD)),
 
-  CMD1000000034: ({ frame, state, account }) => (isBranch(account) && state.acceptSignUp(account, frame.body.trim()) ? 'DONE' : 'ERROR'),
+  CMD1000000034: ({ frame, state, account }) =>
+    isBranch(account) && state.acceptSignUp(account, frame.body.trim()) ? 'DONE' : 'ERROR',
 
   CMD1000000035: ({ frame, state, account }) => {
-    const i = state.pendingSignUps.findIndex((p) => p.pendingId === frame.body.trim() && state.signUpVisibleTo(account, p));
+    const i = state.pendingSignUps.findIndex(
+      (p) => p.pendingId === frame.body.trim() && state.signUpVisibleTo(account, p),
+    );
     if (i < 0) return 'ERROR';
     state.pendingSignUps.splice(i, 1);
     return 'DONE';
@@ -332,7 +340,11 @@ const HANDLERS: Record<string, Handler> = {
     if (!customer || amount <= 0) return 'ERROR';
     const note = clean(p.get('cd_note') ?? '');
     const since = state.now().getTime() - 60_000;
-    if (account.cashDocs.some((d) => d.customerId === customer.customerId && d.amountCents === amount && d.note === note && d.at >= since)) {
+    if (
+      account.cashDocs.some(
+        (d) => d.customerId === customer.customerId && d.amountCents === amount && d.note === note && d.at >= since,
+      )
+    ) {
       return 'DUPLICATED';
     }
     if (amount > account.balanceCents) return 'LAST_AMOUNT_NOT_ENOUGH';
@@ -346,7 +358,13 @@ const HANDLERS: Record<string, Handler> = {
     const customer = isBranch(account) ? childOf(state, account, p.get('cd_customer_id') ?? '') : undefined;
     const title = clean(p.get('cd_amount') ?? '').trim();
     if (!customer || !title) return 'ERROR';
-    customer.notifications.push({ id: state.nextId(), title, body: clean(p.get('cd_note') ?? ''), at: state.now(), read: false });
+    customer.notifications.push({
+      id: state.nextId(),
+      title,
+      body: clean(p.get('cd_note') ?? ''),
+      at: state.now(),
+      read: false,
+    });
     return 'DONE';
   },
 
@@ -359,7 +377,14 @@ const HANDLERS: Record<string, Handler> = {
     const userName = p.get('V_CUSTOMER_USER') ?? '';
     const password = p.get('V_CUSTOMER_PASS') ?? '';
     const type = p.get('V_customer_type') ?? '';
-    if (!name || !tradeName || !validMobile(mobile) || !/^[A-Za-z0-9]{5,}$/.test(userName) || !/^\d{5,}$/.test(password)) return 'ERROR';
+    if (
+      !name ||
+      !tradeName ||
+      !validMobile(mobile) ||
+      !/^[A-Za-z0-9]{5,}$/.test(userName) ||
+      !/^\d{5,}$/.test(password)
+    )
+      return 'ERROR';
     if (!allowedType(account, type)) return 'CANNOT_TYPE_CUSTOMER';
     if (state.mobileTaken(mobile) || state.accounts.some((a) => a.name === name)) return 'CANNOT_SAME_MOBILE';
     if (state.userNameTaken(userName)) return 'CANNOT_SAME_USER';
@@ -401,7 +426,10 @@ const HANDLERS: Record<string, Handler> = {
     if (!customer || !name || !tradeName || !validMobile(mobile)) return 'ERROR';
     if (!allowedType(account, type)) return 'CANNOT_TYPE_CUSTOMER';
     const others = state.accounts.filter((a) => a !== customer);
-    if (others.some((a) => a.mobile === mobile || a.name === name) || state.pendingSignUps.some((s) => s.mobile === mobile)) {
+    if (
+      others.some((a) => a.mobile === mobile || a.name === name) ||
+      state.pendingSignUps.some((s) => s.mobile === mobile)
+    ) {
       return 'CANNOT_SAME_MOBILE';
     }
     customer.name = name;
@@ -417,7 +445,9 @@ const HANDLERS: Record<string, Handler> = {
     const p = pairs(frame.body);
     const amount = parseCents(p.get('REMITTANCE_AMOUNT') ?? '');
     if (amount === null || amount <= 0) return 'CANNOT';
-    const currency = /^[123]$/.test(p.get('REMITTANCE_CURRENRY_ID') ?? '') ? (p.get('REMITTANCE_CURRENRY_ID') as string) : '1';
+    const currency = /^[123]$/.test(p.get('REMITTANCE_CURRENRY_ID') ?? '')
+      ? (p.get('REMITTANCE_CURRENRY_ID') as string)
+      : '1';
     return `DONE:${formatCents(commission(amount))}:${currency}`;
   },
   CMD1000000051: (ctx) => remittance(ctx),
@@ -485,10 +515,11 @@ const HANDLERS: Record<string, Handler> = {
   },
 };
 
-
 function customerList(state: StandInState, account: Account, search: string): string {
   if (!isBranch(account)) return 'CUSTOMERS_NOT_FOUND';
-  const rows = state.customersOf(account).filter((c) => matches(search, c.name, c.mobile, c.tradeName) || c.customerId === search.trim());
+  const rows = state
+    .customersOf(account)
+    .filter((c) => matches(search, c.name, c.mobile, c.tradeName) || c.customerId === search.trim());
   return rows.length ? list(rows.map(customerRecord)) : 'CUSTOMERS_NOT_FOUND';
 }
 
@@ -504,7 +535,6 @@ function loginAction({ frame, state, account }: AuthedContext, apply: (l: Login)
   apply(found.login);
   return 'DONE';
 }
-
 
 // ---------- dispatch ----------
 

@@ -31,13 +31,15 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
   } catch {
     throw new ControlError(400, 'the body is not JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ControlError(400, 'the body must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new ControlError(400, 'the body must be a JSON object');
   return value as Record<string, unknown>;
 }
 
 function parseOverride(b: Record<string, unknown>) {
   const { commandId, body, answerCommandId, times } = b;
-  if (typeof commandId !== 'string' || !COMMAND_ID.test(commandId)) throw new ControlError(400, 'commandId must be "CMD" and ten digits');
+  if (typeof commandId !== 'string' || !COMMAND_ID.test(commandId))
+    throw new ControlError(400, 'commandId must be "CMD" and ten digits');
   if (typeof body !== 'string') throw new ControlError(400, 'body must be a text');
   if (answerCommandId !== undefined && (typeof answerCommandId !== 'string' || !COMMAND_ID.test(answerCommandId))) {
     throw new ControlError(400, 'answerCommandId must be "CMD" and ten digits');
@@ -45,7 +47,12 @@ function parseOverride(b: Record<string, unknown>) {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw new ControlError(400, 'times must be a whole number of at least 1');
   }
-  return { commandId, body, answerCommandId: answerCommandId as string | undefined, times: (times as number | undefined) ?? 1 };
+  return {
+    commandId,
+    body,
+    answerCommandId: answerCommandId as string | undefined,
+    times: (times as number | undefined) ?? 1,
+  };
 }
 
 function parseConfig(b: Record<string, unknown>): Partial<Config> {
@@ -60,7 +67,8 @@ function parseConfig(b: Record<string, unknown>): Partial<Config> {
         break;
       case 'dataVersion':
       case 'appVersion':
-        if (typeof v !== 'string' || v === '' || /[;]/.test(v)) throw new ControlError(400, `${key} must be a text without ";"`);
+        if (typeof v !== 'string' || v === '' || /[;]/.test(v))
+          throw new ControlError(400, `${key} must be a text without ";"`);
         patch[key] = v;
         break;
       default:
@@ -126,7 +134,11 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
     if (img && method === 'GET') {
       const n = Number(img[1]);
       if (n < 1) throw new ControlError(404, 'no such picture');
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' });
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': 'image/svg+xml; charset=utf-8',
+        'Cache-Control': 'max-age=3600',
+      });
       res.end(adPicture(n));
       return;
     }
@@ -153,7 +165,8 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
         return json(res, 200, core.config);
       case 'POST /approve-device': {
         const { deviceId } = await jsonBody(req);
-        if (typeof deviceId !== 'string' || deviceId === '') throw new ControlError(400, 'deviceId must be a non-empty text');
+        if (typeof deviceId !== 'string' || deviceId === '')
+          throw new ControlError(400, 'deviceId must be a non-empty text');
         core.state.approveDevice(deviceId);
         return json(res, 200, { ok: true, deviceId });
       }

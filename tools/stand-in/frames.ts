@@ -24,7 +24,9 @@ export function splitRequestFrame(text: string): RequestFrame | null {
 }
 
 export function joinRequestFrame(f: Omit<RequestFrame, 'trailer'> & { trailer?: string }): string {
-  return [f.deviceId, f.deviceName, f.appVersion, f.userId, f.password, f.commandId, f.body, f.trailer ?? '0', ''].join(';');
+  return [f.deviceId, f.deviceName, f.appVersion, f.userId, f.password, f.commandId, f.body, f.trailer ?? '0', ''].join(
+    ';',
+  );
 }
 
 export interface AnswerFrame {

@@ -6,7 +6,9 @@ import { startStandIn } from './server';
 const args = process.argv.slice(2);
 const unknown = args.filter((a) => a !== '--auto-approve');
 if (unknown.length) {
-  console.error(`stand-in: unknown option ${unknown.join(' ')}\nusage: npx tsx tools/stand-in/main.ts [--auto-approve]`);
+  console.error(
+    `stand-in: unknown option ${unknown.join(' ')}\nusage: npx tsx tools/stand-in/main.ts [--auto-approve]`,
+  );
   process.exit(2);
 }
 
@@ -14,9 +16,14 @@ const host = '127.0.0.1';
 startStandIn({ autoApproveDevices: args.includes('--auto-approve'), host })
   .then((standIn) => {
     for (const l of standIn.listeners) {
-      if (l.kind === 'soap') console.log(`SOAP ${l.region === '1' ? 'north' : 'south'}  http://${host}:${l.port}${SOAP_PATH}`);
-      else if (l.kind === 'desktop') console.log(`Windows JSON  http://${host}:${l.port}/north/api/listitems  /south/api/listitems`);
-      else console.log(`control  http://${host}:${l.port}/  (reset, log, override, config, approve-device, approve-pending, state)`);
+      if (l.kind === 'soap')
+        console.log(`SOAP ${l.region === '1' ? 'north' : 'south'}  http://${host}:${l.port}${SOAP_PATH}`);
+      else if (l.kind === 'desktop')
+        console.log(`Windows JSON  http://${host}:${l.port}/north/api/listitems  /south/api/listitems`);
+      else
+        console.log(
+          `control  http://${host}:${l.port}/  (reset, log, override, config, approve-device, approve-pending, state)`,
+        );
     }
     const { state, config } = standIn.core;
     console.log(`device approval: ${config.autoApproveDevices ? 'any device accepted' : 'authorised devices only'}`);

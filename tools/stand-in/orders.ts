@@ -20,7 +20,6 @@ export function commission(amountCents: number): number {
   return Math.max(20000, Math.round(amountCents / 100));
 }
 
-
 export function purchase({ frame, state, account }: AuthedContext): string {
   const p = pairs(frame.body);
   const product = state.product(p.get('PRODUCT_ID') ?? '');
@@ -45,7 +44,14 @@ export function purchase({ frame, state, account }: AuthedContext): string {
   if (total > account.balanceCents) return orderRefusal(state, account, 'LAST_AMOUNT_NOT_ENOUGH');
   const fingerprint = `buy|${product.id}|${number}|${total}`;
   if (state.recentDuplicate(account, fingerprint)) return orderRefusal(state, account, 'DUPLICATE');
-  const order = state.createOrder(account, { product, totalCents: total, mobile: number, stateId: '3', result: 'تم التنفيذ بنجاح', fingerprint });
+  const order = state.createOrder(account, {
+    product,
+    totalCents: total,
+    mobile: number,
+    stateId: '3',
+    result: 'تم التنفيذ بنجاح',
+    fingerprint,
+  });
   return orderAnswer(state, account, order);
 }
 
@@ -74,15 +80,37 @@ export function serviceOrder({ frame, state, account, pics }: AuthedContext): Co
     if (p.get('BFO') !== '1' || amount === null || amount <= 0) return refuse('CANNOT_CREATE_ORDER');
     const cat = product.categoryId;
     if (cat === '38' && !given(p.get('BFO_REFERENCE_ID'))) return refuse('CANNOT_CREATE_ORDER');
-    if (cat === '39' && (!validMobile(p.get('BFO_MSISDN') ?? '') || !given(p.get('BFO_CUSTOMER_CODE')))) return refuse('CANNOT_CREATE_ORDER');
+    if (cat === '39' && (!validMobile(p.get('BFO_MSISDN') ?? '') || !given(p.get('BFO_CUSTOMER_CODE'))))
+      return refuse('CANNOT_CREATE_ORDER');
     if (cat === '42' && !/^\d{4,8}$/.test(p.get('BFO_OTP') ?? '')) return refuse('CANNOT_CREATE_ORDER');
-    const mobile = given(p.get('BFO_MSISDN')) && p.get('BFO_MSISDN') !== '0' ? (p.get('BFO_MSISDN') as string) : given(to) ? to : '---';
+    const mobile =
+      given(p.get('BFO_MSISDN')) && p.get('BFO_MSISDN') !== '0'
+        ? (p.get('BFO_MSISDN') as string)
+        : given(to)
+          ? to
+          : '---';
     if (cat === '42') {
-      const order = state.createOrder(account, { product, totalCents: amount, mobile, stateId: '3', result: 'تم تغذية الرصيد', fingerprint, feedCents: amount });
+      const order = state.createOrder(account, {
+        product,
+        totalCents: amount,
+        mobile,
+        stateId: '3',
+        result: 'تم تغذية الرصيد',
+        fingerprint,
+        feedCents: amount,
+      });
       creditFeed(state, account, order);
       return under13(orderAnswer(state, account, order));
     }
-    const order = state.createOrder(account, { product, totalCents: amount, mobile, stateId: '2', result: 'بانتظار تأكيد التغذية', fingerprint, feedCents: amount });
+    const order = state.createOrder(account, {
+      product,
+      totalCents: amount,
+      mobile,
+      stateId: '2',
+      result: 'بانتظار تأكيد التغذية',
+      fingerprint,
+      feedCents: amount,
+    });
     return under13(orderAnswer(state, account, order));
   }
 
@@ -91,7 +119,10 @@ export function serviceOrder({ frame, state, account, pics }: AuthedContext): Co
 
   let sim: SimData | undefined;
   if (isSim) {
-    if (product.categoryId === '14' && !account.simActivations?.some(([id, flag]) => id === product.id && flag === '1')) {
+    if (
+      product.categoryId === '14' &&
+      !account.simActivations?.some(([id, flag]) => id === product.id && flag === '1')
+    ) {
       return refuse('CANNOT_CREATE_ORDER');
     }
     const field = (key: string, column: number) => {
@@ -120,20 +151,45 @@ export function serviceOrder({ frame, state, account, pics }: AuthedContext): Co
     ];
     if (required.some(([v, column]) => needs(product, column) && !given(v))) return refuse('CANNOT_CREATE_ORDER');
     const simId = sim.simId;
-    if (given(simId) && state.accounts.some((a) => a.orders.some((o) => o.sim?.simId === simId && !['4', '5', '6'].includes(o.stateId)))) {
+    if (
+      given(simId) &&
+      state.accounts.some((a) => a.orders.some((o) => o.sim?.simId === simId && !['4', '5', '6'].includes(o.stateId)))
+    ) {
       return refuse('DUPLICATE');
     }
   }
   if (price > account.balanceCents) return refuse('LAST_AMOUNT_NOT_ENOUGH');
   const mobile = given(to) ? to : (p.get('PRODUCT_PROG_NO') ?? '---');
   const order = isSim
-    ? state.createOrder(account, { product, totalCents: price, mobile, stateId: '1', result: 'تم استلام طلب التفعيل', sim, fingerprint })
-    : state.createOrder(account, { product, totalCents: price, mobile, stateId: '3', result: `رقم العملية ${state.nextId()}`, fingerprint });
+    ? state.createOrder(account, {
+        product,
+        totalCents: price,
+        mobile,
+        stateId: '1',
+        result: 'تم استلام طلب التفعيل',
+        sim,
+        fingerprint,
+      })
+    : state.createOrder(account, {
+        product,
+        totalCents: price,
+        mobile,
+        stateId: '3',
+        result: `رقم العملية ${state.nextId()}`,
+        fingerprint,
+      });
   return under13(orderAnswer(state, account, order));
 }
 
 function creditFeed(state: StandInState, account: Account, order: Order): void {
-  state.addEntry(account, { typeId: '2', ref: order.orderId, note: `تغذية الرصيد طلب رقم ${order.orderId}`, creditCents: order.feedCents ?? 0, productName: order.productName, mobile: order.mobile });
+  state.addEntry(account, {
+    typeId: '2',
+    ref: order.orderId,
+    note: `تغذية الرصيد طلب رقم ${order.orderId}`,
+    creditCents: order.feedCents ?? 0,
+    productName: order.productName,
+    mobile: order.mobile,
+  });
 }
 
 export function remittance({ frame, state, account, pics }: AuthedContext): string {
@@ -149,7 +205,11 @@ export function remittance({ frame, state, account, pics }: AuthedContext): stri
   const recipientMobile = p.get('RECIPIENT_MOBILE') ?? '';
   if (needs(product, 30)) {
     const names = [p.get('SENDER_NAME'), p.get('RECIPIENT_NAME')];
-    if (names.some((n) => !given(n)) || !/^\d{9}$/.test(recipientMobile) || !/^\d{9}$/.test(p.get('SENDER_MOBILE') ?? '')) {
+    if (
+      names.some((n) => !given(n)) ||
+      !/^\d{9}$/.test(recipientMobile) ||
+      !/^\d{9}$/.test(p.get('SENDER_MOBILE') ?? '')
+    ) {
       return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
     }
   }
@@ -173,7 +233,8 @@ export function confirmFeed({ frame, state, account }: AuthedContext): string {
   const order = account.orders.find((o) => o.detailId === p.get('ORDER_ID') || o.orderId === p.get('ORDER_ID'));
   if (!order || order.feedCents === undefined) return orderRefusal(state, account, 'ORDER_NOT_FOUND');
   if (order.stateId !== '2' || p.get('BFO_STATUS') !== '2') return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  if (order.categoryId === '39' && !/^\d{4,8}$/.test(p.get('BFO_OTP') ?? '')) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
+  if (order.categoryId === '39' && !/^\d{4,8}$/.test(p.get('BFO_OTP') ?? ''))
+    return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
   order.stateId = '3';
   order.result = 'تم تغذية الرصيد';
   creditFeed(state, account, order);

@@ -1,6 +1,18 @@
 // Wire forms of the records: fields joined by ",", each record followed by "@".
 import { formatCents } from './money';
-import { ENTRY_TYPES, STATE_NAMES, formatDateTime, type Account, type Ad, type Entry, type Noti, type Order, type PendingDevice, type PendingSignUp, type StandInState } from './state';
+import {
+  ENTRY_TYPES,
+  STATE_NAMES,
+  formatDateTime,
+  type Account,
+  type Ad,
+  type Entry,
+  type Noti,
+  type Order,
+  type PendingDevice,
+  type PendingSignUp,
+  type StandInState,
+} from './state';
 
 /** Records each followed by "@"; an empty list gives the empty text. */
 export function list(records: string[][]): string {
@@ -13,11 +25,32 @@ export function colonSafe(text: string): string {
 }
 
 export function userLine(a: Account): string {
-  return ['CORRECT_USER', a.name, a.customerId, a.code, a.tradeName, a.branchId ?? '0', a.empId, a.mobile, a.accountId, a.isBranch, a.cuType, a.region].join(':');
+  return [
+    'CORRECT_USER',
+    a.name,
+    a.customerId,
+    a.code,
+    a.tradeName,
+    a.branchId ?? '0',
+    a.empId,
+    a.mobile,
+    a.accountId,
+    a.isBranch,
+    a.cuType,
+    a.region,
+  ].join(':');
 }
 
 export function balanceLine(state: StandInState, a: Account): string {
-  return ['DONE', formatCents(a.balanceCents), a.allowBalance, a.accountId, a.isBranch, a.cuType, String(state.newNotiCount(a))].join(':');
+  return [
+    'DONE',
+    formatCents(a.balanceCents),
+    a.allowBalance,
+    a.accountId,
+    a.isBranch,
+    a.cuType,
+    String(state.newNotiCount(a)),
+  ].join(':');
 }
 
 /** The 13-field order record of the last-orders lists. */
@@ -111,11 +144,33 @@ export function customerRecord(c: Account): string[] {
 }
 
 export function pendingSignUpRecord(p: PendingSignUp): string[] {
-  return [p.pendingId, p.name, p.tradeName, p.mobile, p.branchId, p.userName, formatDateTime(p.at), p.deviceName, '0', '0'];
+  return [
+    p.pendingId,
+    p.name,
+    p.tradeName,
+    p.mobile,
+    p.branchId,
+    p.userName,
+    formatDateTime(p.at),
+    p.deviceName,
+    '0',
+    '0',
+  ];
 }
 
 export function pendingDeviceRecord(p: PendingDevice, customerName: string, mobile: string): string[] {
-  return [p.pendingId, customerName, p.deviceId, mobile, p.deviceName, p.userId, formatDateTime(p.at), `${p.deviceName} - ${formatDateTime(p.at)}`, '0', '0'];
+  return [
+    p.pendingId,
+    customerName,
+    p.deviceId,
+    mobile,
+    p.deviceName,
+    p.userId,
+    formatDateTime(p.at),
+    `${p.deviceName} - ${formatDateTime(p.at)}`,
+    '0',
+    '0',
+  ];
 }
 
 export function loginRecord(a: Account, l: Account['logins'][number]): string[] {

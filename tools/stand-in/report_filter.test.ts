@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readAccountCondition, readCustomerStatement, readOrderCondition } from './report_filter';
 
-const PERIOD = " AND TO_DATE(O.ORDER_DATE,'DD/MM/RRRR') BETWEEN TO_DATE('01/03/2026','DD/MM/RRRR') AND TO_DATE('31/03/2026','DD/MM/RRRR') ";
-const ACCOUNT_PERIOD = " AND TO_DATE(AD.RESTRICTION_DATE,'DD/MM/RRRR') BETWEEN TO_DATE('01/01/2020','DD/MM/RRRR') AND TO_DATE('09/03/2020','DD/MM/RRRR') ";
+const PERIOD =
+  " AND TO_DATE(O.ORDER_DATE,'DD/MM/RRRR') BETWEEN TO_DATE('01/03/2026','DD/MM/RRRR') AND TO_DATE('31/03/2026','DD/MM/RRRR') ";
+const ACCOUNT_PERIOD =
+  " AND TO_DATE(AD.RESTRICTION_DATE,'DD/MM/RRRR') BETWEEN TO_DATE('01/01/2020','DD/MM/RRRR') AND TO_DATE('09/03/2020','DD/MM/RRRR') ";
 
 describe('order condition', () => {
   it('reads the period and every optional piece', () => {

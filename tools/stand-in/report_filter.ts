@@ -34,7 +34,14 @@ type Token =
   | { kind: 'punct'; text: string };
 
 const WORDS = new Set(['AND', 'OR', 'BETWEEN', 'TO_DATE', 'TRUNC', 'NVL']);
-const ORDER_COLUMNS = new Set(['O.ORDER_DATE', 'OD.PHONE_NUMBER', 'OD.TELL_NUMBER', 'P.PRODUCT_CATG_ID', 'OD.ORDER_STATE_ID', 'C.ID']);
+const ORDER_COLUMNS = new Set([
+  'O.ORDER_DATE',
+  'OD.PHONE_NUMBER',
+  'OD.TELL_NUMBER',
+  'P.PRODUCT_CATG_ID',
+  'OD.ORDER_STATE_ID',
+  'C.ID',
+]);
 const ACCOUNT_COLUMNS = new Set(['AD.RESTRICTION_DATE', 'AD.RESTRICTION_TYPE_ID']);
 const MASK = /^(dd)\/(mm)\/(yyyy|rrrr)$/i;
 const MAX_LENGTH = 2000;
@@ -152,7 +159,13 @@ class Reader {
     if (num) return num;
     this.pos = start;
     const col = this.take('column');
-    if (col && 'text' in col && !DATE_COLUMNS.has(col.text) && !NUMBER_COLUMNS.has(col.text) && this.take('punct', '=')) {
+    if (
+      col &&
+      'text' in col &&
+      !DATE_COLUMNS.has(col.text) &&
+      !NUMBER_COLUMNS.has(col.text) &&
+      this.take('punct', '=')
+    ) {
       const value = this.take('number');
       if (value && 'text' in value) return { kind: 'id', column: col.text, value: value.text };
     }
@@ -213,7 +226,8 @@ class Reader {
     const value = this.take('digits');
     if (!value || !('text' in value) || !this.take('punct', ',')) return null;
     const fallback = this.take('column');
-    if (!fallback || !('text' in fallback) || !NUMBER_COLUMNS.has(fallback.text) || !this.take('punct', ')')) return null;
+    if (!fallback || !('text' in fallback) || !NUMBER_COLUMNS.has(fallback.text) || !this.take('punct', ')'))
+      return null;
     return value.text;
   }
 }

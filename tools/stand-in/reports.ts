@@ -1,10 +1,16 @@
 // Report commands: order reports, statements and their totals, read from the state with the fixed condition grammar.
 import { formatCents } from './money';
 import { entryRecord, list, orderReportRecord, type OrderReportKind } from './records';
-import { dayKey, readAccountCondition, readCustomerStatement, readOrderCondition, type AccountQuery, type OrderQuery } from './report_filter';
+import {
+  dayKey,
+  readAccountCondition,
+  readCustomerStatement,
+  readOrderCondition,
+  type AccountQuery,
+  type OrderQuery,
+} from './report_filter';
 import { ENTRY_TYPES, dayNumber, type Account, type Entry, type Order, type StandInState } from './state';
 import { SIM_CATEGORIES, childOf, isBranch, parentCategory, type Handler } from './command_kit';
-
 
 function inPeriod(at: Date, q: { from: OrderQuery['from']; to: OrderQuery['to'] }): boolean {
   const day = dayNumber(at);
@@ -46,7 +52,9 @@ function totalsRecords(state: StandInState, orders: Order[], by: 'group' | 'serv
   return [...groups].map(([name, g]) => [name, formatCents(g.total), String(g.count)]);
 }
 
-type OrderReport = { kind: 'rows'; rows: OrderReportKind; sims: boolean; archived: boolean } | { kind: 'totals'; by: 'group' | 'service' };
+type OrderReport =
+  | { kind: 'rows'; rows: OrderReportKind; sims: boolean; archived: boolean }
+  | { kind: 'totals'; by: 'group' | 'service' };
 
 export function orderReport(report: OrderReport, forCustomers: boolean): Handler {
   return ({ frame, state, account }) => {
@@ -55,26 +63,48 @@ export function orderReport(report: OrderReport, forCustomers: boolean): Handler
     let owned: { order: Order; owner: Account }[];
     if (forCustomers) {
       if (!isBranch(account)) return 'ORDERS_NOT_FOUND';
-      const customers = state.customersOf(account).filter((c) => q.customerId === undefined || c.customerId === q.customerId);
+      const customers = state
+        .customersOf(account)
+        .filter((c) => q.customerId === undefined || c.customerId === q.customerId);
       owned = customers.flatMap((c) => c.orders.map((order) => ({ order, owner: c })));
     } else {
       if (q.customerId !== undefined) return 'ERROR';
       owned = account.orders.map((order) => ({ order, owner: account }));
     }
     const archived = report.kind === 'rows' && report.archived;
-    const keep = new Set(filterOrders(state, owned.map((x) => x.order), q, archived));
+    const keep = new Set(
+      filterOrders(
+        state,
+        owned.map((x) => x.order),
+        q,
+        archived,
+      ),
+    );
     let picked = owned.filter((x) => keep.has(x.order));
     if (report.kind === 'rows' && report.sims) picked = picked.filter((x) => SIM_CATEGORIES.has(x.order.categoryId));
     if (picked.length === 0) return 'ORDERS_NOT_FOUND';
     picked.sort((a, b) => b.order.at.getTime() - a.order.at.getTime());
-    if (report.kind === 'totals') return `DONE:${list(totalsRecords(state, picked.map((x) => x.order), report.by))}`;
+    if (report.kind === 'totals')
+      return `DONE:${list(
+        totalsRecords(
+          state,
+          picked.map((x) => x.order),
+          report.by,
+        ),
+      )}`;
     return `DONE:${list(picked.map((x) => orderReportRecord(x.order, x.owner, report.rows)))}`;
   };
 }
 
 type StatementKind = 'entries' | 'totals' | 'vouchers';
 
-function filterEntries(state: StandInState, entries: Entry[], q: AccountQuery, archived: boolean, net: boolean): Entry[] {
+function filterEntries(
+  state: StandInState,
+  entries: Entry[],
+  q: AccountQuery,
+  archived: boolean,
+  net: boolean,
+): Entry[] {
   return entries.filter(
     (e) =>
       state.isArchived(e.at) === archived &&
@@ -84,7 +114,14 @@ function filterEntries(state: StandInState, entries: Entry[], q: AccountQuery, a
   );
 }
 
-function statementBody(state: StandInState, account: Account, q: AccountQuery, kind: StatementKind, archived: boolean, net: boolean): string {
+function statementBody(
+  state: StandInState,
+  account: Account,
+  q: AccountQuery,
+  kind: StatementKind,
+  archived: boolean,
+  net: boolean,
+): string {
   const entries = filterEntries(state, account.entries, q, archived, net);
   let records: string[][];
   if (kind === 'entries') {

@@ -18,7 +18,13 @@ let startError = '';
 
 beforeAll(async () => {
   try {
-    standIn = await startStandIn({ basePortNorth: NORTH, basePortSouth: SOUTH, controlPort: CONTROL, desktopPort: DESKTOP, passPhrase: PASS });
+    standIn = await startStandIn({
+      basePortNorth: NORTH,
+      basePortSouth: SOUTH,
+      controlPort: CONTROL,
+      desktopPort: DESKTOP,
+      passPhrase: PASS,
+    });
   } catch (e) {
     startError = e instanceof Error ? e.message : String(e);
   }
@@ -35,13 +41,13 @@ function requireStandIn(ctx: TestContext): void {
   if (!standIn) ctx.skip(`stand-in could not start (${startError}); ports ${CONTROL}-${SOUTH + 5} busy?`);
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<any> {
+async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`http://127.0.0.1:${CONTROL}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return res.json();
+  return (await res.json()) as T;
 }
 
 const BRANCH = { userId: 'branch01', password: '112233' };
@@ -53,7 +59,8 @@ function send(port: number, req: ClientRequest) {
 const north = (req: ClientRequest) => send(NORTH + 2, req);
 const south = (req: ClientRequest) => send(SOUTH + 5, req);
 
-const balanceOf = async (who = BRANCH) => (await north({ ...who, commandId: 'CMD1000000003', body: 'get Orders ' })).body.split(':')[1];
+const balanceOf = async (who = BRANCH) =>
+  (await north({ ...who, commandId: 'CMD1000000003', body: 'get Orders ' })).body.split(':')[1];
 
 function orderBody(productId: string, price: string, number: string, quantity = '1'): string {
   return [
@@ -100,7 +107,11 @@ describe('sign-in over SOAP', () => {
     const user = sections[0].split(':');
     expect(user).toHaveLength(12);
     expect(user[0]).toBe('CORRECT_USER');
-    expect({ isBranch: user[9], region: user[11], mobile: user[7] }).toEqual({ isBranch: '1', region: '1', mobile: '771234567' });
+    expect({ isBranch: user[9], region: user[11], mobile: user[7] }).toEqual({
+      isBranch: '1',
+      region: '1',
+      mobile: '771234567',
+    });
     expect(sections[2].split(':')).toEqual(['DONE', '250000', '50000', '3001001', '1', '4', '1']);
     // categories and classes share one section; each record ends with "@"
     const cats = sections[3].split(':');
@@ -128,21 +139,36 @@ describe('sign-in over SOAP', () => {
   it('asks for an unknown device, takes its request and signs in once it is approved', async () => {
     const device = { deviceId: '98765432101234567890', deviceName: 'Android-Pixel 7' };
     // the device check comes before the password check
-    expect((await south({ ...AGENT, ...device, password: 'wrong', commandId: 'CMD1000000000', body: 'login' })).body).toBe('DEVICE_NOT_FOUND');
+    expect(
+      (await south({ ...AGENT, ...device, password: 'wrong', commandId: 'CMD1000000000', body: 'login' })).body,
+    ).toBe('DEVICE_NOT_FOUND');
     expect((await south({ ...AGENT, ...device, commandId: 'CMD0000000090', body: 'طلب تصريح' })).body).toBe('DONE');
     expect((await south({ ...AGENT, ...device, commandId: 'CMD0000000090', body: 'طلب تصريح' })).body).toBe('DONE');
-    const state = await control('GET', '/state');
+    const state = await control<{ pendingDevices: { deviceId: string }[] }>('GET', '/state');
     expect(state.pendingDevices.filter((p: { deviceId: string }) => p.deviceId === device.deviceId)).toHaveLength(1);
-    expect((await south({ ...AGENT, ...device, commandId: 'CMD1000000000', body: 'login' })).body).toBe('DEVICE_NOT_FOUND');
+    expect((await south({ ...AGENT, ...device, commandId: 'CMD1000000000', body: 'login' })).body).toBe(
+      'DEVICE_NOT_FOUND',
+    );
 
-    expect(await control('POST', '/approve-device', { deviceId: device.deviceId })).toEqual({ ok: true, deviceId: device.deviceId });
+    expect(await control('POST', '/approve-device', { deviceId: device.deviceId })).toEqual({
+      ok: true,
+      deviceId: device.deviceId,
+    });
     const ok = await south({ ...AGENT, ...device, commandId: 'CMD1000000000', body: 'login' });
     expect(ok.body.startsWith('CORRECT_USER:بقالة السعادة:2001:')).toBe(true);
 
-    const log = await control('GET', '/log');
+    const log = await control<Record<string, unknown>[]>('GET', '/log');
     expect(log).toHaveLength(5);
-    expect(log[1]).toMatchObject({ port: SOUTH + 5, ...device, appVersion: '5.0.058', userId: 'agent01', commandId: 'CMD0000000090', body: 'طلب تصريح', pic1: '' });
-    expect(log[1].at).toBeGreaterThan(Date.now() - 60_000);
+    expect(log[1]).toMatchObject({
+      port: SOUTH + 5,
+      ...device,
+      appVersion: '5.0.058',
+      userId: 'agent01',
+      commandId: 'CMD0000000090',
+      body: 'طلب تصريح',
+      pic1: '',
+    });
+    expect(log[1].at as number).toBeGreaterThan(Date.now() - 60_000);
   });
 });
 
@@ -152,7 +178,11 @@ describe('state follows the orders', () => {
   });
 
   it('lowers the balance by an order and lists it first among the last orders', async () => {
-    const a = await north({ ...BRANCH, commandId: 'CMD1000000002', body: orderBody('2801', '0.98', '733221100', '1500') });
+    const a = await north({
+      ...BRANCH,
+      commandId: 'CMD1000000002',
+      body: orderBody('2801', '0.98', '733221100', '1500'),
+    });
     const [orderHalf, balanceHalf] = a.body.split('|');
     const [status, last, created] = orderHalf.split(':');
     expect(status).toBe('DONE');
@@ -180,7 +210,12 @@ describe('state follows the orders', () => {
   });
 
   it('deletes only a waiting order and refunds it', async () => {
-    const orders = (await north({ ...BRANCH, commandId: 'CMD1000000001', body: 'get Orders ' })).body.split('|')[0].slice(5).split('@').slice(0, -1).map((r) => r.split(','));
+    const orders = (await north({ ...BRANCH, commandId: 'CMD1000000001', body: 'get Orders ' })).body
+      .split('|')[0]
+      .slice(5)
+      .split('@')
+      .slice(0, -1)
+      .map((r) => r.split(','));
     const waiting = orders.find((o) => o[7] === '1')!;
     const done = orders.find((o) => o[7] === '3')!;
     const refused = await north({ ...BRANCH, commandId: 'CMD1000000006', body: done[0] });
@@ -190,7 +225,9 @@ describe('state follows the orders', () => {
     expect(orderHalf.startsWith('DONE:')).toBe(true);
     expect(orderHalf.includes(`${waiting[0]},`)).toBe(false);
     expect(balanceHalf.split(':')[1]).toBe('250500');
-    expect((await north({ ...BRANCH, commandId: 'CMD1000000006', body: waiting[0] })).body.split(':')[0]).toBe('ORDER_NOT_FOUND');
+    expect((await north({ ...BRANCH, commandId: 'CMD1000000006', body: waiting[0] })).body.split(':')[0]).toBe(
+      'ORDER_NOT_FOUND',
+    );
   });
 
   it('goes back to the seed on reset', async () => {
@@ -205,8 +242,24 @@ describe('state follows the orders', () => {
 describe('account commands', () => {
   it('changes the password only with the right old password, and the new one then signs in', async () => {
     const body = 'OLD_PASSWORD:112233,NEW_PASSWORD:778899,CONFIRM_PASSWORD:778899';
-    expect((await north({ ...BRANCH, commandId: 'CMD0000000006', body: body.replace('OLD_PASSWORD:112233', 'OLD_PASSWORD:111111') })).body).toBe('ERROR');
-    expect((await north({ ...BRANCH, commandId: 'CMD0000000006', body: body.replace('CONFIRM_PASSWORD:778899', 'CONFIRM_PASSWORD:778890') })).body).toBe('ERROR');
+    expect(
+      (
+        await north({
+          ...BRANCH,
+          commandId: 'CMD0000000006',
+          body: body.replace('OLD_PASSWORD:112233', 'OLD_PASSWORD:111111'),
+        })
+      ).body,
+    ).toBe('ERROR');
+    expect(
+      (
+        await north({
+          ...BRANCH,
+          commandId: 'CMD0000000006',
+          body: body.replace('CONFIRM_PASSWORD:778899', 'CONFIRM_PASSWORD:778890'),
+        })
+      ).body,
+    ).toBe('ERROR');
     expect((await north({ ...BRANCH, commandId: 'CMD0000000006', body })).body).toBe(body);
     expect(await balanceOf()).toBeUndefined(); // the old password no longer works: USER_NOT_FOUND
     expect(await balanceOf({ userId: 'branch01', password: '778899' })).toBe('250000');
@@ -238,26 +291,50 @@ describe('account commands', () => {
   });
 
   it('needs valid credentials for every command after sign-in, and refuses unknown ids', async () => {
-    expect((await north({ userId: 'branch01', password: 'x', commandId: 'CMD1000000001', body: 'get Orders ' })).body).toBe('USER_NOT_FOUND');
-    expect((await north({ userId: '', password: '', commandId: 'CMD1000000007', body: 'Check DeviceID and UserId and Password ' })).body).toMatch(/^DONE:1,/);
+    expect(
+      (await north({ userId: 'branch01', password: 'x', commandId: 'CMD1000000001', body: 'get Orders ' })).body,
+    ).toBe('USER_NOT_FOUND');
+    expect(
+      (
+        await north({
+          userId: '',
+          password: '',
+          commandId: 'CMD1000000007',
+          body: 'Check DeviceID and UserId and Password ',
+        })
+      ).body,
+    ).toMatch(/^DONE:1,/);
     expect((await north({ ...BRANCH, commandId: 'CMD1234567890', body: '' })).body).toBe('ERROR');
   });
 
   it('reads report conditions with its grammar and refuses others', async () => {
-    const period = " AND TO_DATE(O.ORDER_DATE,'DD/MM/RRRR') BETWEEN TO_DATE('01/01/2020','DD/MM/RRRR') AND TO_DATE('01/01/2099','DD/MM/RRRR') ";
+    const period =
+      " AND TO_DATE(O.ORDER_DATE,'DD/MM/RRRR') BETWEEN TO_DATE('01/01/2020','DD/MM/RRRR') AND TO_DATE('01/01/2099','DD/MM/RRRR') ";
     const report = (body: string) => north({ ...BRANCH, commandId: 'CMD0000000011', body });
     const found = (await report(`${period} AND OD.ORDER_STATE_ID = 1 `)).body;
     expect(found).toMatch(/^DONE:/);
-    expect(found.slice(5).split('@').slice(0, -1).every((r) => r.split(',')[7] === '1')).toBe(true);
-    expect((await report(`${period} AND OD.ORDER_STATE_ID = 6 `)).body).toBe('ORDERS_NOT_FOUND');
+    expect(
+      found
+        .slice(5)
+        .split('@')
+        .slice(0, -1)
+        .every((r) => r.split(',')[7] === '1'),
+    ).toBe(true);
+    expect((await report(`${period} AND OD.ORDER_STATE_ID = 5 `)).body).toBe('ORDERS_NOT_FOUND');
     expect((await report(`${period} OR 1=1`)).body).toBe('ERROR');
   });
 });
 
 describe('control port', () => {
   it('replaces the next answers of a command, under another id when asked', async () => {
-    expect(await control('POST', '/override', { commandId: 'CMD1000000044', body: 'PRODUCTS_NOT_FOUND', times: 2 })).toEqual({ ok: true, pending: 1 });
-    await control('POST', '/override', { commandId: 'CMD1000000012', body: 'DONE:@:@|DONE:1:0:1:0:2:0', answerCommandId: 'CMD1000000013' });
+    expect(
+      await control('POST', '/override', { commandId: 'CMD1000000044', body: 'PRODUCTS_NOT_FOUND', times: 2 }),
+    ).toEqual({ ok: true, pending: 1 });
+    await control('POST', '/override', {
+      commandId: 'CMD1000000012',
+      body: 'DONE:@:@|DONE:1:0:1:0:2:0',
+      answerCommandId: 'CMD1000000013',
+    });
     const sims = () => north({ ...BRANCH, commandId: 'CMD1000000044', body: 'get sims ' });
     expect((await sims()).body).toBe('PRODUCTS_NOT_FOUND');
     expect((await sims()).body).toBe('PRODUCTS_NOT_FOUND');
@@ -288,15 +365,33 @@ describe('control port', () => {
 
 describe('transport', () => {
   const url = (port: number, path = SOAP_PATH) => `http://127.0.0.1:${port}${path}`;
-  const frame = joinRequestFrame({ deviceId: 'd', deviceName: 'n', appVersion: '5.0.058', ...BRANCH, commandId: 'CMD1000000003', body: 'get Orders ' });
+  const frame = joinRequestFrame({
+    deviceId: 'd',
+    deviceName: 'n',
+    appVersion: '5.0.058',
+    ...BRANCH,
+    commandId: 'CMD1000000003',
+    body: 'get Orders ',
+  });
 
   it('allows the preflight and marks every answer for any origin', async () => {
-    const pre = await fetch(url(NORTH), { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'content-type,soapaction,access-control-allow-origin' } });
+    const pre = await fetch(url(NORTH), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Headers': 'content-type,soapaction,access-control-allow-origin',
+      },
+    });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');
     expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('content-type, soapaction, access-control-allow-origin');
-    const post = await fetch(url(SOUTH), { method: 'POST', body: sendPckgEnvelope({ value: encrypt(frame, PASS), pic1: '', pic2: '', pic3: '' }) });
+    expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toBe(
+      'content-type, soapaction, access-control-allow-origin',
+    );
+    const post = await fetch(url(SOUTH), {
+      method: 'POST',
+      body: sendPckgEnvelope({ value: encrypt(frame, PASS), pic1: '', pic2: '', pic3: '' }),
+    });
     expect(post.headers.get('access-control-allow-origin')).toBe('*');
     expect((await fetch(url(NORTH, '/other'), { method: 'POST' })).status).toBe(404);
   });
@@ -306,7 +401,10 @@ describe('transport', () => {
     ['a frame of seven items', encrypt(frame.replace('get Orders ;', ''), PASS)],
     ['a value holding ";"', encrypt(frame.replace('get Orders ', 'get;Orders'), PASS)],
   ])('answers %s with a SOAP fault', async (_name, value) => {
-    const res = await fetch(url(NORTH), { method: 'POST', body: sendPckgEnvelope({ value, pic1: '', pic2: '', pic3: '' }) });
+    const res = await fetch(url(NORTH), {
+      method: 'POST',
+      body: sendPckgEnvelope({ value, pic1: '', pic2: '', pic3: '' }),
+    });
     expect(res.status).toBe(500);
     expect(elementText(await res.text(), 'faultstring')).toBeTruthy();
   });

@@ -159,7 +159,13 @@ export class StandInCore {
 
 export class BadRequest extends Error {}
 
-function send(res: ServerResponse, status: number, contentType: string, body: string, extra: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string,
+  extra: Record<string, string> = {},
+): void {
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...extra });
   res.end(body);
 }
@@ -177,8 +183,10 @@ function soapHandler(core: StandInCore, port: number, region: '1' | '2') {
   return async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method === 'OPTIONS') return preflight(res, 'POST, OPTIONS');
     const path = pathOf(req);
-    if (path !== SOAP_PATH && path !== SOAP_PATH.slice(0, -1)) return send(res, 404, 'text/plain; charset=utf-8', 'Not found');
-    if (req.method !== 'POST') return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'POST, OPTIONS' });
+    if (path !== SOAP_PATH && path !== SOAP_PATH.slice(0, -1))
+      return send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    if (req.method !== 'POST')
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'POST, OPTIONS' });
     try {
       const xml = await readBody(req);
       const request = parseSendPckg(xml);
@@ -198,7 +206,8 @@ function desktopHandler(core: StandInCore, port: number) {
     const path = pathOf(req).replace(/\/$/, '');
     const region = path === '/north/api/listitems' ? '1' : path === '/south/api/listitems' ? '2' : null;
     if (!region) return send(res, 404, 'application/json; charset=utf-8', JSON.stringify({ error: 'not found' }));
-    if (req.method !== 'POST') return send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ error: 'method not allowed' }));
+    if (req.method !== 'POST')
+      return send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ error: 'method not allowed' }));
     try {
       const raw = JSON.parse(await readBody(req)) as Record<string, unknown>;
       const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
@@ -207,8 +216,14 @@ function desktopHandler(core: StandInCore, port: number) {
       const answer = core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
-      if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge)) console.error('stand-in: request failed', e);
-      send(res, 500, 'application/json; charset=utf-8', JSON.stringify({ error: e instanceof Error ? e.message : 'request failed' }));
+      if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge))
+        console.error('stand-in: request failed', e);
+      send(
+        res,
+        500,
+        'application/json; charset=utf-8',
+        JSON.stringify({ error: e instanceof Error ? e.message : 'request failed' }),
+      );
     }
   };
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { formatCents, parseCents } from './money';
+import { parseCents } from './money';
 
 // ---------- seed shapes ----------
 
@@ -343,7 +343,15 @@ export class StandInState {
       columns[4] = p.unitPrice;
       columns[7] = p.categoryId;
       for (const [k, v] of Object.entries(p.columns ?? {})) columns[Number(k)] = v;
-      return { id: p.id, name: p.name, categoryId: p.categoryId, flags: p.flags, quantity: p.quantity, unitPrice: p.unitPrice, columns };
+      return {
+        id: p.id,
+        name: p.name,
+        categoryId: p.categoryId,
+        flags: p.flags,
+        quantity: p.quantity,
+        unitPrice: p.unitPrice,
+        columns,
+      };
     });
     for (const a of seed.accounts) this.accounts.push(this.seedAccount(a, now));
     for (const ad of seed.ads) {
@@ -443,12 +451,42 @@ export class StandInState {
       running = before - e.debitCents + e.creditCents;
       account.entries.push({ ...e, beforeCents: before, afterCents: running });
     };
-    push({ at: openingAt, typeId: '5', ref: '1', note: 'رصيد افتتاحي', debitCents: 0, creditCents: opening, productName: '---', mobile: '---', cancelled: false });
+    push({
+      at: openingAt,
+      typeId: '5',
+      ref: '1',
+      note: 'رصيد افتتاحي',
+      debitCents: 0,
+      creditCents: opening,
+      productName: '---',
+      mobile: '---',
+      cancelled: false,
+    });
     for (const o of orders) {
       const refused = ['4', '5', '6'].includes(o.stateId);
-      push({ at: o.at, typeId: '7', ref: o.orderId, note: `طلب رقم ${o.orderId}`, debitCents: o.totalCents, creditCents: 0, productName: o.productName, mobile: o.mobile, cancelled: refused });
+      push({
+        at: o.at,
+        typeId: '7',
+        ref: o.orderId,
+        note: `طلب رقم ${o.orderId}`,
+        debitCents: o.totalCents,
+        creditCents: 0,
+        productName: o.productName,
+        mobile: o.mobile,
+        cancelled: refused,
+      });
       if (refused) {
-        push({ at: new Date(o.at.getTime() + 60000), typeId: '8', ref: o.orderId, note: `الغاء الطلب رقم ${o.orderId}`, debitCents: 0, creditCents: o.totalCents, productName: o.productName, mobile: o.mobile, cancelled: true });
+        push({
+          at: new Date(o.at.getTime() + 60000),
+          typeId: '8',
+          ref: o.orderId,
+          note: `الغاء الطلب رقم ${o.orderId}`,
+          debitCents: 0,
+          creditCents: o.totalCents,
+          productName: o.productName,
+          mobile: o.mobile,
+          cancelled: true,
+        });
       }
     }
     account.orders = orders.reverse();
@@ -546,7 +584,16 @@ export class StandInState {
 
   addEntry(
     account: Account,
-    e: { typeId: string; ref: string; note: string; debitCents?: number; creditCents?: number; productName?: string; mobile?: string; counterpart?: string },
+    e: {
+      typeId: string;
+      ref: string;
+      note: string;
+      debitCents?: number;
+      creditCents?: number;
+      productName?: string;
+      mobile?: string;
+      counterpart?: string;
+    },
   ): Entry {
     const debit = e.debitCents ?? 0;
     const credit = e.creditCents ?? 0;
@@ -584,7 +631,16 @@ export class StandInState {
   /** Creates an order; charges the balance unless it is a balance feed. */
   createOrder(
     account: Account,
-    o: { product: Product; totalCents: number; mobile: string; stateId: string; result: string; sim?: SimData; fingerprint?: string; feedCents?: number },
+    o: {
+      product: Product;
+      totalCents: number;
+      mobile: string;
+      stateId: string;
+      result: string;
+      sim?: SimData;
+      fingerprint?: string;
+      feedCents?: number;
+    },
   ): Order {
     this.orderCounter += 1;
     const order: Order = {
@@ -681,8 +737,20 @@ export class StandInState {
     kind: { debitType: string; creditType: string; note: string },
   ): void {
     const ref = this.nextId();
-    this.addEntry(from, { typeId: kind.debitType, ref, note: `${kind.note} ${to.name}`, debitCents: amountCents, counterpart: to.customerId });
-    this.addEntry(to, { typeId: kind.creditType, ref, note: `${kind.note} ${from.name}`, creditCents: amountCents, counterpart: from.customerId });
+    this.addEntry(from, {
+      typeId: kind.debitType,
+      ref,
+      note: `${kind.note} ${to.name}`,
+      debitCents: amountCents,
+      counterpart: to.customerId,
+    });
+    this.addEntry(to, {
+      typeId: kind.creditType,
+      ref,
+      note: `${kind.note} ${from.name}`,
+      creditCents: amountCents,
+      counterpart: from.customerId,
+    });
   }
 
   // ---------- sign-ups ----------
@@ -724,10 +792,6 @@ export class StandInState {
   /** A branch sees the sign-ups under its own branch id and those under the head office ("0"). */
   signUpVisibleTo(branch: Account, p: PendingSignUp): boolean {
     return branch.isBranch === '1' && (p.branchId === branch.branchId || p.branchId === '0');
-  }
-
-  formatAmount(cents: number): string {
-    return formatCents(cents);
   }
 }
 
