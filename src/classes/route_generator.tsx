@@ -13,6 +13,8 @@ export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './route_generat
 // The home frame loads on first use, so the login screen's bundle stays small.
 const MyHomeNavigation = lazy(() => import('../home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
 const MyAppHome = lazy(() => import('../home').then((m) => ({ default: m.MyAppHome })));
+const Settings = lazy(() => import('../screens/settings').then((m) => ({ default: m.Settings })));
+const MySettings = lazy(() => import('../screens/my_settings').then((m) => ({ default: m.MySettings })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -83,8 +85,8 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
       },
     },
   ],
-  ['/SettingPasma', { make: () => placeholder('MySettings') }],
-  ['/Settings', { make: () => placeholder('اعدادات') }],
+  ['/SettingPasma', { make: () => tablePage(lazyPage(<MySettings />)) }],
+  ['/Settings', { make: () => tablePage(lazyPage(<Settings currentboolAppBar />)) }],
   ['/MyHomeNavigation', { make: () => tablePage(lazyPage(<MyHomeNavigation />)) }],
   ['/MyAppHome', { make: () => tablePage(lazyPage(<MyAppHome />)) }],
   [

@@ -118,7 +118,10 @@ export function LoginScreen(): ReactNode {
       style={background}
       onPointerDown={(ev) => {
         const target = ev.target as HTMLElement;
-        if (!target.closest('input, textarea, select, [contenteditable="true"]')) closeKeyboard();
+        // Controls keep the focus rules of their own; a tap on the background closes the keyboard.
+        if (!target.closest('input, textarea, select, button, a, label, ion-button, [role], [contenteditable="true"]')) {
+          closeKeyboard();
+        }
       }}
     >
       <img className="login-logo" src={assetSrc('assets/profile/applogo.png')} alt="" />

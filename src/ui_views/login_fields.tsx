@@ -74,7 +74,8 @@ export function FilteredInput({
     const next = current.slice(0, start) + text + current.slice(end);
     const at = start + text.length;
     if (next === current) {
-      el.setSelectionRange(at, at);
+      // Nothing changes; a collapsed caret is left alone (setting it would be restored on a later focus).
+      if (start !== end) el.setSelectionRange(at, at);
       return;
     }
     caret.current = at; // placed once the new value is drawn

@@ -1,0 +1,149 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowForward, refresh } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { usePageContext } from '../classes/page_context';
+import { BODY_GET_ORDERS, CMD_BALANCE_AND_TOTALS } from '../connect/commands';
+import { sendCommand } from '../connect/send_pckg';
+import { theme_navigation } from '../model/drawer_items';
+import { FitnessAppTheme, blueAccent } from '../themes/app_theme';
+import { fadeRise, useAnimation, type AnimationController, type Interval } from '../ui_views/animation_controller';
+import {
+  CurrentAllowBalanceWidget,
+  CurrentBalanceWidget,
+  TotalHoldAmountWidget,
+  TotalSuccessAmountWidget,
+  TotalUnSuccessAmountWidget,
+  TotalWaitAmountWidget,
+} from '../ui_views/current_balance_widget';
+import '../ui_views/account_views.css';
+
+/** Labels and live fields, in the order the card shows them. */
+export interface ValueRow {
+  label: string;
+  field: ReactNode;
+}
+
+/** Rows of labels with their live values; labels in one column, values in the other. */
+export function ValueRows({ rows }: { rows: readonly ValueRow[] }): ReactNode {
+  const color = FitnessAppTheme.nearlyDarkBlue.css;
+  return (
+    <dl className="account-rows">
+      {rows.map((r) => (
+        <div className="account-rows__row" key={r.label}>
+          <dt className="account-rows__label" style={{ color }}>
+            {r.label}
+          </dt>
+          <dd className="account-rows__value" data-label={r.label}>
+            {r.field}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** The balance rows shared with the account page's card. */
+export const BALANCE_ROWS: readonly ValueRow[] = [
+  { label: 'الرصيد الحالي', field: <CurrentBalanceWidget color={blueAccent} /> },
+  { label: 'السقف المتاح', field: <CurrentAllowBalanceWidget /> },
+];
+
+const TOTAL_ROWS: readonly ValueRow[] = [
+  { label: 'اجمالي العمليات الناجحة', field: <TotalSuccessAmountWidget /> },
+  { label: 'اجمالي العمليات الفاشلة', field: <TotalUnSuccessAmountWidget /> },
+  { label: 'اجمالي العمليات المعلقة', field: <TotalHoldAmountWidget /> },
+  { label: 'اجمالي العمليات الانتظار', field: <TotalWaitAmountWidget /> },
+];
+
+/** The card comes in over the second half of the controller's run. */
+const CONTENTS_INTERVAL: Interval = { begin: 0.5, end: 1 };
+
+/** The refresh control of an account app bar: a white icon, or a spinner while busy. */
+export function RefreshAction({ busy, onRefresh }: { busy: boolean; onRefresh: () => void }): ReactNode {
+  if (busy) return <IonSpinner name="crescent" className="account-app-bar__spinner" aria-label="جاري التحديث" />;
+  return (
+    <button type="button" className="account-app-bar__refresh" aria-label="تحديث الرصيد" onClick={onRefresh}>
+      <IonIcon icon={refresh} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Runs a refresh request with a busy flag that clears however the call ends, unless the page has gone. */
+export function useRefresh(send: () => Promise<unknown>): { busy: boolean; run: () => void } {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = (): void => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void send()
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        if (alive.current) setBusy(false);
+      });
+  };
+  return { busy, run };
+}
+
+/** Waits 50 ms after the page starts, then yields true: the list shows from then on. */
+export function useListReady(controller: AnimationController): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 50);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (ready) void controller.forward();
+  }, [ready, controller]);
+  return ready;
+}
+
+/** The balance, the allowed balance and the order totals by state; refresh asks for all of them. */
+export function AccountDetailsOpen({ animationController }: { animationController: AnimationController }): ReactNode {
+  const { t } = useTranslation();
+  const context = usePageContext();
+  const ready = useListReady(animationController);
+  const { busy, run: _toggleRefreshButton } = useRefresh(() =>
+    sendCommand(context, CMD_BALANCE_AND_TOTALS, BODY_GET_ORDERS),
+  );
+
+  return (
+    <div className="account-details" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
+      <header className="account-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
+        <button type="button" className="account-app-bar__toggle" aria-label="رجوع" onClick={() => context.close(undefined)}>
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+        <h1 className="account-app-bar__title">{t('myaccountstitle')}</h1>
+        <RefreshAction busy={busy} onRefresh={_toggleRefreshButton} />
+      </header>
+      <div className="account-details__list">
+        {ready && <AccountDetailsContents animationController={animationController} />}
+      </div>
+    </div>
+  );
+}
+
+/** The card of the details: a tap anywhere on it closes the page without a result. */
+export function AccountDetailsContents({ animationController }: { animationController: AnimationController }): ReactNode {
+  const context = usePageContext();
+  const v = useAnimation(animationController, CONTENTS_INTERVAL);
+  return (
+    <div className="account-card account-card--details" style={fadeRise(v)} onClick={() => context.close(undefined)}>
+      <div className="account-card__box">
+        <ValueRows rows={BALANCE_ROWS} />
+      </div>
+      <div className="account-card__box">
+        <ValueRows rows={TOTAL_ROWS} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import { StorageUtil } from '../classes/storage_util';
+import { SettingsPage, SettingsSwitchRow, SettingsTile, type SettingsTexts } from '../ui_views/settings_tile';
+
+export const AUTO_QUERY_BALANCE_OFFERS_KEY = 'vrememberAutoQueryBalanceOffers';
+export const AUTO_QUERY_LOAN_KEY = 'vrememberAutoQueryLoan';
+/** "1" mutes the order sounds, "0" lets them play. */
+export const STOP_VOICE_KEY = 'vrememberStopVoice';
+
+export const PURCHASE_SWITCHES_TITLE = 'إعدادات شاشة السداد';
+export const PURCHASE_SWITCHES_DESCRIPTION =
+  'بإمكانك ان يكون الاستعلام عن باقات يمن موبايل تلقائيا عند الدخول على شاشة الباقات و غيرها من الإعدادات';
+
+/** A stored choice: on exactly when the key reads "1"; anything else (never written, "true") is off. */
+export const isOn = (key: string): boolean => StorageUtil.getString(key) === '1';
+
+/** Stores a choice at once as "1" or "0"; the write is not waited for. */
+export function storeChoice(key: string, on: boolean): void {
+  void StorageUtil.putString(key, on ? '1' : '0');
+}
+
+/** Whether the order sounds play: the stored key names the muted state. */
+export const soundsOn = (): boolean => StorageUtil.getString(STOP_VOICE_KEY) === '0';
+
+/** The settings tile of the purchase-screen and sound switches. */
+export function BaqatScreenSettings({ title, description, animation }: SettingsTexts & { animation?: number }): ReactNode {
+  return (
+    <SettingsTile
+      title={title}
+      description={description}
+      animation={animation}
+      name="BaqatScreenSettingsOpen"
+      build={() => <BaqatScreenSettingsOpen title={title} description={description} />}
+    />
+  );
+}
+
+/** The three switches: automatic bundle query, automatic loan check, order sounds. */
+export function BaqatScreenSettingsOpen({ title, description }: SettingsTexts): ReactNode {
+  const [autoQueryBalanceOffers, setAutoQueryBalanceOffers] = useState(() => isOn(AUTO_QUERY_BALANCE_OFFERS_KEY));
+  const [autoQueryLoan, setAutoQueryLoan] = useState(() => isOn(AUTO_QUERY_LOAN_KEY));
+  const [sounds, setSounds] = useState(soundsOn);
+
+  const setstausValueAutoQueryBalanceOffers = (value: boolean): void => {
+    setAutoQueryBalanceOffers(value);
+    storeChoice(AUTO_QUERY_BALANCE_OFFERS_KEY, value);
+  };
+  const setstausValueAutoQueryLoan = (value: boolean): void => {
+    setAutoQueryLoan(value);
+    storeChoice(AUTO_QUERY_LOAN_KEY, value);
+  };
+  const setstausStopVoice = (value: boolean): void => {
+    setSounds(value);
+    storeChoice(STOP_VOICE_KEY, !value);
+  };
+
+  return (
+    <SettingsPage title={title} description={description}>
+      <div className="settings-switch-panel">
+        <SettingsSwitchRow
+          label="استعلام الرصيد و الباقات تلقائيا عند فتح شاشة باقات يمن موبايل"
+          checked={autoQueryBalanceOffers}
+          onChange={setstausValueAutoQueryBalanceOffers}
+        />
+        <SettingsSwitchRow
+          label="فحص السلفة تلقائيا عند فتح شاشة باقات يمن موبايل"
+          checked={autoQueryLoan}
+          onChange={setstausValueAutoQueryLoan}
+        />
+        <SettingsSwitchRow label="تشغيل الاشعارات الصوتية" checked={sounds} onChange={setstausStopVoice} />
+      </div>
+    </SettingsPage>
+  );
+}

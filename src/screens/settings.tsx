@@ -1,0 +1,91 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../classes/observable';
+import { usePageContext } from '../classes/page_context';
+import { theme_navigation } from '../model/drawer_items';
+import { FitnessAppTheme } from '../themes/app_theme';
+import { intervalValue, useOwnController, type Interval } from '../ui_views/animation_controller';
+import { SettingsListHeader, settingsHeaderOpacity, type SettingsTexts } from '../ui_views/settings_tile';
+import { ChangePassword, CHANGE_PASSWORD_DESCRIPTION, CHANGE_PASSWORD_TITLE } from './change_password';
+import { ConfirmMobile, CONFIRM_MOBILE_DESCRIPTION, CONFIRM_MOBILE_TITLE } from './confirm_mobile';
+import { FINGERPRINT_DESCRIPTION, FINGERPRINT_TITLE, FingerFaceAuthSettings } from './finger_face_auth_settings';
+import { BaqatScreenSettings, PURCHASE_SWITCHES_DESCRIPTION, PURCHASE_SWITCHES_TITLE } from './purchase_switches';
+import { ConfirmTelegram, TELEGRAM_DESCRIPTION, TELEGRAM_TITLE } from './telegram_bot';
+
+export const SETTINGS_ANIMATION_MS = 300;
+/** The list waits this long before it shows. */
+export const SETTINGS_LIST_DELAY_MS = 50;
+export const SETTINGS_APP_BAR_TITLE = 'إعدادات';
+
+/** The header over the first half of the run; the tiles, all together, from 5/9 to the end. */
+export const HEADER_INTERVAL: Interval = { begin: 0, end: 0.5 };
+export const TILES_INTERVAL: Interval = { begin: 5 / 9, end: 1 };
+
+type TileView = (props: SettingsTexts & { animation?: number }) => ReactNode;
+
+/** The five tiles, in the order of the list. */
+export const SETTINGS_TILES: ReadonlyArray<SettingsTexts & { view: TileView }> = [
+  { view: ChangePassword, title: CHANGE_PASSWORD_TITLE, description: CHANGE_PASSWORD_DESCRIPTION },
+  { view: ConfirmMobile, title: CONFIRM_MOBILE_TITLE, description: CONFIRM_MOBILE_DESCRIPTION },
+  { view: ConfirmTelegram, title: TELEGRAM_TITLE, description: TELEGRAM_DESCRIPTION },
+  { view: BaqatScreenSettings, title: PURCHASE_SWITCHES_TITLE, description: PURCHASE_SWITCHES_DESCRIPTION },
+  { view: FingerFaceAuthSettings, title: FINGERPRINT_TITLE, description: FINGERPRINT_DESCRIPTION },
+];
+
+export interface SettingsProps {
+  /** True when opened by its own route: the page then has its own app bar. */
+  currentboolAppBar?: boolean;
+}
+
+/** The settings page: five tiles, each opening one settings page. */
+export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNode {
+  const context = usePageContext();
+  const [ownAppBar] = useState(currentboolAppBar);
+  const animationController = useOwnController(SETTINGS_ANIMATION_MS);
+  const t = useObservable(animationController.value);
+  const [ready, setReady] = useState(false);
+  const [opacity, setOpacity] = useState(0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), SETTINGS_LIST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (ready) void animationController.forward();
+  }, [ready, animationController]);
+
+  const tileAnimation = intervalValue(t, TILES_INTERVAL);
+
+  return (
+    <div className="settings-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
+      {ownAppBar && (
+        <header className="settings-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
+          <button type="button" className="settings-app-bar__close" aria-label="اغلاق" onClick={() => context.close(undefined)}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+          <h1 className="settings-app-bar__title">{SETTINGS_APP_BAR_TITLE}</h1>
+        </header>
+      )}
+      <div className="settings-screen__stack">
+        <div
+          className="settings-screen__list"
+          onScroll={(e) => {
+            const next = settingsHeaderOpacity(e.currentTarget.scrollTop);
+            setOpacity((o) => (o === next ? o : next));
+          }}
+        >
+          {ready &&
+            SETTINGS_TILES.map(({ view: Tile, title, description }) => (
+              <div className="settings-screen__item" key={title}>
+                <Tile title={title} description={description} animation={tileAnimation} />
+              </div>
+            ))}
+        </div>
+        <SettingsListHeader animation={intervalValue(t, HEADER_INTERVAL)} opacity={opacity} />
+        <div className="settings-screen__inset" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { usePageContext } from '../classes/page_context';
+import { FitnessAppTheme } from '../themes/app_theme';
+import { fadeRise } from './animation_controller';
+import { OpenCard } from './card_page_opener';
+import './login_views.css';
+import './account_views.css';
+
+/** The header's background opacity for a scroll offset: offset ÷ 24, held in 0..1. */
+export function settingsHeaderOpacity(offset: number): number {
+  return Math.min(1, Math.max(0, offset / 24));
+}
+
+/** The texts every settings tile hands to its page. */
+export interface SettingsTexts {
+  title: string;
+  description: string;
+}
+
+export interface SettingsTileProps extends SettingsTexts {
+  /** The tile's entry animation, 0 to 1: it fades in and rises from 30 points below. */
+  animation?: number;
+  /** Name of the opened page. */
+  name: string;
+  build: () => ReactNode;
+}
+
+/** Title, thin divider and description: the face of a tile and the header card of its page. */
+function TileTexts({ title, description }: SettingsTexts): ReactNode {
+  return (
+    <>
+      <div className="settings-tile__title">{title}</div>
+      <hr className="settings-tile__divider" />
+      <div className="settings-tile__description">{description}</div>
+    </>
+  );
+}
+
+/**
+ * A settings tile: a white card that opens its page with the card-to-page
+ * fade; a page that closes with true shows "Marked as done!".
+ */
+export function SettingsTile({ title, description, animation = 1, name, build }: SettingsTileProps): ReactNode {
+  return (
+    <div className="settings-tile-motion" style={fadeRise(animation)}>
+      <OpenCard name={name} className="settings-tile" markDoneOnTrue build={build}>
+        <TileTexts title={title} description={description} />
+      </OpenCard>
+    </div>
+  );
+}
+
+/** A page opened from a tile: a plain app bar with the back arrow, the tile's texts in a card, the content. */
+export function SettingsPage({ title, description, children }: SettingsTexts & { children: ReactNode }): ReactNode {
+  const context = usePageContext();
+  return (
+    <div className="settings-page" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
+      <header className="settings-page__bar">
+        <button type="button" className="settings-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
+          <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="settings-page__body">
+        <div
+          className="settings-page__card"
+          role="button"
+          tabIndex={0}
+          onClick={() => context.close(undefined)}
+          onKeyDown={(ev) => {
+            if (ev.key === 'Enter' || ev.key === ' ') {
+              ev.preventDefault();
+              context.close(undefined);
+            }
+          }}
+        >
+          <TileTexts title={title} description={description} />
+        </div>
+        <div className="settings-page__space" />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface SettingsSwitchRowProps {
+  label: string;
+  /** A second line under the label (shown as it is, blanks kept). */
+  status?: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** One row of a switch panel: its text filling the row and a pill switch showing "On" or "Off". */
+export function SettingsSwitchRow({ label, status, checked, disabled = false, onChange }: SettingsSwitchRowProps): ReactNode {
+  return (
+    <div className="settings-switch-row">
+      <div className="settings-switch-row__texts">
+        <span className="settings-switch-row__label">{label}</span>
+        {status !== undefined && <span className="settings-switch-row__status">{status}</span>}
+      </div>
+      <label className={'toggle-switch' + (checked ? ' toggle-switch--on' : '')}>
+        <input
+          type="checkbox"
+          role="switch"
+          aria-label={label}
+          checked={checked}
+          disabled={disabled}
+          onChange={(ev) => onChange(ev.target.checked)}
+        />
+        <span className="toggle-switch__track" aria-hidden="true">
+          <span className="toggle-switch__text">{checked ? 'On' : 'Off'}</span>
+          <span className="toggle-switch__knob" />
+        </span>
+      </label>
+    </div>
+  );
+}
+
+/** The floating header of the settings pages: it comes in with its animation and turns white as the list scrolls. */
+export function SettingsListHeader({ animation, opacity }: { animation: number; opacity: number }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <header className="settings-header" style={fadeRise(animation)}>
+      <div className="settings-header__panel" style={{ opacity }} />
+      <h1 className="settings-header__title" style={{ fontSize: `${22 + 6 - 6 * opacity}px` }}>
+        {t('mysettingstitle')}
+      </h1>
+    </header>
+  );
+}
