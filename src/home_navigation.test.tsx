@@ -15,6 +15,12 @@ vi.mock('./home', async () => {
   };
 });
 
+vi.mock('./screens/settings', () => ({
+  Settings: ({ currentboolAppBar }: { currentboolAppBar?: boolean }) => (
+    <div className="stub-settings">{String(currentboolAppBar)}</div>
+  ),
+}));
+
 import { MyHomeNavigation } from './home_navigation';
 
 let view: Mounted | undefined;
@@ -80,6 +86,7 @@ describe('home frame', () => {
     expect(h.homeStarts).toBe(1);
     click(entries(c)[4]);
     expect(c.querySelector('.stub-home')).toBeNull();
+    expect(c.querySelector('.stub-settings')?.textContent).toBe('false');
     expect(c.querySelectorAll('.drawer__page')).toHaveLength(1);
     click(entries(c)[0]);
     expect(h.homeStarts).toBe(2);

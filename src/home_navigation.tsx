@@ -6,6 +6,7 @@ import { MyAppHome } from './home';
 import { navigationItems, showsBadge, theme_navigation, type NavigationModel } from './model/drawer_items';
 import { LogoutApp } from './screens/logout_app';
 import { PlaceholderPage } from './screens/placeholder_page';
+import { Settings } from './screens/settings';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
 import './ui_views/home_views.css';
 
@@ -20,7 +21,7 @@ const listWidgets: readonly ((title: string) => ReactNode)[] = [
   (title) => <PlaceholderPage title={title} appBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <Settings currentboolAppBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <LogoutApp />,
 ];

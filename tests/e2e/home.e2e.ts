@@ -60,12 +60,12 @@ describe('home frame', () => {
       ['التقارير', 'التقارير'],
       ['الإشعارات', 'الإشعارات'],
       ['ادارة العملاء', 'ادارة العملاء'],
-      ['اعدادات', 'اعدادات'],
+      ['اعدادات', 'تغيير كلمة المرور'],
       ['الإعلانات', 'الإعلانات'],
     ];
-    for (const [entry, heading] of pages) {
+    for (const [entry, text] of pages) {
       await drawerEntry(page, entry).click();
-      await page.locator('.drawer__page').getByRole('heading', { name: heading }).first().waitFor();
+      await page.locator('.drawer__page').getByText(text, { exact: true }).first().waitFor();
       expect(await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).count()).toBe(0);
       expect(await drawerEntry(page, entry).getAttribute('aria-current')).toBe('page');
     }

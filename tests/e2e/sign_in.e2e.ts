@@ -1,8 +1,7 @@
-import { createCipheriv } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loadPassPhrase } from '../../tools/stand-in/cipher';
 import { signIn } from './flows';
+import { everyStoredText, keepFingerprint, storedPreferences } from './storage_probe';
 import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
@@ -13,58 +12,14 @@ const WRONG_CREDENTIALS = 'اسم المستخدم او كلمة المرور غ
 const userField = (page: Page) => page.getByLabel('اسم المستخدم', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('كلمة المرور', { exact: true });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+/** A text holding the password as a value of its own (not inside a longer number such as a phone). */
+const holds = (password: string) => (text: string) => new RegExp(`(^|[^0-9])${password}([^0-9]|$)`).test(text);
 const loginFrameShown = async (page: Page) => (await page.locator('.login-screen').count()) > 0;
 
 /** Waits until the stand-in has answered n sign-in requests, and gives them. */
 async function signInFrames(n = 1) {
   await expect.poll(async () => (await standIn.framesOf('CMD1000000000')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(n);
   return standIn.framesOf('CMD1000000000');
-}
-
-/** The app's stored values by key (the "agents:" preferences in localStorage). */
-function storedPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k.startsWith('agents:')) out[k.slice('agents:'.length)] = localStorage.getItem(k)!;
-    }
-    return out;
-  });
-}
-
-/** Every text held in localStorage, sessionStorage and IndexedDB (binary values read as UTF-8). */
-function everyStoredText(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const texts: string[] = [];
-    for (const s of [localStorage, sessionStorage]) {
-      for (let i = 0; i < s.length; i++) texts.push(s.key(i)!, s.getItem(s.key(i)!)!);
-    }
-    const walk = (v: unknown): void => {
-      if (typeof v === 'string') texts.push(v);
-      else if (v instanceof ArrayBuffer) texts.push(new TextDecoder().decode(v));
-      else if (ArrayBuffer.isView(v)) texts.push(new TextDecoder().decode(v as Uint8Array));
-      else if (Array.isArray(v)) v.forEach(walk);
-      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
-    };
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(info.name!);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((res, rej) => {
-          const r = db.transaction(name).objectStore(name).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        values.forEach(walk);
-      }
-      db.close();
-    }
-    return texts;
-  });
 }
 
 describe('sign-in checks', () => {
@@ -144,7 +99,7 @@ describe('sign-in answers', () => {
     expect(frame.port).toBeLessThanOrEqual(13148);
     await expect.poll(async () => (await storedPreferences(page)).Data1).toBe('1');
     expect(await storedPreferences(page)).toMatchObject({ vremember: '1', vrememberuserid: 'branch01', vrememberAuto: '1', Data2: '1' });
-    expect((await everyStoredText(page)).filter((t) => t.includes('112233'))).toEqual([]);
+    expect((await everyStoredText(page)).filter(holds('112233'))).toEqual([]);
 
     await app.restart();
     await page.waitForSelector('.app-page');
@@ -181,7 +136,7 @@ describe('sign-in answers', () => {
     for (const key of ['vremember', 'vrememberuserid', 'vrememberAuto', 'Data1', 'Data1Value', 'Data2', 'Data2Value5']) {
       expect(stored[key], key).toBe('0');
     }
-    expect((await everyStoredText(page)).filter((t) => t.includes('999999'))).toEqual([]);
+    expect((await everyStoredText(page)).filter(holds('999999'))).toEqual([]);
 
     await app.restart();
     await userField(page).waitFor();
@@ -225,27 +180,17 @@ describe('contacts', () => {
     await button.waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
+    const first = ['1', 'شركة', 'صنعاء', 'هاتف 01', 'واتساب 77', 'البريد', 'الدوام', '-----', 'خدمة العملاء', '0', 'عدن', 'هاتف 02', 'مرحبا'];
+    const second = first.map((f) => f + ' 2');
+    await standIn.override({ commandId: 'CMD1000000007', body: `DONE:${first.join(',')}@${second.join(',')}@`, times: 1 });
     await button.click();
     const dialog = page.getByRole('dialog', { name: 'معلومات التواصل' });
     await dialog.waitFor();
     const frames = await standIn.framesOf('CMD1000000007');
     expect(frames[1]).toMatchObject({ body: CHECK_BODY, userId: '', password: '' });
-    const body = await dialog.locator('.custom-dialog-box__body').innerText();
-    const line = 'ــــــــــــــــــــ';
+    const body = (await dialog.locator('.custom-dialog-box__body').textContent()) ?? '';
     expect(body.split('\n')).toEqual([
-      line,
-      'شركة الخدمات المتكاملة للاتصالات والدفع',
-      'صنعاء - شارع الزبيري - جوار البنك المركزي',
-      'هاتف 01-444555',
-      'واتساب 770000000',
-      'البريد support@example.com',
-      'ساعات العمل من 8 صباحا الى 10 مساء',
-      line,
-      'خدمة العملاء على مدار الساعة',
-      line,
-      'عدن - المعلا - الشارع الرئيسي',
-      'هاتف 02-654321',
-      'نسعد بخدمتكم دائما',
+      '-----', 'شركة', 'صنعاء', 'هاتف 01', 'واتساب 77', 'البريد', 'الدوام', '-----', 'خدمة العملاء', '-----', 'عدن', 'هاتف 02', 'مرحبا',
     ]);
   });
 
@@ -286,7 +231,7 @@ describe('forgotten password', () => {
     await expectSnack(page, 'رقم الموبايل غير صحيح', 'error');
     expect(await standIn.commands()).not.toContain('CMD1000000032');
 
-    await mobile.pressSequentially('7');
+    await mobile.fill('771234567');
     await standIn.override({ commandId: 'CMD1000000031', body: 'DUPLICATE', times: 1 });
     await sms.click();
     await expectSnack(page, 'لا يمكن ارسال اكثر من رسالة نصية واحدة في اليوم', 'error');
@@ -301,56 +246,6 @@ describe('forgotten password', () => {
     expect((await standIn.framesOf('CMD1000000032'))[0].body).toBe('771234567');
   });
 });
-
-/** Keeps fingerprint sign-in as the settings page would: the flag, the user and the sealed token. */
-async function keepFingerprint(page: Page, user: string, password: string): Promise<void> {
-  const key = Buffer.from(loadPassPhrase(), 'utf8').subarray(0, 16);
-  const cipher = createCipheriv('aes-128-cbc', key, key);
-  const token = Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
-  await page.evaluate(
-    async ({ user, token }) => {
-      localStorage.setItem('agents:vremember00', '1');
-      localStorage.setItem('agents:vrememberuserid11', user);
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open('agents-secure-store', 1);
-        r.onupgradeneeded = () => {
-          if (!r.result.objectStoreNames.contains('keys')) r.result.createObjectStore('keys');
-          if (!r.result.objectStoreNames.contains('entries')) r.result.createObjectStore('entries');
-        };
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      const get = <T,>(store: string, k: string) =>
-        new Promise<T>((res, rej) => {
-          const r = db.transaction(store).objectStore(store).get(k);
-          r.onsuccess = () => res(r.result as T);
-          r.onerror = () => rej(r.error);
-        });
-      const put = (store: string, k: string, v: unknown) =>
-        new Promise<void>((res, rej) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(v, k);
-          tx.oncomplete = () => res();
-          tx.onerror = () => rej(tx.error);
-        });
-      let aes = await get<CryptoKey | undefined>('keys', 'aes-gcm');
-      if (!aes) {
-        aes = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await put('keys', 'aes-gcm', aes);
-      }
-      const name = 'vrememberusertoken11';
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        aes,
-        new TextEncoder().encode(token),
-      );
-      await put('entries', name, { iv, data });
-      db.close();
-    },
-    { user, token },
-  );
-}
 
 describe('fingerprint sign-in', () => {
   it('through the biometric check signs in as the kept user, once a region is chosen', async () => {

@@ -10,6 +10,8 @@ const DONE_TEXT = 'لقد تم التسجيل بنجاح يرجى التواصل
 async function openSignUp(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'حساب جديد', exact: true }).click();
   await page.getByLabel('الاسم الكامل', { exact: true }).waitFor();
+  // Let the pager's turn finish before the form is used.
+  await expect.poll(() => page.locator('.login-switch__pill').getAttribute('data-fraction')).toBe('0.500');
 }
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -49,11 +51,11 @@ describe('sign-up', () => {
     await openSignUp(page);
     expect(await signUpLabel.getAttribute('aria-pressed')).toBe('true');
     expect(await signUpLabel.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
-    expect(await page.locator('.login-switch__pill').getAttribute('data-fraction')).toBe('0.500');
+    await expect.poll(() => page.locator('.login-switch__pill').getAttribute('data-fraction')).toBe('0.500');
     expect(await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).count()).toBe(0);
     await signInLabel.click();
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
-    expect(await page.locator('.login-switch__pill').getAttribute('data-fraction')).toBe('0.000');
+    await expect.poll(() => page.locator('.login-switch__pill').getAttribute('data-fraction')).toBe('0.000');
   });
 
   it('checks the region and the fields before anything is sent', async () => {
@@ -149,7 +151,7 @@ describe('sign-up', () => {
     await openSignUp(page);
     await page.getByRole('button', { name: 'معلومات الجهاز', exact: true }).click();
     const info = page.getByRole('dialog', { name: 'معلومات الجهاز' });
-    const body = await info.locator('.custom-dialog-box__body').innerText();
+    const body = (await info.locator('.custom-dialog-box__body').textContent()) ?? '';
     expect(body).toContain('5.0.058');
     await info.getByRole('button', { name: 'اغلاق' }).click();
 
