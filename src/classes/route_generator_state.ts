@@ -1,6 +1,14 @@
 import { cleanFreeText } from '../commons/texts';
 import { log } from '../commons/log';
 import { getPlatformKind } from '../platform/platform_kind';
+import {
+  applyBalanceLine,
+  applyOrderTotals,
+  applyTodayTotals,
+  applyUserLine,
+  LIST_SECTIONS,
+  refillCategoriesSection,
+} from './answer_sections';
 import { ConnClass } from './conn_class';
 import { PublicController } from './public_controller';
 import { PublicFuns } from './public_funs';
@@ -44,14 +52,6 @@ const DASHBOARD_HOLDERS = [
   PublicController.vTotalTodayCountController,
 ];
 
-const pieces = (payload: string): string[] => payload.split('@');
-
-/** A cached section "DONE:payload[:...]" gives its payload, anything else nothing. */
-function donePayload(section: string): string | undefined {
-  const items = section.split(':');
-  return items[0] === 'DONE' && items.length >= 2 ? items[1] : undefined;
-}
-
 /** Handles one cached section by itself: a section that cannot be used is skipped. */
 function restoreSection(name: string, apply: () => void): void {
   try {
@@ -75,15 +75,7 @@ function restoreUserRecord(): void {
   if (record === '0') return;
   const items = record.split(':');
   if (items[0] !== 'CORRECT_USER' || items.length < USER_RECORD_ITEMS) return;
-  ConnClass.vUserName = items[1];
-  ConnClass.vCustomerId = items[2];
-  ConnClass.vUserCode = items[3];
-  ConnClass.vEmpId = items[6];
-  ConnClass.vUserMobileNo = items[7];
-  ConnClass.vAccountId = items[8];
-  ConnClass.vIsBranch = items[9];
-  ConnClass.vCuType = items[10];
-  ConnClass.vRegionId = items[11];
+  applyUserLine(items);
 
   const region = items[11];
   const storedRegion = StorageUtil.getString('vrememberRegionId');
@@ -99,74 +91,35 @@ function restoreUserRecord(): void {
 }
 
 function restoreCachedSections(): void {
-  restoreSection('last orders', () => {
-    const text = StorageUtil.getString('Data2Value1');
-    if (text === 'ORDERS_NOT_FOUND') return PublicFuns.clearLastOrders();
-    // An order answer's first half "DONE:{records}:{records}" restores from its first records.
-    const payload = donePayload(text);
-    if (payload !== undefined) PublicFuns.putLastOrders(pieces(payload));
-  });
+  restoreSection('last orders', () => LIST_SECTIONS.lastOrders(StorageUtil.getString('Data2Value1')));
   restoreSection('balance', () => {
     const text = StorageUtil.getString('Data2Value2');
-    if (text === '0') return;
     const items = text.split(':');
-    if (items[0] === 'DONE' && items.length >= 7) {
-      PublicFuns.putLastAmountValue(items[1], items[2], items[4], items[5], items[6]);
-    }
+    if (items[0] === 'DONE') applyBalanceLine(items);
   });
-  restoreSection('categories', () => {
-    const text = StorageUtil.getString('Data2Value3');
-    if (text === '0' || text === 'PRODUCTS_NOT_FOUND') return PublicFuns.clearProductCategories();
-    const items = text.split(':');
-    if (items[0] !== 'DONE' || items.length < 2) return;
-    PublicFuns.putProductCategories(pieces(items[1]));
-    if (items.length >= 4 && items[2] === 'DONE') PublicFuns.putProductCategoriesClasses(pieces(items[3]));
-  });
-  restoreSection('products', () => {
-    const text = StorageUtil.getString('Data2Value4');
-    if (text === '0' || text === 'PRODUCTS_NOT_FOUND') return PublicFuns.clearProducts();
-    const payload = donePayload(text);
-    if (payload !== undefined) PublicFuns.putProducts(pieces(payload));
-  });
-  restoreSection('company', () => {
-    const text = StorageUtil.getString('Data2Value5');
-    if (text === '0' || text === 'COMPANY_NOT_FOUND') return PublicFuns.clearAboutCompany();
-    const payload = donePayload(text);
-    if (payload !== undefined) PublicFuns.putAboutCompany(pieces(payload));
-  });
-  restoreSection('ads', () => {
-    const text = StorageUtil.getString('Data2Value6');
-    if (text === '0' || text === 'ADS_NOT_FOUND') return PublicFuns.clearAdns();
-    const payload = donePayload(text);
-    if (payload !== undefined) PublicFuns.putLastAdns(pieces(payload));
-  });
+  restoreSection('categories', () =>
+    refillCategoriesSection(StorageUtil.getString('Data2Value3'), ['0', 'PRODUCTS_NOT_FOUND']),
+  );
+  restoreSection('products', () =>
+    LIST_SECTIONS.products(StorageUtil.getString('Data2Value4'), ['0', 'PRODUCTS_NOT_FOUND']),
+  );
+  restoreSection('company', () =>
+    LIST_SECTIONS.company(StorageUtil.getString('Data2Value5'), ['0', 'COMPANY_NOT_FOUND']),
+  );
+  restoreSection('ads', () => LIST_SECTIONS.ads(StorageUtil.getString('Data2Value6'), ['0', 'ADS_NOT_FOUND']));
 }
 
+/** Today's totals, then (only when today's totals are cached) the order totals. */
 function restoreTotals(): void {
   const today = StorageUtil.getString('Data2Value7');
   if (today === '0') return;
   restoreSection("today's totals", () => {
     const items = today.split(':');
-    if (items[0] === 'DONE' && items.length >= 9) {
-      PublicFuns.putTotalTodayAmountValue(
-        items[1],
-        items[2],
-        items[3],
-        items[4],
-        items[5],
-        items[6],
-        items[7],
-        items[8],
-      );
-    }
+    if (items[0] === 'DONE') applyTodayTotals(items);
   });
   restoreSection('order totals', () => {
-    const totals = StorageUtil.getString('Data2Value8');
-    if (totals === '0') return;
-    const items = totals.split(':');
-    if (items[0] === 'DONE' && items.length >= 5) {
-      PublicFuns.putTotalAmountValue(items[1], items[2], items[3], items[4]);
-    }
+    const items = StorageUtil.getString('Data2Value8').split(':');
+    if (items[0] === 'DONE') applyOrderTotals(items);
   });
 }
 

@@ -1,4 +1,12 @@
 import { createElement, type ReactNode } from 'react';
+import {
+  applyBalanceLine,
+  applyOrderTotals,
+  applyTodayTotals,
+  applyUserLine,
+  LIST_SECTIONS,
+  refillCategoriesSection,
+} from '../classes/answer_sections';
 import { ConnClass } from '../classes/conn_class';
 import { AppNavigator } from '../classes/navigator';
 import type { PageContext } from '../classes/page_context';
@@ -57,12 +65,6 @@ function payloadOf(items: readonly string[]): string {
 }
 
 const piecesOf = (items: readonly string[]): string[] => payloadOf(items).split('@');
-
-/** A balance line "DONE" plus six values; item 3, the account id, is not used. */
-function applyBalanceLine(items: readonly string[]): void {
-  need(items, 7, 'balance line');
-  PublicFuns.putLastAmountValue(items[1], items[2], items[4], items[5], items[6]);
-}
 
 const error = (context: PageContext, message: string): void => CustomTopErrorSnackBar(context, message);
 const info = (context: PageContext, message: string): void => CustomTopInfoSnackBar(context, message);
@@ -148,15 +150,7 @@ function applySignIn(context: PageContext, response: MyResponse, body: string, n
   need(sections, 7, 'sign-in sections');
   const user = need(sections[0].split(':'), 12, 'user line');
 
-  ConnClass.vUserName = user[1];
-  ConnClass.vUserCode = user[3];
-  ConnClass.vUserMobileNo = user[7];
-  ConnClass.vEmpId = user[6];
-  ConnClass.vCustomerId = user[2];
-  ConnClass.vAccountId = user[8];
-  ConnClass.vIsBranch = user[9];
-  ConnClass.vCuType = user[10];
-  ConnClass.vRegionId = user[11];
+  applyUserLine(user);
 
   void StorageUtil.putString('Data1Value', sections[0]);
   void StorageUtil.putString('Data2', '1');
@@ -165,38 +159,22 @@ function applySignIn(context: PageContext, response: MyResponse, body: string, n
   ConnClass.vAppDateVersion = response.ResponseAppDataVersion;
   void StorageUtil.putString('vDataVersion', response.ResponseAppDataVersion);
 
-  refill(sections[1], 'ORDERS_NOT_FOUND', PublicFuns.clearLastOrders, PublicFuns.putLastOrders);
+  LIST_SECTIONS.lastOrders(sections[1]);
 
   const balance = sections[2].split(':');
   if (balance[0] === 'DONE') applyBalanceLine(balance);
   else error(context, UNEXPECTED_ERROR);
 
-  const categories = sections[3];
-  if (categories === 'PRODUCTS_NOT_FOUND') PublicFuns.clearProductCategories();
-  else {
-    const items = categories.split(':');
-    if (items[0] === 'DONE') {
-      PublicFuns.putProductCategories(piecesOf(items));
-      if (items.length >= 4 && items[2] === 'DONE') PublicFuns.putProductCategoriesClasses(items[3].split('@'));
-    }
-  }
-
-  refill(sections[4], 'PRODUCTS_NOT_FOUND', PublicFuns.clearProducts, PublicFuns.putProducts);
-  refill(sections[5], 'COMPANY_NOT_FOUND', PublicFuns.clearAboutCompany, PublicFuns.putAboutCompany);
-  refill(sections[6], 'ADS_NOT_FOUND', PublicFuns.clearAdns, PublicFuns.putLastAdns);
+  refillCategoriesSection(sections[3], ['PRODUCTS_NOT_FOUND']);
+  LIST_SECTIONS.products(sections[4], ['PRODUCTS_NOT_FOUND']);
+  LIST_SECTIONS.company(sections[5], ['COMPANY_NOT_FOUND']);
+  LIST_SECTIONS.ads(sections[6], ['ADS_NOT_FOUND']);
 
   if (navigate) {
     // Signed in for this process, as the restore would mark a remembered sign-in.
     route_generator.vIsLogedin = true;
     context.replaceNamed('/MyHomeNavigation');
   }
-}
-
-/** A list section: its not-found word empties the list, "DONE" refills it, anything else leaves it. */
-function refill(section: string, empty: string, clear: () => void, put: (pieces: string[]) => void): void {
-  if (section === empty) return clear();
-  const items = section.split(':');
-  if (items[0] === 'DONE') put(piecesOf(items));
 }
 
 function handleSignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): void {
@@ -268,7 +246,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
     const sections = need(body.split('|'), 2, 'last orders sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
     void StorageUtil.putString('Data2Value2', sections[1]);
-    refill(sections[0], 'ORDERS_NOT_FOUND', PublicFuns.clearLastOrders, PublicFuns.putLastOrders);
+    LIST_SECTIONS.lastOrders(sections[0]);
     const balance = sections[1].split(':');
     if (balance[0] === 'DONE') applyBalanceLine(balance);
     else error(context, UNEXPECTED_ERROR);
@@ -324,19 +302,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
 
   if (id === C.CMD_TODAY_TOTALS) {
     void StorageUtil.putString('Data2Value7', body);
-    return statusLine(context, body, (items) => {
-      need(items, 9, "today's totals");
-      PublicFuns.putTotalTodayAmountValue(
-        items[1],
-        items[2],
-        items[3],
-        items[4],
-        items[5],
-        items[6],
-        items[7],
-        items[8],
-      );
-    });
+    return statusLine(context, body, applyTodayTotals);
   }
 
   if (id === C.CMD_BALANCE_AND_TOTALS) {
@@ -349,8 +315,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
     need(sections, 2, 'balance and totals sections');
     void StorageUtil.putString('Data2Value8', sections[1]);
     return statusLine(context, sections[1], (items) => {
-      need(items, 5, 'order totals');
-      PublicFuns.putTotalAmountValue(items[1], items[2], items[3], items[4]);
+      applyOrderTotals(items);
     });
   }
 
@@ -447,7 +412,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
   }
 
   if (id === C.CMD_COMPANY_CONTACTS) {
-    return refill(body, 'COMPANY_NOT_FOUND', PublicFuns.clearAboutCompany, PublicFuns.putAboutCompany);
+    return LIST_SECTIONS.company(body, ['COMPANY_NOT_FOUND']);
   }
 
   if (id === C.CMD_CUSTOMER_LIST || id === C.CMD_CUSTOMER_SEARCH) {
