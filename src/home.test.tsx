@@ -35,6 +35,8 @@ vi.mock('./screens/default_dashboard', async () => {
   };
 });
 
+vi.mock('./screens/my_account', () => ({ MyAccount: () => <div className="stub-account">account</div> }));
+
 import { MyAppHome, replaceSoundPlayer } from './home';
 
 let view: Mounted | undefined;
@@ -88,6 +90,7 @@ describe('bottom bar', () => {
     });
     expect(tabs(c)[2].getAttribute('aria-selected')).toBe('true');
     expect(c.querySelector('.stub-dashboard')).toBeNull();
+    expect(c.querySelector('.stub-account')).not.toBeNull();
     await act(async () => {
       tabs(c)[0].click();
       await new Promise((r) => setTimeout(r, 50));

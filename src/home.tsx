@@ -8,6 +8,7 @@ import { PublicVars } from './classes/public_vars';
 import { log } from './commons/log';
 import { platform } from './platform';
 import { Default } from './screens/default_dashboard';
+import { MyAccount } from './screens/my_account';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { AnimationController } from './ui_views/animation_controller';
 import { theme_navigation } from './model/drawer_items';
@@ -89,7 +90,7 @@ export function MyAppHome(): ReactNode {
       case 1:
         return <PlaceholderPage title={t('lastorderstitle')} appBar={false} />;
       default:
-        return <PlaceholderPage title={t('myaccountstitle')} appBar={false} />;
+        return <MyAccount animationController={animationController} />;
     }
   })();
 

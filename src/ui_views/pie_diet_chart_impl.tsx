@@ -14,6 +14,9 @@ const sliceValues: Plugin<'pie'> = {
     const data = chart.data.datasets[0]?.data ?? [];
     ctx.save();
     ctx.fillStyle = '#FFFFFF';
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.45)';
+    ctx.lineWidth = 3;
+    ctx.lineJoin = 'round';
     ctx.font = 'bold 12px "Noto Kufi Arabic", sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
@@ -22,6 +25,7 @@ const sliceValues: Plugin<'pie'> = {
       if (!(value > 0) || !chart.getDataVisibility(i)) return;
       const { x, y } = arc.tooltipPosition(false);
       if (x === null || y === null) return;
+      ctx.strokeText(value.toFixed(1), x, y);
       ctx.fillText(value.toFixed(1), x, y);
     });
     ctx.restore();

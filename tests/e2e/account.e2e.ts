@@ -27,7 +27,12 @@ async function openSettingsTile(page: Page, title: string): Promise<void> {
   }
   await tileOf(page, title).click();
   await page.locator('.settings-page').getByText(title, { exact: true }).first().waitFor();
+  await settled(page);
 }
+
+/** Waits for the card-to-page transition to end. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const backArrow = (page: Page) => page.locator('.settings-page').getByRole('button', { name: 'رجوع' });
 const countOf = async (page: Page, message: string) => (await snackLog(page)).filter((s) => s.message === message).length;
@@ -144,7 +149,7 @@ describe('Telegram bot', () => {
   it('opens the configured bot link on each press, sends nothing and leaves without a confirmation', async () => {
     const page = await signedIn();
     await openSettingsTile(page, 'التسجيل في بوت التلقرام');
-    await page.getByText('لكي تصلك اشعاراتك الى حسابك في التلقرام', { exact: false }).first().waitFor();
+    await page.locator('.settings-page').getByText(/^لكي تصلك اشعاراتك الى حسابك في التلقرام/).waitFor();
     await standIn.clearLog();
     const botButton = page.getByRole('button', { name: 'التسجيل في بوت التلقرام', exact: true });
     await botButton.click();
@@ -174,7 +179,7 @@ describe('purchase-screen and sound switches', () => {
     await openSettingsTile(page, 'إعدادات شاشة السداد');
     expect(await states(page)).toEqual([false, false, true]);
     await standIn.clearLog();
-    for (const name of LABELS) await page.getByRole('switch', { name }).click({ force: true });
+    for (const name of LABELS) await page.getByRole('switch', { name }).click();
     expect(await states(page)).toEqual([true, true, false]);
     expect(await page.locator('.toggle-switch__text').allTextContents()).toEqual(['On', 'On', 'Off']);
 
@@ -234,7 +239,7 @@ describe('account tab', () => {
     await page.locator('.account-card--balance').click();
     const details = page.locator('.account-details');
     await details.waitFor();
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await standIn.framesOf('CMD1000000005')).toEqual([]);
     await standIn.override({
       commandId: 'CMD1000000005',

@@ -19,7 +19,7 @@ async function signedIn(remember = false): Promise<Page> {
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
 const drawerEntry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tile = (page: Page, name: string) => page.locator('.dashboard').getByRole('button', { name, exact: true });
 const todayValue = (page: Page, label: string) => page.locator(`output[aria-label="${label}"]`);
 
 async function framesCount(commandId: string, body?: string): Promise<number> {
@@ -111,8 +111,9 @@ describe('home frame', () => {
     expect(frames.map((f) => f.body)).toEqual(['get Orders ']);
     await page.getByRole('button', { name: 'تحديث عمليات اليوم' }).waitFor();
 
+    // A restart opens the home frame at "/" from the remembered sign-in.
     await app.restart();
-    await expectRoute(page, '/MyHomeNavigation');
+    await page.getByRole('heading', { name: 'عمليات اليوم' }).waitFor();
     for (const [label, value] of expected) {
       await expect.poll(() => textOf(todayValue(page, label)), POLL).toBe(value);
     }

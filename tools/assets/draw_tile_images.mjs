@@ -1,9 +1,9 @@
 // Draws the dashboard's tile pictures and the order-state pictures as PNG files.
-// Run: node tools/images/draw_images.mjs   (writes into assets/images/)
+// Run: node tools/assets/draw_tile_images.mjs   (writes into assets/images/)
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { png } from './png.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '../../assets/images');
 const SIZE = 128;
@@ -88,48 +88,16 @@ function draw(layers) {
   return px;
 }
 
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(px) {
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y++) {
-    raw[y * (SIZE * 4 + 1)] = 0;
-    for (let x = 0; x < SIZE; x++) {
-      const o = (y * SIZE + x) * 4;
-      const p = y * (SIZE * 4 + 1) + 1 + x * 4;
-      raw[p] = Math.round(px[o]);
-      raw[p + 1] = Math.round(px[o + 1]);
-      raw[p + 2] = Math.round(px[o + 2]);
-      raw[p + 3] = Math.round(px[o + 3] * 255);
-    }
+/** The float canvas (alpha 0..1) as RGBA bytes. */
+function toBytes(px) {
+  const out = new Uint8Array(SIZE * SIZE * 4);
+  for (let o = 0; o < out.length; o += 4) {
+    out[o] = Math.round(px[o]);
+    out[o + 1] = Math.round(px[o + 1]);
+    out[o + 2] = Math.round(px[o + 2]);
+    out[o + 3] = Math.round(px[o + 3] * 255);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return out;
 }
 
 // ---- pictures ----
@@ -329,6 +297,6 @@ const pictures = {
 };
 
 for (const [name, layers] of Object.entries(pictures)) {
-  writeFileSync(join(OUT, name), png(draw(layers)));
+  writeFileSync(join(OUT, name), png(SIZE, toBytes(draw(layers))));
   console.log('wrote', name);
 }
