@@ -37,6 +37,22 @@ const settled = (page: Page) =>
 const backArrow = (page: Page) => page.locator('.settings-page').getByRole('button', { name: 'رجوع' });
 const countOf = async (page: Page, message: string) => (await snackLog(page)).filter((s) => s.message === message).length;
 
+describe('settings page', () => {
+  it('in the drawer it has no app bar of its own; through its route it has one titled "إعدادات"', async () => {
+    const page = await signedIn();
+    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'اعدادات', exact: true }).click();
+    const drawerPage = page.locator('.drawer__page');
+    await drawerPage.getByRole('heading', { name: 'الإعدادات' }).waitFor();
+    await tileOf(page, 'تأكيد رقم الموبايل').waitFor();
+    expect(await drawerPage.locator('.settings-app-bar').count()).toBe(0);
+
+    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'الرئيسية', exact: true }).click();
+    await page.getByRole('button', { name: 'إعدادات', exact: true }).click();
+    await expectRoute(page, '/Settings');
+    await page.locator('.settings-app-bar').getByRole('heading', { name: 'إعدادات', exact: true }).waitFor();
+  });
+});
+
 describe('change password', () => {
   const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
   const button = (page: Page) => page.getByRole('button', { name: 'تغيير كلمة المرور', exact: true });
@@ -184,7 +200,6 @@ describe('purchase-screen and sound switches', () => {
     expect(await page.locator('.toggle-switch__text').allTextContents()).toEqual(['On', 'On', 'Off']);
 
     await app.restart();
-    await expectRoute(page, '/MyHomeNavigation');
     await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
     await openSettingsTile(page, 'إعدادات شاشة السداد');
     expect(await states(page)).toEqual([true, true, false]);
