@@ -10,7 +10,10 @@ ensureDeps();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, 'dist-bench');
 
-const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // The initial JavaScript is the entry script and the chunks index.html preloads.
@@ -25,7 +28,12 @@ for (const f of files) {
   raw += bytes.length;
   gz += gzipSync(bytes, { level: 9 }).length;
 }
-console.log(`login screen initial JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw, ${files.size} files; budget 400 KB gzip)`);
+console.log(
+  `login screen initial JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw, ${files.size} files; budget 400 KB gzip)`,
+);
 
-const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], { cwd: root, stdio: 'inherit' });
+const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(r.status ?? 1);

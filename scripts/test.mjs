@@ -21,20 +21,38 @@ function run(label, cmd, args) {
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 };
   const j = JSON.parse(readFileSync(file, 'utf8'));
-  const failedSuites = (j.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
-  return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + failedSuites, skipped: j.numPendingTests ?? 0 };
+  const failedSuites = (j.testResults ?? []).filter(
+    (s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0,
+  ).length;
+  return {
+    passed: j.numPassedTests ?? 0,
+    failed: (j.numFailedTests ?? 0) + failedSuites,
+    skipped: j.numPendingTests ?? 0,
+  };
 }
 
 const typesOk = run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(outDir, 'unit.json')}`]);
+const unitOk = run('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(outDir, 'unit.json')}`,
+]);
 const e2eOk = run('browser tests', bin('vitest'), [
-  'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(outDir, 'e2e.json')}`,
+  'run',
+  '--config',
+  'vitest.e2e.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(outDir, 'e2e.json')}`,
 ]);
 
 const u = counts(join(outDir, 'unit.json'));
 const e = counts(join(outDir, 'e2e.json'));
 const passed = u.passed + e.passed;
 const failed = u.failed + e.failed + (typesOk ? 0 : 1);
-console.log(`\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; typecheck: ${typesOk ? 'ok' : 'failed'}`);
+console.log(
+  `\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; typecheck: ${typesOk ? 'ok' : 'failed'}`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);

@@ -28,7 +28,21 @@ function product(i: number): string {
 }
 
 function order(i: number): string {
-  return [String(i), String(9000 + i), '2026-12-21', `باقة ${i}`, '1000', '771234567', 'ناجح', '3', 'تم', '0', 'x', '0', '0'].join(',');
+  return [
+    String(i),
+    String(9000 + i),
+    '2026-12-21',
+    `باقة ${i}`,
+    '1000',
+    '771234567',
+    'ناجح',
+    '3',
+    'تم',
+    '0',
+    'x',
+    '0',
+    '0',
+  ].join(',');
 }
 
 function signInAnswer(products: number, orders: number): string {
@@ -37,7 +51,9 @@ function signInAnswer(products: number, orders: number): string {
     user,
     'DONE:' + Array.from({ length: orders }, (_, i) => order(i) + '@').join(''),
     'DONE:1000:500:501:1:2:0',
-    'DONE:' + Array.from({ length: 40 }, (_, i) => `${i},فئة ${i},17,icon@`).join('') + ':DONE:' +
+    'DONE:' +
+      Array.from({ length: 40 }, (_, i) => `${i},فئة ${i},17,icon@`).join('') +
+      ':DONE:' +
       Array.from({ length: 40 }, (_, i) => `${i},صنف ${i},${i},x@`).join(''),
     'DONE:' + Array.from({ length: products }, (_, i) => product(i) + '@').join(''),
     'DONE:0,a,b,c,d,e,f,g,h,0,i,j,k@',

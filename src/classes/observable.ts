@@ -44,7 +44,11 @@ export class TextHolder extends Observable<string> {
 }
 
 export function useObservable<T>(o: Observable<T>): T {
-  return useSyncExternalStore(o.subscribe, () => o.value, () => o.value);
+  return useSyncExternalStore(
+    o.subscribe,
+    () => o.value,
+    () => o.value,
+  );
 }
 
 export function useText(holder: TextHolder): string {

@@ -3,7 +3,6 @@ import type { ContactsInfo, FavoriteSuggestions, MyAdsClass, MyCustomersDataClas
 import type { SoundPlayer } from '../platform/sound_player/definitions';
 import type { PushChannel } from '../platform/push/definitions';
 
-
 /** UI state handed from one screen to another. "No value" is `undefined`. */
 export const PublicVars = observableRecord({
   vCurrentReportShowingName: undefined as string | undefined,

@@ -67,9 +67,7 @@ export class StorageUtil {
     if (!prefs) return Promise.resolve();
     prefs.set(key, value);
     const services = platform();
-    const write = SECRET_KEYS.has(key)
-      ? services.secureStore.set(key, value)
-      : services.preferences.set(key, value);
+    const write = SECRET_KEYS.has(key) ? services.secureStore.set(key, value) : services.preferences.set(key, value);
     return write.catch(() => log(`write of ${key} failed`));
   }
 

@@ -25,7 +25,9 @@ export function chooseLocale(saved: string, deviceLocales: readonly string[]): S
 }
 
 /** Starts the localisation facility over the two translation files. */
-export async function initI18n(deviceLocales: readonly string[] = navigator.languages ?? [navigator.language]): Promise<i18n> {
+export async function initI18n(
+  deviceLocales: readonly string[] = navigator.languages ?? [navigator.language],
+): Promise<i18n> {
   const lng = chooseLocale(StorageUtil.getString('locale'), deviceLocales);
   await i18next.use(initReactI18next).init({
     resources: { 'ar-YE': { translation: arYE }, 'en-US': { translation: enUS } },

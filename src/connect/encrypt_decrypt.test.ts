@@ -102,7 +102,10 @@ describe('EncryptDecrypt', () => {
   it('tries a failed run once more, then gives up', async () => {
     Settings.cipherPassphrase = PHRASE;
     const real = crypto.subtle.encrypt.bind(crypto.subtle);
-    const spy = vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('transient')).mockImplementation(real);
+    const spy = vi
+      .spyOn(crypto.subtle, 'encrypt')
+      .mockRejectedValueOnce(new Error('transient'))
+      .mockImplementation(real);
     expect(await EncryptDecrypt.encrypt('x')).toBe(nodeEncrypt('x'));
     expect(spy).toHaveBeenCalledTimes(2);
 

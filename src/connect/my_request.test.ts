@@ -36,12 +36,16 @@ describe('MyRequest', () => {
     expect(() => new MyRequest().RequestCommandBody).toThrow(UnsetFieldError);
   });
 
-  it.each(['RequestDeviceID', 'RequestDeviceName', 'RequestUserID', 'RequestUserPassword', 'RequestCommandID', 'RequestCommandBody'] as const)(
-    'refuses a %s holding ";" instead of shifting the frame',
-    (field) => {
-      const r = filled();
-      r[field] = 'a;b';
-      expect(() => r.getFullReq()).toThrow(FrameFieldError);
-    },
-  );
+  it.each([
+    'RequestDeviceID',
+    'RequestDeviceName',
+    'RequestUserID',
+    'RequestUserPassword',
+    'RequestCommandID',
+    'RequestCommandBody',
+  ] as const)('refuses a %s holding ";" instead of shifting the frame', (field) => {
+    const r = filled();
+    r[field] = 'a;b';
+    expect(() => r.getFullReq()).toThrow(FrameFieldError);
+  });
 });

@@ -120,9 +120,7 @@ describe('postingNowSendPckg over SOAP', () => {
 
     expect(calls).toHaveLength(1);
     const { url, init } = calls[0];
-    expect(url).toMatch(
-      new RegExp(`^http://${Settings.serverHost}:1314[3-8]/QXWWebServiceLibrary/QXWServiceLib/$`),
-    );
+    expect(url).toMatch(new RegExp(`^http://${Settings.serverHost}:1314[3-8]/QXWWebServiceLibrary/QXWServiceLib/$`));
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({
       'Content-Type': 'text/xml; charset=utf-8',
@@ -178,14 +176,32 @@ describe('postingNowSendPckg over SOAP', () => {
   });
 
   it.each([
-    ['status 500 with a SOAP fault', () => new Response('<s:Envelope xmlns:s="x"><s:Body><s:Fault/></s:Body></s:Envelope>', { status: 500 })],
+    [
+      'status 500 with a SOAP fault',
+      () => new Response('<s:Envelope xmlns:s="x"><s:Body><s:Fault/></s:Body></s:Envelope>', { status: 500 }),
+    ],
     ['status 200 with a body that is not XML', () => new Response('<html><body>proxy', { status: 200 })],
     ['no SendPckgResponse', () => new Response('<a><b/></a>', { status: 200 })],
-    ['a SendPckgResponse without its result', () => new Response('<SendPckgResponse><Other>x</Other></SendPckgResponse>', { status: 200 })],
+    [
+      'a SendPckgResponse without its result',
+      () => new Response('<SendPckgResponse><Other>x</Other></SendPckgResponse>', { status: 200 }),
+    ],
     ['a result that is not Base64', () => new Response(soapAnswer('not*base64'), { status: 200 })],
     ['a result with wrong padding', () => new Response(soapAnswer(unpadded(Buffer.alloc(32))), { status: 200 })],
-    ['a result of whole blocks plus a byte', () => new Response(soapAnswer(Buffer.concat([Buffer.from(serverEncrypt(ANSWER), 'base64'), Buffer.from([7])]).toString('base64')), { status: 200 })],
-    ['an answer frame of eight items', () => new Response(soapAnswer(serverEncrypt('a;b;c;0;e;f;CMD;body')), { status: 200 })],
+    [
+      'a result of whole blocks plus a byte',
+      () =>
+        new Response(
+          soapAnswer(
+            Buffer.concat([Buffer.from(serverEncrypt(ANSWER), 'base64'), Buffer.from([7])]).toString('base64'),
+          ),
+          { status: 200 },
+        ),
+    ],
+    [
+      'an answer frame of eight items',
+      () => new Response(soapAnswer(serverEncrypt('a;b;c;0;e;f;CMD;body')), { status: 200 }),
+    ],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('%s: one connection message, "ERROR", nothing dispatched', async (_name, make) => {
     serve(make);
@@ -226,8 +242,7 @@ describe('_parsing', () => {
   });
 
   it('fails when any SendPckgResponse lacks its result', async () => {
-    const body =
-      '<r><SendPckgResponse><SendPckgResult>a</SendPckgResult></SendPckgResponse><SendPckgResponse/></r>';
+    const body = '<r><SendPckgResponse><SendPckgResult>a</SendPckgResult></SendPckgResponse><SendPckgResponse/></r>';
     await expect(_parsing(body)).rejects.toThrow();
   });
 });
@@ -288,7 +303,10 @@ describe('sendCommand and callSendPckgRegReqDevice', () => {
   it.each([
     ['a body holding ";"', () => sendCommand(context, 'CMD1000000020', 'a;b')],
     ['no device id yet', () => ((ConnClass.vDeviceID = undefined), sendCommand(context, 'CMD1000000020', 'x'))],
-    ['no device name yet', () => ((ConnClass.vDeviceName = undefined), callSendPckgRegReqDevice('CMD1000000008', 'tok', context))],
+    [
+      'no device name yet',
+      () => ((ConnClass.vDeviceName = undefined), callSendPckgRegReqDevice('CMD1000000008', 'tok', context)),
+    ],
   ])('%s: refused with the connection message, nothing sent', async (_name, send) => {
     expectFailed(await send(), NO_CONNECTION);
     expect(calls).toHaveLength(0);

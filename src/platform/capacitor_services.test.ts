@@ -71,7 +71,10 @@ describe('CapacitorPushService', () => {
   });
 
   it('marks the Android part of messages in front only on Android', async () => {
-    for (const [kind, android] of [['android', true], ['ios', false]] as const) {
+    for (const [kind, android] of [
+      ['android', true],
+      ['ios', false],
+    ] as const) {
       push.listeners.clear();
       const service = new CapacitorPushService(kind);
       await service.initialize(options);

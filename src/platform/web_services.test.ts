@@ -47,7 +47,8 @@ describe('WebClipboard', () => {
     setClipboard(() => Promise.reject(new Error('not allowed')));
     let copied: string | undefined;
     const exec = vi.fn(() => {
-      copied = (document.activeElement as HTMLTextAreaElement | null)?.value ?? document.querySelector('textarea')?.value;
+      copied =
+        (document.activeElement as HTMLTextAreaElement | null)?.value ?? document.querySelector('textarea')?.value;
       return true;
     });
     Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
@@ -124,9 +125,12 @@ describe('WebLocalNotifications', () => {
 
   it('never throws, with or without the API', async () => {
     await expect(new WebLocalNotifications().show(1, 't', 'b', 'c', 'n')).resolves.toBeUndefined();
-    fakeNotification('granted', vi.fn(() => {
-      throw new TypeError('Illegal constructor');
-    }));
+    fakeNotification(
+      'granted',
+      vi.fn(() => {
+        throw new TypeError('Illegal constructor');
+      }),
+    );
     await expect(new WebLocalNotifications().show(1, 't', 'b', 'c', 'n')).resolves.toBeUndefined();
   });
 });

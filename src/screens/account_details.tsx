@@ -119,7 +119,12 @@ export function AccountDetailsOpen({ animationController }: { animationControlle
   return (
     <div className="account-details" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
       <header className="account-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-        <button type="button" className="account-app-bar__toggle" aria-label="رجوع" onClick={() => context.close(undefined)}>
+        <button
+          type="button"
+          className="account-app-bar__toggle"
+          aria-label="رجوع"
+          onClick={() => context.close(undefined)}
+        >
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
         <h1 className="account-app-bar__title">{t('myaccountstitle')}</h1>
@@ -133,7 +138,11 @@ export function AccountDetailsOpen({ animationController }: { animationControlle
 }
 
 /** The card of the details: a tap anywhere on it closes the page without a result. */
-export function AccountDetailsContents({ animationController }: { animationController: AnimationController }): ReactNode {
+export function AccountDetailsContents({
+  animationController,
+}: {
+  animationController: AnimationController;
+}): ReactNode {
   const context = usePageContext();
   const v = useAnimation(animationController, CONTENTS_INTERVAL);
   return (

@@ -25,9 +25,9 @@ describe('password change checks', () => {
     expect(checkPasswordChange({ current: SIGNED_IN, newPassword: '54321', confirmation: '54321' }, SIGNED_IN)).toBe(
       undefined,
     );
-    expect(checkPasswordChange({ current: SIGNED_IN, newPassword: SIGNED_IN, confirmation: SIGNED_IN }, SIGNED_IN)).toBe(
-      undefined,
-    );
+    expect(
+      checkPasswordChange({ current: SIGNED_IN, newPassword: SIGNED_IN, confirmation: SIGNED_IN }, SIGNED_IN),
+    ).toBe(undefined);
   });
 
   it('compares the current password exactly with the running sign-in', () => {

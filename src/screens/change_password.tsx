@@ -69,7 +69,16 @@ interface PasswordFieldProps {
   autoFocus?: boolean;
 }
 
-function PasswordField({ label, value, onValue, hidden, onToggle, onGo, rowRef, autoFocus }: PasswordFieldProps): ReactNode {
+function PasswordField({
+  label,
+  value,
+  onValue,
+  hidden,
+  onToggle,
+  onGo,
+  rowRef,
+  autoFocus,
+}: PasswordFieldProps): ReactNode {
   return (
     <div className="login-field settings-form__field" ref={rowRef}>
       <FilteredInput

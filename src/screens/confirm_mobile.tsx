@@ -38,7 +38,8 @@ export function ConfirmMobileOpen({ title, description }: SettingsTexts): ReactN
     };
   }, []);
 
-  const callSendPckg = (page: PageContext, body: string): Promise<string> => sendCommand(page, CMD_CONFIRM_MOBILE, body);
+  const callSendPckg = (page: PageContext, body: string): Promise<string> =>
+    sendCommand(page, CMD_CONFIRM_MOBILE, body);
 
   const _toggleShowReportButton = async (page: PageContext): Promise<void> => {
     if (running.current) return;

@@ -36,9 +36,10 @@ async function openStore(initial: Record<string, string> = {}, secrets: Record<s
   await StorageUtil.getInstance();
 }
 
-const flush = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 beforeEach(async () => {
   await openStore();

@@ -28,7 +28,12 @@ export interface ForgetPasswordDialogProps {
 /** Opens the forgotten-password dialog over the page; a tap outside closes it. */
 export function showForgetPasswordDialog(context: PageContext): Promise<unknown> {
   return context.showDialog('ForgetPasswordDialog', () => (
-    <ForgetPasswordDialog title={FORGET_TITLE} closeText="اغلاق" imageAsset="assets/profile/applogo.png" showUpdate="NO" />
+    <ForgetPasswordDialog
+      title={FORGET_TITLE}
+      closeText="اغلاق"
+      imageAsset="assets/profile/applogo.png"
+      showUpdate="NO"
+    />
   ));
 }
 

@@ -119,7 +119,9 @@ export function LoginScreen(): ReactNode {
       onPointerDown={(ev) => {
         const target = ev.target as HTMLElement;
         // Controls keep the focus rules of their own; a tap on the background closes the keyboard.
-        if (!target.closest('input, textarea, select, button, a, label, ion-button, [role], [contenteditable="true"]')) {
+        if (
+          !target.closest('input, textarea, select, button, a, label, ion-button, [role], [contenteditable="true"]')
+        ) {
           closeKeyboard();
         }
       }}
@@ -128,13 +130,7 @@ export function LoginScreen(): ReactNode {
       {_buildMenuBar(page, fraction, t, _onSignInButtonPress, _onSignUpButtonPress)}
       <div className="login-pager" ref={pager} dir="ltr">
         {[<SignIn key="in" />, <SignUp key="up" />].map((form, i) => (
-          <section
-            key={i}
-            className="login-pager__page"
-            dir="rtl"
-            inert={page !== i}
-            aria-hidden={page !== i}
-          >
+          <section key={i} className="login-pager__page" dir="rtl" inert={page !== i} aria-hidden={page !== i}>
             <LoginPageActive.Provider value={page === i}>{form}</LoginPageActive.Provider>
           </section>
         ))}

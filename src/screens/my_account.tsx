@@ -13,7 +13,14 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise, useAnimation, type AnimationController, type Interval } from '../ui_views/animation_controller';
 import { OpenCard } from '../ui_views/card_page_opener';
 import { PieDietChart } from '../ui_views/pie_diet_chart';
-import { AccountDetailsOpen, BALANCE_ROWS, RefreshAction, ValueRows, useListReady, useRefresh } from './account_details';
+import {
+  AccountDetailsOpen,
+  BALANCE_ROWS,
+  RefreshAction,
+  ValueRows,
+  useListReady,
+  useRefresh,
+} from './account_details';
 import '../ui_views/account_views.css';
 
 export const PIE_BALANCE_LABEL = 'الرصيد الحالي مع السقف المتاح';

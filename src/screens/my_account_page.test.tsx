@@ -45,7 +45,11 @@ const spinner = () => view!.container.querySelector('.account-app-bar__spinner')
 
 describe.each([
   ['account page', () => <MyAccount animationController={new AnimationController(300)} />, 'CMD1000000003'],
-  ['account details page', () => <AccountDetailsOpen animationController={new AnimationController(300)} />, 'CMD1000000005'],
+  [
+    'account details page',
+    () => <AccountDetailsOpen animationController={new AnimationController(300)} />,
+    'CMD1000000005',
+  ],
 ])('%s', (_name, page, commandId) => {
   it('sends nothing when it opens; refresh sends its command once, with a spinner until the call ends', async () => {
     view = mount(page());

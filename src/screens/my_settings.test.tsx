@@ -131,7 +131,12 @@ describe('older settings page', () => {
     expect(page.m.container.querySelector('.settings-switch-row__status')?.textContent).toBe(
       enabled ? ' ' : FINGERPRINT_UNSUPPORTED,
     );
-    expect(page.switches().slice(1).every((s) => !s.disabled)).toBe(true);
+    expect(
+      page
+        .switches()
+        .slice(1)
+        .every((s) => !s.disabled),
+    ).toBe(true);
   });
 
   it('the fingerprint row writes the fingerprint keys', async () => {

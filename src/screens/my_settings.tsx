@@ -14,7 +14,13 @@ import {
   fingerprintSupported,
   setFingerprintEnabled,
 } from './finger_face_auth_settings';
-import { AUTO_QUERY_BALANCE_OFFERS_KEY, AUTO_QUERY_LOAN_KEY, STOP_VOICE_KEY, isOn, storeChoice } from './purchase_switches';
+import {
+  AUTO_QUERY_BALANCE_OFFERS_KEY,
+  AUTO_QUERY_LOAN_KEY,
+  STOP_VOICE_KEY,
+  isOn,
+  storeChoice,
+} from './purchase_switches';
 import { HEADER_INTERVAL, SETTINGS_ANIMATION_MS, SETTINGS_LIST_DELAY_MS } from './settings';
 
 /** The older settings page: four switches over the stored choices. */
@@ -93,7 +99,12 @@ export function MySettings(): ReactNode {
   return (
     <div className="settings-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
       <header className="settings-page__bar">
-        <button type="button" className="settings-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
+        <button
+          type="button"
+          className="settings-page__back"
+          aria-label="رجوع"
+          onClick={() => context.close(undefined)}
+        >
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </header>

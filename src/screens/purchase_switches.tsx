@@ -23,7 +23,11 @@ export function storeChoice(key: string, on: boolean): void {
 export const soundsOn = (): boolean => StorageUtil.getString(STOP_VOICE_KEY) === '0';
 
 /** The settings tile of the purchase-screen and sound switches. */
-export function BaqatScreenSettings({ title, description, animation }: SettingsTexts & { animation?: number }): ReactNode {
+export function BaqatScreenSettings({
+  title,
+  description,
+  animation,
+}: SettingsTexts & { animation?: number }): ReactNode {
   return (
     <SettingsTile
       title={title}

@@ -29,7 +29,8 @@ describe('settings page', () => {
 
   it('shows nothing in the list for the first 50 ms, then the five tiles in order', async () => {
     view = mount(<Settings />);
-    const tiles = () => [...view!.container.querySelectorAll('.settings-tile__title, .finger-tile__title')].map((e) => e.textContent);
+    const tiles = () =>
+      [...view!.container.querySelectorAll('.settings-tile__title, .finger-tile__title')].map((e) => e.textContent);
     expect(tiles()).toEqual([]);
     await wait(80);
     expect(tiles()).toEqual([

@@ -62,7 +62,12 @@ export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNod
     <div className="settings-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
       {ownAppBar && (
         <header className="settings-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-          <button type="button" className="settings-app-bar__close" aria-label="اغلاق" onClick={() => context.close(undefined)}>
+          <button
+            type="button"
+            className="settings-app-bar__close"
+            aria-label="اغلاق"
+            onClick={() => context.close(undefined)}
+          >
             <IonIcon icon={close} aria-hidden="true" />
           </button>
           <h1 className="settings-app-bar__title">{SETTINGS_APP_BAR_TITLE}</h1>

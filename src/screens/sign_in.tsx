@@ -1,5 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { callOutline, informationCircleOutline, lockClosedOutline, logoWhatsapp, paperPlaneOutline, personOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  logoWhatsapp,
+  paperPlaneOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
@@ -215,7 +222,11 @@ export function SignIn(): ReactNode {
       <div className="login-contacts">
         <ContactButton label="اتصال" icon={callOutline} onClick={() => void PublicFuns.openanyurl(links.phone)} />
         <ContactButton label="واتساب" icon={logoWhatsapp} onClick={() => void PublicFuns.openanyurl(links.whatsapp)} />
-        <ContactButton label="تلقرام" icon={paperPlaneOutline} onClick={() => void PublicFuns.openanyurl(links.telegram)} />
+        <ContactButton
+          label="تلقرام"
+          icon={paperPlaneOutline}
+          onClick={() => void PublicFuns.openanyurl(links.telegram)}
+        />
         {companyBusy ? (
           <span className="login-contact login-contact--busy" aria-busy="true">
             <IonSpinner name="crescent" />
@@ -246,7 +257,11 @@ export function FadingTitle({ text, heading }: { text: string; heading?: boolean
   return (
     <div className="login-fading-title">
       <span className="login-fading-title__line login-fading-title__line--start" aria-hidden="true" />
-      {heading ? <h2 className="login-fading-title__text">{text}</h2> : <span className="login-fading-title__text">{text}</span>}
+      {heading ? (
+        <h2 className="login-fading-title__text">{text}</h2>
+      ) : (
+        <span className="login-fading-title__text">{text}</span>
+      )}
       <span className="login-fading-title__line login-fading-title__line--end" aria-hidden="true" />
     </div>
   );

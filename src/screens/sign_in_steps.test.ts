@@ -37,23 +37,29 @@ function fakeDeps(over: Partial<SignInDeps> & { answerApplied?: boolean } = {}) 
 }
 
 describe('sign-in checks', () => {
-  it.each([['0'], [undefined], [''], ['3']])('region %j: only the region message, nothing stored or set', async (region) => {
-    const { deps, events } = fakeDeps({ region });
-    expect(await loginNow(deps, 'branch01', '112233')).toBe('no-region');
-    expect(events).toEqual(['error يرجى تحديد منطقة العميل']);
-  });
+  it.each([['0'], [undefined], [''], ['3']])(
+    'region %j: only the region message, nothing stored or set',
+    async (region) => {
+      const { deps, events } = fakeDeps({ region });
+      expect(await loginNow(deps, 'branch01', '112233')).toBe('no-region');
+      expect(events).toEqual(['error يرجى تحديد منطقة العميل']);
+    },
+  );
 
   it.each([
     ['branch01', '', 'empty', 't:login.sign_in.wrong_user_pass'],
     ['', '112233', 'empty', 't:login.sign_in.wrong_user_pass'],
     ['bran', '112233', 'short', 't:login.sign_in.short_user_pass'],
     ['branch01', '1122', 'short', 't:login.sign_in.short_user_pass'],
-  ])('user %j, password %j: stores the region and credentials, shows one message, sends nothing', async (u, p, outcome, message) => {
-    const { deps, events } = fakeDeps({ region: '2' });
-    expect(await loginNow(deps, u, p)).toBe(outcome);
-    expect(events).toEqual(['put vrememberRegionId=2', `credentials ${u}/${p}`, `error ${message}`]);
-    expect(deps.send).not.toHaveBeenCalled();
-  });
+  ])(
+    'user %j, password %j: stores the region and credentials, shows one message, sends nothing',
+    async (u, p, outcome, message) => {
+      const { deps, events } = fakeDeps({ region: '2' });
+      expect(await loginNow(deps, u, p)).toBe(outcome);
+      expect(events).toEqual(['put vrememberRegionId=2', `credentials ${u}/${p}`, `error ${message}`]);
+      expect(deps.send).not.toHaveBeenCalled();
+    },
+  );
 
   it('five characters each are enough', async () => {
     const { deps } = fakeDeps();
@@ -121,7 +127,15 @@ describe('sign-in request and remember-me', () => {
 describe('successful sign-in answer', () => {
   const user = 'CORRECT_USER:Name:10:C1:x:y:E1:771234567:A1:1:1:1';
   const frame = (body: string) => `d;n;5.0.058;5.0.058;u;p;CMD1000000000;${body};3;`;
-  const sevenSections = [user, 'ORDERS_NOT_FOUND', 'DONE:1:2:3:4:5:6', 'PRODUCTS_NOT_FOUND', 'PRODUCTS_NOT_FOUND', 'COMPANY_NOT_FOUND', 'ADS_NOT_FOUND'].join('|');
+  const sevenSections = [
+    user,
+    'ORDERS_NOT_FOUND',
+    'DONE:1:2:3:4:5:6',
+    'PRODUCTS_NOT_FOUND',
+    'PRODUCTS_NOT_FOUND',
+    'COMPANY_NOT_FOUND',
+    'ADS_NOT_FOUND',
+  ].join('|');
 
   it.each([
     ['a whole answer', frame(sevenSections), user],
@@ -139,7 +153,19 @@ describe('company contacts dialog body', () => {
   it('shows thirteen lines of the first record with the seventh field three times', () => {
     const r = new AboutCompanyClass('i1', 'i2', 'i3', 'i4', 'i5', 'i6', 'i7', 'i8', 'i10', 'i11', 'i12');
     expect(companyContactsBody(r).split('\n')).toEqual([
-      'i7', 'i1', 'i2', 'i3', 'i4', 'i5', 'i6', 'i7', 'i8', 'i7', 'i10', 'i11', 'i12',
+      'i7',
+      'i1',
+      'i2',
+      'i3',
+      'i4',
+      'i5',
+      'i6',
+      'i7',
+      'i8',
+      'i7',
+      'i10',
+      'i11',
+      'i12',
     ]);
   });
 });

@@ -125,7 +125,9 @@ export function companyContactsBody(r: AboutCompanyClass): string {
 }
 
 /** The configured links of the sign-in page. */
-export function signInLinks(settings: Pick<typeof Settings, 'privacyHost' | 'supportPhone' | 'telegramBotUrl'> = Settings): {
+export function signInLinks(
+  settings: Pick<typeof Settings, 'privacyHost' | 'supportPhone' | 'telegramBotUrl'> = Settings,
+): {
   privacy: string;
   phone: string;
   whatsapp: string;

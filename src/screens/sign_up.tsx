@@ -73,7 +73,7 @@ export function SignUp(): ReactNode {
   };
 
   const callSendPckgLoadBranch = async (): Promise<string> => {
-    let answer = 'ERROR';
+    let answer: string;
     try {
       answer = await sendCommand(context, CMD_SIGN_UP_BRANCHES, BODY_CHECK_DEVICE);
     } finally {

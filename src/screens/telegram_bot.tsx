@@ -6,8 +6,7 @@ import { SettingsPage, SettingsTile, type SettingsTexts } from '../ui_views/sett
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 
 export const TELEGRAM_TITLE = 'التسجيل في بوت التلقرام';
-export const TELEGRAM_DESCRIPTION =
-  'لكي تصلك اشعاراتك الى حسابك في التلقرام يجب عليك التسجيل في البوت الخاص بالتطبيق';
+export const TELEGRAM_DESCRIPTION = 'لكي تصلك اشعاراتك الى حسابك في التلقرام يجب عليك التسجيل في البوت الخاص بالتطبيق';
 
 /** Opens the chat of the service's bot, exactly as configured; nothing is sent or stored. */
 export function openTelegramBot(): void {

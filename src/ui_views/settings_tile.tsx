@@ -59,7 +59,12 @@ export function SettingsPage({ title, description, children }: SettingsTexts & {
   return (
     <div className="settings-page" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
       <header className="settings-page__bar">
-        <button type="button" className="settings-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
+        <button
+          type="button"
+          className="settings-page__back"
+          aria-label="رجوع"
+          onClick={() => context.close(undefined)}
+        >
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </header>
@@ -95,7 +100,13 @@ export interface SettingsSwitchRowProps {
 }
 
 /** One row of a switch panel: its text filling the row and a pill switch showing "On" or "Off". */
-export function SettingsSwitchRow({ label, status, checked, disabled = false, onChange }: SettingsSwitchRowProps): ReactNode {
+export function SettingsSwitchRow({
+  label,
+  status,
+  checked,
+  disabled = false,
+  onChange,
+}: SettingsSwitchRowProps): ReactNode {
   return (
     <div className="settings-switch-row">
       <div className="settings-switch-row__texts">

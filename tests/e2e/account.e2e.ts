@@ -35,18 +35,25 @@ const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const backArrow = (page: Page) => page.locator('.settings-page').getByRole('button', { name: 'رجوع' });
-const countOf = async (page: Page, message: string) => (await snackLog(page)).filter((s) => s.message === message).length;
+const countOf = async (page: Page, message: string) =>
+  (await snackLog(page)).filter((s) => s.message === message).length;
 
 describe('settings page', () => {
   it('in the drawer it has no app bar of its own; through its route it has one titled "إعدادات"', async () => {
     const page = await signedIn();
-    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'اعدادات', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'القائمة' })
+      .getByRole('button', { name: 'اعدادات', exact: true })
+      .click();
     const drawerPage = page.locator('.drawer__page');
     await drawerPage.getByRole('heading', { name: 'الإعدادات' }).waitFor();
     await tileOf(page, 'تأكيد رقم الموبايل').waitFor();
     expect(await drawerPage.locator('.settings-app-bar').count()).toBe(0);
 
-    await page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name: 'الرئيسية', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'القائمة' })
+      .getByRole('button', { name: 'الرئيسية', exact: true })
+      .click();
     await page.getByRole('button', { name: 'إعدادات', exact: true }).click();
     await expectRoute(page, '/Settings');
     await page.locator('.settings-app-bar').getByRole('heading', { name: 'إعدادات', exact: true }).waitFor();
@@ -69,7 +76,9 @@ describe('change password', () => {
     await openSettingsTile(page, 'تغيير كلمة المرور');
     expect(await field(page, 'اسم المستخدم').inputValue()).toBe('branch01');
     expect(await field(page, 'اسم المستخدم').isDisabled()).toBe(true);
-    await expect.poll(() => field(page, 'كلمة المرور الحالية').evaluate((el) => el === document.activeElement), POLL).toBe(true);
+    await expect
+      .poll(() => field(page, 'كلمة المرور الحالية').evaluate((el) => el === document.activeElement), POLL)
+      .toBe(true);
 
     const cases: [string, string, string, string][] = [
       ['', '54321', '54321', 'يرجى كتابة كلمة المرور الحالية'],
@@ -131,7 +140,9 @@ describe('change password', () => {
     await page.getByRole('button', { name: 'اغلاق' }).click();
     await expectRoute(page, '/MyHomeNavigation');
     await page.getByRole('button', { name: 'تحديث عمليات اليوم' }).click();
-    await expect.poll(async () => (await standIn.framesOf('CMD1000000004')).map((f) => f.password), POLL).toEqual(['54321']);
+    await expect
+      .poll(async () => (await standIn.framesOf('CMD1000000004')).map((f) => f.password), POLL)
+      .toEqual(['54321']);
   });
 });
 
@@ -165,13 +176,20 @@ describe('Telegram bot', () => {
   it('opens the configured bot link on each press, sends nothing and leaves without a confirmation', async () => {
     const page = await signedIn();
     await openSettingsTile(page, 'التسجيل في بوت التلقرام');
-    await page.locator('.settings-page').getByText(/^لكي تصلك اشعاراتك الى حسابك في التلقرام/).waitFor();
+    await page
+      .locator('.settings-page')
+      .getByText(/^لكي تصلك اشعاراتك الى حسابك في التلقرام/)
+      .waitFor();
     await standIn.clearLog();
     const botButton = page.getByRole('button', { name: 'التسجيل في بوت التلقرام', exact: true });
     await botButton.click();
     await botButton.click();
     const opened = () =>
-      page.evaluate(() => (window as unknown as { __agentsDoubles: { urlLauncher: { opened: string[] } } }).__agentsDoubles.urlLauncher.opened.slice());
+      page.evaluate(() =>
+        (
+          window as unknown as { __agentsDoubles: { urlLauncher: { opened: string[] } } }
+        ).__agentsDoubles.urlLauncher.opened.slice(),
+      );
     await expect.poll(opened, POLL).toEqual(['https://t.me/sample_agents_bot', 'https://t.me/sample_agents_bot']);
     // The header card closes the page without a result.
     await page.locator('.settings-page__card').click();
@@ -276,7 +294,9 @@ describe('account tab', () => {
 
     await details.locator('.account-card--details').click();
     await expect.poll(() => details.count(), POLL).toBe(0);
-    await expect.poll(() => textOf(page.locator('.account-card--balance dd[data-label="الرصيد الحالي"]')), POLL).toBe('777');
+    await expect
+      .poll(() => textOf(page.locator('.account-card--balance dd[data-label="الرصيد الحالي"]')), POLL)
+      .toBe('777');
     await page.waitForTimeout(400);
     expect(await countOf(page, MARKED_AS_DONE)).toBe(0);
   });

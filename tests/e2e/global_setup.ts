@@ -46,11 +46,15 @@ export default async function setup(): Promise<() => Promise<void>> {
   let standIn: { stop(): Promise<void> } | undefined;
   try {
     if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(resolve(root, E2E_OUT_DIR, 'index.html'))) {
-      execFileSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', E2E_OUT_DIR, '--emptyOutDir'], {
-        cwd: root,
-        env: { ...process.env, VITE_TEST_HOOKS: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+      execFileSync(
+        process.execPath,
+        [resolve(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', E2E_OUT_DIR, '--emptyOutDir'],
+        {
+          cwd: root,
+          env: { ...process.env, VITE_TEST_HOOKS: '1' },
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      );
     }
     standIn = await startStandIn({ autoApproveDevices: true });
     server = await preview({

@@ -110,7 +110,14 @@ export function useApp(): AppHandle {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
   afterEach(async () => {
@@ -137,7 +144,9 @@ export function useApp(): AppHandle {
       }
       page = await context.newPage();
       await page.goto(APP_URL);
-      await page.waitForFunction(() => document.documentElement.dataset.route !== undefined && document.documentElement.dataset.route !== '');
+      await page.waitForFunction(
+        () => document.documentElement.dataset.route !== undefined && document.documentElement.dataset.route !== '',
+      );
       return page;
     },
     async restart() {
@@ -155,7 +164,9 @@ export interface SnackEntry {
 
 /** Messages shown since the page loaded (they may already have slid away). */
 export async function snackLog(page: Page): Promise<SnackEntry[]> {
-  return page.evaluate(() => ((window as unknown as { __agentsSnackLog?: SnackEntry[] }).__agentsSnackLog ?? []).slice());
+  return page.evaluate(() =>
+    ((window as unknown as { __agentsSnackLog?: SnackEntry[] }).__agentsSnackLog ?? []).slice(),
+  );
 }
 
 /** Waits until a message with this exact text (and kind, when given) has been shown. */

@@ -18,7 +18,9 @@ const loginFrameShown = async (page: Page) => (await page.locator('.login-screen
 
 /** Waits until the stand-in has answered n sign-in requests, and gives them. */
 async function signInFrames(n = 1) {
-  await expect.poll(async () => (await standIn.framesOf('CMD1000000000')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(n);
+  await expect
+    .poll(async () => (await standIn.framesOf('CMD1000000000')).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(n);
   return standIn.framesOf('CMD1000000000');
 }
 
@@ -98,7 +100,12 @@ describe('sign-in answers', () => {
     expect(frame.port).toBeGreaterThanOrEqual(13143);
     expect(frame.port).toBeLessThanOrEqual(13148);
     await expect.poll(async () => (await storedPreferences(page)).Data1).toBe('1');
-    expect(await storedPreferences(page)).toMatchObject({ vremember: '1', vrememberuserid: 'branch01', vrememberAuto: '1', Data2: '1' });
+    expect(await storedPreferences(page)).toMatchObject({
+      vremember: '1',
+      vrememberuserid: 'branch01',
+      vrememberAuto: '1',
+      Data2: '1',
+    });
     expect((await everyStoredText(page)).filter(holds('112233'))).toEqual([]);
 
     await app.restart();
@@ -133,7 +140,15 @@ describe('sign-in answers', () => {
     await signIn(page, { user: 'agent01', password: '999999', region: 'جنوب', remember: true });
     await expectSnack(page, WRONG_CREDENTIALS, 'error');
     const stored = await storedPreferences(page);
-    for (const key of ['vremember', 'vrememberuserid', 'vrememberAuto', 'Data1', 'Data1Value', 'Data2', 'Data2Value5']) {
+    for (const key of [
+      'vremember',
+      'vrememberuserid',
+      'vrememberAuto',
+      'Data1',
+      'Data1Value',
+      'Data2',
+      'Data2Value5',
+    ]) {
       expect(stored[key], key).toBe('0');
     }
     expect((await everyStoredText(page)).filter(holds('999999'))).toEqual([]);
@@ -180,9 +195,27 @@ describe('contacts', () => {
     await button.waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
-    const first = ['1', 'شركة', 'صنعاء', 'هاتف 01', 'واتساب 77', 'البريد', 'الدوام', '-----', 'خدمة العملاء', '0', 'عدن', 'هاتف 02', 'مرحبا'];
+    const first = [
+      '1',
+      'شركة',
+      'صنعاء',
+      'هاتف 01',
+      'واتساب 77',
+      'البريد',
+      'الدوام',
+      '-----',
+      'خدمة العملاء',
+      '0',
+      'عدن',
+      'هاتف 02',
+      'مرحبا',
+    ];
     const second = first.map((f) => f + ' 2');
-    await standIn.override({ commandId: 'CMD1000000007', body: `DONE:${first.join(',')}@${second.join(',')}@`, times: 1 });
+    await standIn.override({
+      commandId: 'CMD1000000007',
+      body: `DONE:${first.join(',')}@${second.join(',')}@`,
+      times: 1,
+    });
     await button.click();
     const dialog = page.getByRole('dialog', { name: 'معلومات التواصل' });
     await dialog.waitFor();
@@ -190,7 +223,19 @@ describe('contacts', () => {
     expect(frames[1]).toMatchObject({ body: CHECK_BODY, userId: '', password: '' });
     const body = (await dialog.locator('.custom-dialog-box__body').textContent()) ?? '';
     expect(body.split('\n')).toEqual([
-      '-----', 'شركة', 'صنعاء', 'هاتف 01', 'واتساب 77', 'البريد', 'الدوام', '-----', 'خدمة العملاء', '-----', 'عدن', 'هاتف 02', 'مرحبا',
+      '-----',
+      'شركة',
+      'صنعاء',
+      'هاتف 01',
+      'واتساب 77',
+      'البريد',
+      'الدوام',
+      '-----',
+      'خدمة العملاء',
+      '-----',
+      'عدن',
+      'هاتف 02',
+      'مرحبا',
     ]);
   });
 
@@ -200,7 +245,12 @@ describe('contacts', () => {
     await page.getByRole('button', { name: 'واتساب' }).click();
     await page.getByRole('button', { name: 'تلقرام' }).click();
     await page.getByRole('link', { name: 'سياسة الخصوصية ومعلومات المطور - privacy policy' }).click();
-    const opened = () => page.evaluate(() => (window as unknown as { __agentsDoubles: { urlLauncher: { opened: string[] } } }).__agentsDoubles.urlLauncher.opened);
+    const opened = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __agentsDoubles: { urlLauncher: { opened: string[] } } }).__agentsDoubles.urlLauncher
+            .opened,
+      );
     await expect.poll(opened).toHaveLength(4);
     expect(await opened()).toEqual([
       'tel:770000000',
@@ -265,7 +315,9 @@ describe('fingerprint sign-in', () => {
     const [frame] = await signInFrames();
     expect(frame).toMatchObject({ userId: 'branch01', password: '112233', body: CHECK_BODY });
     const reasons = await page.evaluate(
-      () => (window as unknown as { __agentsDoubles: { biometric: { reasons: string[] } } }).__agentsDoubles.biometric.reasons,
+      () =>
+        (window as unknown as { __agentsDoubles: { biometric: { reasons: string[] } } }).__agentsDoubles.biometric
+          .reasons,
     );
     expect(reasons).toEqual([
       'التحقق من بصمة الاصبع  (او بصمة الوجه) للمصادقة',

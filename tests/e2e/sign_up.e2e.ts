@@ -64,10 +64,18 @@ describe('sign-up', () => {
     await page.getByRole('button', { name: 'اختر الوكيل', exact: true }).click();
     await expectSnack(page, 'يرجى تحديد منطقة العميل', 'error');
     await signUpButton(page).click();
-    await expect.poll(async () => (await snackLog(page)).filter((s) => s.message === 'يرجى تحديد منطقة العميل').length).toBe(2);
+    await expect
+      .poll(async () => (await snackLog(page)).filter((s) => s.message === 'يرجى تحديد منطقة العميل').length)
+      .toBe(2);
 
     await page.getByRole('radio', { name: 'جنوب', exact: true }).check();
-    await fillForm(page, { fullName: 'Ali', tradeName: 'Shop', mobile: '671234567', user: 'newagent', password: '54321' });
+    await fillForm(page, {
+      fullName: 'Ali',
+      tradeName: 'Shop',
+      mobile: '671234567',
+      user: 'newagent',
+      password: '54321',
+    });
     await signUpButton(page).click();
     await expectSnack(page, 'رقم الموبايل غير صحيح', 'error');
     await field(page, 'رقم الموبايل').fill('771234567');
@@ -98,11 +106,19 @@ describe('sign-up', () => {
     expect((await standIn.framesOf('CMD0000000043'))[0].body).toBe('Check DeviceID and UserId and Password ');
 
     // A taken user name first: its message, the pager stays.
-    const form: Form = { fullName: 'Ali, Saleh: Mohammed', tradeName: 'Ali|Shop', mobile: '779876543', user: 'agent01', password: '54321' };
+    const form: Form = {
+      fullName: 'Ali, Saleh: Mohammed',
+      tradeName: 'Ali|Shop',
+      mobile: '779876543',
+      user: 'agent01',
+      password: '54321',
+    };
     await fillForm(page, form);
     await signUpButton(page).click();
     await expectSnack(page, 'اسم المستخدم الذي ادخلته موجود بالفعل يرجى المحاولة باسم آخر', 'error');
-    expect(await page.getByRole('button', { name: 'حساب جديد', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('button', { name: 'حساب جديد', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
 
     await field(page, 'اسم المستخدم').fill('newagent7');
     await signUpButton(page).click();
@@ -158,7 +174,8 @@ describe('sign-up', () => {
     await page.getByRole('button', { name: 'نسخ رقم الجهاز', exact: true }).click();
     await expectSnack(page, 'تم نسخ رقم الجهاز', 'green');
     const copied = await page.evaluate(
-      () => (window as unknown as { __agentsDoubles: { clipboard: { texts: string[] } } }).__agentsDoubles.clipboard.texts,
+      () =>
+        (window as unknown as { __agentsDoubles: { clipboard: { texts: string[] } } }).__agentsDoubles.clipboard.texts,
     );
     expect(copied).toHaveLength(1);
     expect(copied[0]).toMatch(/\S/);

@@ -71,7 +71,7 @@ export async function keepFingerprint(page: Page, user: string, password: string
         r.onsuccess = () => res(r.result);
         r.onerror = () => rej(r.error);
       });
-      const get = <T,>(store: string, k: string) =>
+      const get = <T>(store: string, k: string) =>
         new Promise<T>((res, rej) => {
           const r = db.transaction(store).objectStore(store).get(k);
           r.onsuccess = () => res(r.result as T);

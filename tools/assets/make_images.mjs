@@ -13,18 +13,26 @@ function render(size, shade) {
   const n = 4;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < n; sy++) {
         for (let sx = 0; sx < n; sx++) {
           const c = shade((px + (sx + 0.5) / n) / size, (py + (sy + 0.5) / n) / size);
           if (!c) continue;
           const ca = c[3] / 255;
-          r += c[0] * ca; g += c[1] * ca; b += c[2] * ca; a += ca;
+          r += c[0] * ca;
+          g += c[1] * ca;
+          b += c[2] * ca;
+          a += ca;
         }
       }
       const i = (py * size + px) * 4;
       if (a > 0) {
-        out[i] = Math.round(r / a); out[i + 1] = Math.round(g / a); out[i + 2] = Math.round(b / a);
+        out[i] = Math.round(r / a);
+        out[i + 1] = Math.round(g / a);
+        out[i + 2] = Math.round(b / a);
       }
       out[i + 3] = Math.round((a / (n * n)) * 255);
     }
@@ -38,7 +46,8 @@ const WHITE = [255, 255, 255, 255];
 
 // Logo: a blue disc with a light ring and three white rising bars (a signal).
 function logo(x, y) {
-  const dx = x - 0.5, dy = y - 0.5;
+  const dx = x - 0.5,
+    dy = y - 0.5;
   const d = Math.hypot(dx, dy);
   if (d > 0.5) return null;
   if (d > 0.46) return LIGHT;
@@ -53,7 +62,8 @@ function logo(x, y) {
 
 // Fingerprint: nested open ovals in blue on a transparent ground.
 function fingerprint(x, y) {
-  const dx = (x - 0.5) / 0.8, dy = y - 0.52;
+  const dx = (x - 0.5) / 0.8,
+    dy = y - 0.52;
   const d = Math.hypot(dx, dy);
   const angle = Math.atan2(dy, dx); // 0 to the right, positive downwards
   for (let k = 0; k < 5; k++) {

@@ -33,7 +33,12 @@ export function png(size, rgba) {
   const rows = Buffer.alloc(stride * size);
   for (let y = 0; y < size; y++) {
     rows[y * stride] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength).copy(rows, y * stride + 1, y * size * 4, (y + 1) * size * 4);
+    Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength).copy(
+      rows,
+      y * stride + 1,
+      y * size * 4,
+      (y + 1) * size * 4,
+    );
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -16,9 +16,7 @@ function toMessage(n: PushNotificationSchema, android: boolean): PushMessage {
   return {
     messageId: n.id,
     data,
-    notification: hasNotification
-      ? { title: n.title, body: n.body, ...(android ? { android: {} } : {}) }
-      : undefined,
+    notification: hasNotification ? { title: n.title, body: n.body, ...(android ? { android: {} } : {}) } : undefined,
   };
 }
 

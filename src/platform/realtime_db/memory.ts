@@ -27,7 +27,13 @@ function normalise(value: unknown): NodeValue {
 
 function canonical(value: NodeValue): string {
   return JSON.stringify(value, (_k, v: unknown) =>
-    isTree(v) ? Object.fromEntries(Object.keys(v).sort().map((k) => [k, v[k]])) : v,
+    isTree(v)
+      ? Object.fromEntries(
+          Object.keys(v)
+            .sort()
+            .map((k) => [k, v[k]]),
+        )
+      : v,
   );
 }
 

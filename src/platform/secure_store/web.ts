@@ -76,10 +76,7 @@ export class WebSecureStore implements SecureStoreService {
       this.key = (async () => {
         const stored = await this.backend.getKey();
         if (stored) return stored;
-        const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
+        const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         // Another tab may have stored its key first: use that one.
         return this.backend.addKey(fresh);
       })();
