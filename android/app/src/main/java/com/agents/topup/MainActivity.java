@@ -1,0 +1,5 @@
+package com.agents.topup;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
