@@ -4,9 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureDeps, root } from './ensure.mjs';
+import { measureLoginInteractive } from './bench_login.mjs';
+import { ensureChromium, ensureDeps, root } from './ensure.mjs';
 
 ensureDeps();
+ensureChromium();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, 'dist-bench');
 
@@ -32,8 +34,15 @@ console.log(
   `login screen initial JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw, ${files.size} files; budget 400 KB gzip)`,
 );
 
+const interactive = await measureLoginInteractive(outDir);
+console.log(`login screen interactive at 4× CPU throttling: ${interactive} ms (median of 3; budget 1500 ms)`);
+
+// Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
+const env = { ...process.env };
+delete env.NODE_ENV;
 const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
   cwd: root,
   stdio: 'inherit',
+  env,
 });
 process.exit(r.status ?? 1);
