@@ -348,6 +348,21 @@ describe('logout route', () => {
     expect(s.title()).toBe('login');
     for (const key of LOGOUT_RESET_KEYS) expect(get(key), key).toBe('0');
     expect(LOGOUT_RESET_KEYS).toHaveLength(13);
+    expect(LOGOUT_RESET_KEYS).toEqual([
+      'vremember',
+      'vrememberuserpass',
+      'vrememberAuto',
+      'Data1',
+      'Data1Value',
+      'Data2',
+      'Data2Value1',
+      'Data2Value2',
+      'Data2Value3',
+      'Data2Value4',
+      'Data2Value5',
+      'Data2Value7',
+      'Data2Value8',
+    ]);
     expect(secure.values.get('vrememberuserpass')).toBe('0');
     expect(prefs.values.has('vrememberuserpass')).toBe(false);
     expect(get('vrememberuserid')).toBe('branch01');

@@ -9,6 +9,7 @@ import {
   LIST_SECTIONS,
   refillCategoriesSection,
 } from './answer_sections';
+import { CACHED_ANSWER_KEYS } from './cached_answer_keys';
 import { ConnClass } from './conn_class';
 import { PublicController } from './public_controller';
 import { PublicFuns } from './public_funs';
@@ -24,14 +25,7 @@ export const LOGOUT_RESET_KEYS = [
   'vremember',
   'vrememberuserpass',
   'vrememberAuto',
-  'Data1',
-  'Data1Value',
-  'Data2',
-  'Data2Value1',
-  'Data2Value2',
-  'Data2Value3',
-  'Data2Value4',
-  'Data2Value5',
+  ...CACHED_ANSWER_KEYS,
   'Data2Value7',
   'Data2Value8',
 ] as const;

@@ -11,8 +11,8 @@ interface TileFields {
   id?: number;
 }
 
-/** A tile of the first row of main services. */
-export class MainServiceListData {
+/** What every tile record holds; a missing field is empty, a missing id 0. */
+class TileRecord {
   imagePath: string;
   titleTxt: string;
   startColor: string;
@@ -26,158 +26,79 @@ export class MainServiceListData {
     this.endColor = endColor;
     this.id = id;
   }
+}
 
-  private static _tabIconsList: readonly MainServiceListData[] | undefined;
+/** A row of a tile table: image, title, start colour, end colour, id. */
+type TileRow = readonly [imagePath: string, titleTxt: string, startColor: string, endColor: string, id: number];
+
+/** A tile table, built and frozen on its first use; the other fields keep their defaults. */
+function tileTable<T>(make: (fields: TileFields) => T, rows: readonly TileRow[]): () => readonly T[] {
+  let table: readonly T[] | undefined;
+  return () =>
+    (table ??= Object.freeze(
+      rows.map(([imagePath, titleTxt, startColor, endColor, id]) =>
+        make({ imagePath, titleTxt, startColor, endColor, id }),
+      ),
+    ));
+}
+
+/** A tile of the first row of main services. */
+export class MainServiceListData extends TileRecord {
+  private static readonly table = tileTable(
+    (fields) => new MainServiceListData(fields),
+    [
+      ['assets/images/pay.png', 'سداد', '#009EE3', '#FFB295', 0],
+      ['assets/images/customers.png', ' ادارة العملاء ', '#6F72CA', '#1E1466', 3],
+      ['assets/images/simsact.png', 'ش يمن موبايل', '#738AE6', '#5C5EDD', 1],
+      ['assets/images/simsy.png', 'شرائح واي', '#9406AD', '#D127EF', 41],
+    ],
+  );
   static get tabIconsList(): readonly MainServiceListData[] {
-    return (MainServiceListData._tabIconsList ??= Object.freeze([
-      new MainServiceListData({
-        imagePath: 'assets/images/pay.png',
-        titleTxt: 'سداد',
-        startColor: '#009EE3',
-        endColor: '#FFB295',
-        id: 0,
-      }),
-      new MainServiceListData({
-        imagePath: 'assets/images/customers.png',
-        titleTxt: ' ادارة العملاء ',
-        startColor: '#6F72CA',
-        endColor: '#1E1466',
-        id: 3,
-      }),
-      new MainServiceListData({
-        imagePath: 'assets/images/simsact.png',
-        titleTxt: 'ش يمن موبايل',
-        startColor: '#738AE6',
-        endColor: '#5C5EDD',
-        id: 1,
-      }),
-      new MainServiceListData({
-        imagePath: 'assets/images/simsy.png',
-        titleTxt: 'شرائح واي',
-        startColor: '#9406AD',
-        endColor: '#D127EF',
-        id: 41,
-      }),
-    ]));
+    return MainServiceListData.table();
   }
 }
 
 /** A tile of the second row of main services, and a product of the balance-feed lists. */
-export class MainServiceListDataSecond {
-  imagePath: string;
-  titleTxt: string;
-  startColor: string;
-  endColor: string;
+export class MainServiceListDataSecond extends TileRecord {
   price: number;
-  id: number;
 
-  constructor({
-    imagePath = '',
-    titleTxt = '',
-    startColor = '',
-    endColor = '',
-    price = 0,
-    id = 0,
-  }: TileFields & { price?: number } = {}) {
-    this.imagePath = imagePath;
-    this.titleTxt = titleTxt;
-    this.startColor = startColor;
-    this.endColor = endColor;
+  constructor({ price = 0, ...fields }: TileFields & { price?: number } = {}) {
+    super(fields);
     this.price = price;
-    this.id = id;
   }
 
-  private static _tabIconsList: readonly MainServiceListDataSecond[] | undefined;
+  private static readonly table = tileTable(
+    (fields) => new MainServiceListDataSecond(fields),
+    [
+      ['assets/images/trans.png', 'نقل رصيد', '#FE95B6', '#FF5287', 2],
+      ['assets/images/balancefeed.png', 'تغذية الرصيد', '#9F5D35', '#88573F', 37],
+      ['assets/images/reports.png', 'التقارير', '#F0F043', '#B6830A', 4],
+      ['assets/images/settings.png', 'إعدادات', '#BCB3B6', '#A09699', 5],
+    ],
+  );
   static get tabIconsList(): readonly MainServiceListDataSecond[] {
-    return (MainServiceListDataSecond._tabIconsList ??= Object.freeze([
-      new MainServiceListDataSecond({
-        imagePath: 'assets/images/trans.png',
-        titleTxt: 'نقل رصيد',
-        startColor: '#FE95B6',
-        endColor: '#FF5287',
-        price: 0,
-        id: 2,
-      }),
-      new MainServiceListDataSecond({
-        imagePath: 'assets/images/balancefeed.png',
-        titleTxt: 'تغذية الرصيد',
-        startColor: '#9F5D35',
-        endColor: '#88573F',
-        price: 0,
-        id: 37,
-      }),
-      new MainServiceListDataSecond({
-        imagePath: 'assets/images/reports.png',
-        titleTxt: 'التقارير',
-        startColor: '#F0F043',
-        endColor: '#B6830A',
-        price: 0,
-        id: 4,
-      }),
-      new MainServiceListDataSecond({
-        imagePath: 'assets/images/settings.png',
-        titleTxt: 'إعدادات',
-        startColor: '#BCB3B6',
-        endColor: '#A09699',
-        price: 0,
-        id: 5,
-      }),
-    ]));
+    return MainServiceListDataSecond.table();
   }
 }
 
 /** A tile of the other services, and a product of the sub-service lists. */
-export class OtherServiceListData {
-  imagePath: string;
-  titleTxt: string;
-  startColor: string;
-  endColor: string;
+export class OtherServiceListData extends TileRecord {
   price: string;
-  id: number;
 
-  constructor({
-    imagePath = '',
-    titleTxt = '',
-    startColor = '',
-    endColor = '',
-    price = '0',
-    id = 0,
-  }: TileFields & { price?: string } = {}) {
-    this.imagePath = imagePath;
-    this.titleTxt = titleTxt;
-    this.startColor = startColor;
-    this.endColor = endColor;
+  constructor({ price = '0', ...fields }: TileFields & { price?: string } = {}) {
+    super(fields);
     this.price = price;
-    this.id = id;
   }
 
-  private static _tabIconsList: readonly OtherServiceListData[] | undefined;
+  private static readonly table = tileTable(
+    (fields) => new OtherServiceListData(fields),
+    [
+      ['assets/images/games.png', 'العاب', '#AE0303', '#F41010', 17],
+      ['assets/images/storecards.png', 'بطاقات متجر', '#239D05', '#40EC16', 18],
+      ['assets/images/channalcards.png', 'بطاقات قنوات', '#9406AD', '#D127EF', 19],
+    ],
+  );
   static get tabIconsList(): readonly OtherServiceListData[] {
-    return (OtherServiceListData._tabIconsList ??= Object.freeze([
-      new OtherServiceListData({
-        imagePath: 'assets/images/games.png',
-        titleTxt: 'العاب',
-        startColor: '#AE0303',
-        endColor: '#F41010',
-        price: '0',
-        id: 17,
-      }),
-      new OtherServiceListData({
-        imagePath: 'assets/images/storecards.png',
-        titleTxt: 'بطاقات متجر',
-        startColor: '#239D05',
-        endColor: '#40EC16',
-        price: '0',
-        id: 18,
-      }),
-      new OtherServiceListData({
-        imagePath: 'assets/images/channalcards.png',
-        titleTxt: 'بطاقات قنوات',
-        startColor: '#9406AD',
-        endColor: '#D127EF',
-        price: '0',
-        id: 19,
-      }),
-    ]));
+    return OtherServiceListData.table();
   }
 }

@@ -1,13 +1,19 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
 import { BODY_GET_ORDERS, CMD_BALANCE_AND_TOTALS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme, blueAccent } from '../themes/app_theme';
-import { fadeRise, useAnimation, type AnimationController, type Interval } from '../ui_views/animation_controller';
+import {
+  fadeRise,
+  useAnimation,
+  useListReady,
+  type AnimationController,
+  type Interval,
+} from '../ui_views/animation_controller';
 import {
   CurrentAllowBalanceWidget,
   CurrentBalanceWidget,
@@ -16,6 +22,7 @@ import {
   TotalUnSuccessAmountWidget,
   TotalWaitAmountWidget,
 } from '../ui_views/current_balance_widget';
+import { useBusyRequest } from '../ui_views/use_busy_request';
 import '../ui_views/account_views.css';
 
 /** Labels and live fields, in the order the card shows them. */
@@ -71,47 +78,18 @@ export function RefreshAction({ busy, onRefresh }: { busy: boolean; onRefresh: (
 
 /** Runs a refresh request with a busy flag that clears however the call ends, unless the page has gone. */
 export function useRefresh(send: () => Promise<unknown>): { busy: boolean; run: () => void } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const run = (): void => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void send()
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        if (alive.current) setBusy(false);
-      });
-  };
-  return { busy, run };
+  const { busy, run } = useBusyRequest();
+  return { busy, run: () => void run(send).catch(() => undefined) };
 }
 
-/** Waits 50 ms after the page starts, then yields true: the list shows from then on. */
-export function useListReady(controller: AnimationController): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), 50);
-    return () => clearTimeout(timer);
-  }, []);
-  useEffect(() => {
-    if (ready) void controller.forward();
-  }, [ready, controller]);
-  return ready;
-}
+/** The account lists wait this long before they show. */
+export const ACCOUNT_LIST_DELAY_MS = 50;
 
 /** The balance, the allowed balance and the order totals by state; refresh asks for all of them. */
 export function AccountDetailsOpen({ animationController }: { animationController: AnimationController }): ReactNode {
   const { t } = useTranslation();
   const context = usePageContext();
-  const ready = useListReady(animationController);
+  const ready = useListReady(animationController, ACCOUNT_LIST_DELAY_MS);
   const { busy, run: _toggleRefreshButton } = useRefresh(() =>
     sendCommand(context, CMD_BALANCE_AND_TOTALS, BODY_GET_ORDERS),
   );

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { CMD_CHANGE_PASSWORD } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { FilteredInput, PasswordEye, keepDigits } from '../ui_views/login_fields';
+import { PasswordInput, keepDigits } from '../ui_views/login_fields';
 import { SettingsPage, SettingsTile, type SettingsTexts } from '../ui_views/settings_tile';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import { useBusyRequest } from '../ui_views/use_busy_request';
 
 export const CHANGE_PASSWORD_TITLE = 'تغيير كلمة المرور';
 export const CHANGE_PASSWORD_DESCRIPTION = 'يمكنك تغيير كلمة المرور الخاصة بك من هنا';
@@ -81,9 +82,10 @@ function PasswordField({
 }: PasswordFieldProps): ReactNode {
   return (
     <div className="login-field settings-form__field" ref={rowRef}>
-      <FilteredInput
+      <PasswordInput
         className="login-field__input settings-form__input"
-        type={hidden ? 'password' : 'text'}
+        hidden={hidden}
+        onToggle={onToggle}
         label={label}
         placeholder={label}
         inputMode="numeric"
@@ -92,10 +94,8 @@ function PasswordField({
         value={value}
         onValue={onValue}
         filter={keepDigits}
-        noCopy={hidden}
         onSubmitKey={onGo}
       />
-      <PasswordEye hidden={hidden} onToggle={onToggle} />
     </div>
   );
 }
@@ -105,31 +105,19 @@ export function ChangePasswordOpen({ title, description }: SettingsTexts): React
   const { t } = useTranslation();
   const context = usePageContext();
   const [user] = useState(() => ConnClass.vUserID);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
   const [hidden, setHidden] = useState(true);
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const newRow = useRef<HTMLDivElement>(null);
   const confirmRow = useRef<HTMLDivElement>(null);
-  const running = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const callSendPckg = (page: PageContext, body: string): Promise<string> =>
     sendCommand(page, CMD_CHANGE_PASSWORD, body);
 
-  const _toggleShowReportButton = async (page: PageContext): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const _toggleShowReportButton = (page: PageContext): Promise<void> =>
+    run(async () => {
       const entries = { current, newPassword, confirmation };
       const problem = checkPasswordChange(entries, ConnClass.vUserPassword);
       if (problem !== undefined) {
@@ -137,11 +125,7 @@ export function ChangePasswordOpen({ title, description }: SettingsTexts): React
         return;
       }
       await callSendPckg(page, changePasswordBody(entries));
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
   const showReportNow = (page: PageContext): void => void _toggleShowReportButton(page);
   const _toggleLogin = (): void => setHidden((h) => !h);

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
 import { CMD_CONFIRM_MOBILE } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { SettingsPage, SettingsTile, type SettingsTexts } from '../ui_views/settings_tile';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import { useBusyRequest } from '../ui_views/use_busy_request';
 
 export const CONFIRM_MOBILE_TITLE = 'تأكيد رقم الموبايل';
 export const CONFIRM_MOBILE_DESCRIPTION = 'تأكيد رقم الموبايل لتفعيل الاشعارات عبر الرسائل النصية';
@@ -27,31 +28,13 @@ export function ConfirmMobile({ title, description, animation }: SettingsTexts &
 /** Shows the account's mobile number and sends it for confirmation; nothing to type. */
 export function ConfirmMobileOpen({ title, description }: SettingsTexts): ReactNode {
   const [mobile] = useState(() => ConnClass.vUserMobileNo ?? '');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, run } = useBusyRequest();
 
   const callSendPckg = (page: PageContext, body: string): Promise<string> =>
     sendCommand(page, CMD_CONFIRM_MOBILE, body);
 
-  const _toggleShowReportButton = async (page: PageContext): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await callSendPckg(page, ConnClass.vUserMobileNo ?? '');
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+  const _toggleShowReportButton = (page: PageContext): Promise<void> =>
+    run(() => callSendPckg(page, ConnClass.vUserMobileNo ?? ''));
 
   const showReportNow = (page: PageContext): void => void _toggleShowReportButton(page);
 

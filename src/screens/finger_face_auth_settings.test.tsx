@@ -131,8 +131,8 @@ describe('fingerprint settings page', () => {
     expect(toggle.checked).toBe(false);
     expect(StorageUtil.getString('vremember00')).toBe('0');
     act(() => toggle.click());
-    await flush();
-    expect(StorageUtil.getString('vremember00')).toBe('1');
+    // Enciphering the password may take longer than one timer turn.
+    await vi.waitFor(() => expect(StorageUtil.getString('vremember00')).toBe('1'));
     expect(StorageUtil.getString('vrememberuserid11')).toBe('branch01');
   });
 });

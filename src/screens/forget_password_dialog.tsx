@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { CMD_PASSWORD_BY_SMS, CMD_PASSWORD_BY_TELEGRAM } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { assetSrc } from '../ui_views/asset_src';
+import { DialogAvatar, DialogFrame } from '../ui_views/dialog_frame';
 import { FilteredInput, keepDigits } from '../ui_views/login_fields';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
@@ -78,18 +78,7 @@ export function ForgetPasswordDialog({ title, closeText, imageAsset }: ForgetPas
   const _byTelegram = (context: PageContext): void => request(context, CMD_PASSWORD_BY_TELEGRAM, setTelegramBusy);
 
   return (
-    <div
-      className="custom-dialog-box forget-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      onKeyDown={(ev) => {
-        if (ev.key === 'Escape') {
-          ev.stopPropagation();
-          dialog.close(undefined);
-        }
-      }}
-    >
+    <DialogFrame dialog={dialog} className="custom-dialog-box forget-dialog" labelledBy={titleId}>
       <div className="custom-dialog-box__card">
         <h2 id={titleId} className="custom-dialog-box__title forget-dialog__title">
           {title}
@@ -122,9 +111,7 @@ export function ForgetPasswordDialog({ title, closeText, imageAsset }: ForgetPas
           </button>
         </div>
       </div>
-      <div className="custom-dialog-box__avatar" aria-hidden="true">
-        <img src={assetSrc(imageAsset)} alt="" />
-      </div>
-    </div>
+      <DialogAvatar imageAsset={imageAsset} />
+    </DialogFrame>
   );
 }

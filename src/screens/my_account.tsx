@@ -10,15 +10,21 @@ import { BODY_GET_ORDERS, CMD_BALANCE } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme } from '../themes/app_theme';
-import { fadeRise, useAnimation, type AnimationController, type Interval } from '../ui_views/animation_controller';
+import {
+  fadeRise,
+  useAnimation,
+  useListReady,
+  type AnimationController,
+  type Interval,
+} from '../ui_views/animation_controller';
 import { OpenCard } from '../ui_views/card_page_opener';
 import { PieDietChart } from '../ui_views/pie_diet_chart';
 import {
+  ACCOUNT_LIST_DELAY_MS,
   AccountDetailsOpen,
   BALANCE_ROWS,
   RefreshAction,
   ValueRows,
-  useListReady,
   useRefresh,
 } from './account_details';
 import '../ui_views/account_views.css';
@@ -81,7 +87,7 @@ export function MyAccount({ animationController }: { animationController: Animat
     ),
   );
   const [revealed, setRevealed] = useState(false);
-  const ready = useListReady(animationController);
+  const ready = useListReady(animationController, ACCOUNT_LIST_DELAY_MS);
   const { busy, run: _toggleRefreshButton } = useRefresh(() => sendCommand(context, CMD_BALANCE, BODY_GET_ORDERS));
 
   return (

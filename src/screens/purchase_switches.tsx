@@ -19,6 +19,16 @@ export function storeChoice(key: string, on: boolean): void {
   void StorageUtil.putString(key, on ? '1' : '0');
 }
 
+/** A switch row over a stored choice: it starts from the stored value and stores each move at once. */
+export function StoredChoiceSwitchRow({ label, choiceKey }: { label: string; choiceKey: string }): ReactNode {
+  const [on, setOn] = useState(() => isOn(choiceKey));
+  const move = (value: boolean): void => {
+    setOn(value);
+    storeChoice(choiceKey, value);
+  };
+  return <SettingsSwitchRow label={label} checked={on} onChange={move} />;
+}
+
 /** Whether the order sounds play: the stored key names the muted state. */
 export const soundsOn = (): boolean => StorageUtil.getString(STOP_VOICE_KEY) === '0';
 
@@ -41,18 +51,8 @@ export function BaqatScreenSettings({
 
 /** The three switches: automatic bundle query, automatic loan check, order sounds. */
 export function BaqatScreenSettingsOpen({ title, description }: SettingsTexts): ReactNode {
-  const [autoQueryBalanceOffers, setAutoQueryBalanceOffers] = useState(() => isOn(AUTO_QUERY_BALANCE_OFFERS_KEY));
-  const [autoQueryLoan, setAutoQueryLoan] = useState(() => isOn(AUTO_QUERY_LOAN_KEY));
   const [sounds, setSounds] = useState(soundsOn);
 
-  const setstausValueAutoQueryBalanceOffers = (value: boolean): void => {
-    setAutoQueryBalanceOffers(value);
-    storeChoice(AUTO_QUERY_BALANCE_OFFERS_KEY, value);
-  };
-  const setstausValueAutoQueryLoan = (value: boolean): void => {
-    setAutoQueryLoan(value);
-    storeChoice(AUTO_QUERY_LOAN_KEY, value);
-  };
   const setstausStopVoice = (value: boolean): void => {
     setSounds(value);
     storeChoice(STOP_VOICE_KEY, !value);
@@ -61,15 +61,13 @@ export function BaqatScreenSettingsOpen({ title, description }: SettingsTexts): 
   return (
     <SettingsPage title={title} description={description}>
       <div className="settings-switch-panel">
-        <SettingsSwitchRow
+        <StoredChoiceSwitchRow
           label="استعلام الرصيد و الباقات تلقائيا عند فتح شاشة باقات يمن موبايل"
-          checked={autoQueryBalanceOffers}
-          onChange={setstausValueAutoQueryBalanceOffers}
+          choiceKey={AUTO_QUERY_BALANCE_OFFERS_KEY}
         />
-        <SettingsSwitchRow
+        <StoredChoiceSwitchRow
           label="فحص السلفة تلقائيا عند فتح شاشة باقات يمن موبايل"
-          checked={autoQueryLoan}
-          onChange={setstausValueAutoQueryLoan}
+          choiceKey={AUTO_QUERY_LOAN_KEY}
         />
         <SettingsSwitchRow label="تشغيل الاشعارات الصوتية" checked={sounds} onChange={setstausStopVoice} />
       </div>

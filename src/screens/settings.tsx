@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useObservable } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme } from '../themes/app_theme';
-import { intervalValue, useOwnController, type Interval } from '../ui_views/animation_controller';
-import { SettingsListHeader, settingsHeaderOpacity, type SettingsTexts } from '../ui_views/settings_tile';
+import { intervalValue, useListReady, useOwnController, type Interval } from '../ui_views/animation_controller';
+import { SettingsScrollList, type SettingsTexts } from '../ui_views/settings_tile';
 import { ChangePassword, CHANGE_PASSWORD_DESCRIPTION, CHANGE_PASSWORD_TITLE } from './change_password';
 import { ConfirmMobile, CONFIRM_MOBILE_DESCRIPTION, CONFIRM_MOBILE_TITLE } from './confirm_mobile';
 import { FINGERPRINT_DESCRIPTION, FINGERPRINT_TITLE, FingerFaceAuthSettings } from './finger_face_auth_settings';
@@ -44,17 +44,7 @@ export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNod
   const [ownAppBar] = useState(currentboolAppBar);
   const animationController = useOwnController(SETTINGS_ANIMATION_MS);
   const t = useObservable(animationController.value);
-  const [ready, setReady] = useState(false);
-  const [opacity, setOpacity] = useState(0);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), SETTINGS_LIST_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useEffect(() => {
-    if (ready) void animationController.forward();
-  }, [ready, animationController]);
+  const ready = useListReady(animationController, SETTINGS_LIST_DELAY_MS);
 
   const tileAnimation = intervalValue(t, TILES_INTERVAL);
 
@@ -74,21 +64,14 @@ export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNod
         </header>
       )}
       <div className="settings-screen__stack">
-        <div
-          className="settings-screen__list"
-          onScroll={(e) => {
-            const next = settingsHeaderOpacity(e.currentTarget.scrollTop);
-            setOpacity((o) => (o === next ? o : next));
-          }}
-        >
+        <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)}>
           {ready &&
             SETTINGS_TILES.map(({ view: Tile, title, description }) => (
               <div className="settings-screen__item" key={title}>
                 <Tile title={title} description={description} animation={tileAnimation} />
               </div>
             ))}
-        </div>
-        <SettingsListHeader animation={intervalValue(t, HEADER_INTERVAL)} opacity={opacity} />
+        </SettingsScrollList>
         <div className="settings-screen__inset" />
       </div>
     </div>

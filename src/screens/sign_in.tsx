@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   callOutline,
   informationCircleOutline,
@@ -7,7 +7,7 @@ import {
   paperPlaneOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
@@ -19,11 +19,19 @@ import { sendCommand } from '../connect/send_pckg';
 import { platform } from '../platform';
 import { assetSrc } from '../ui_views/asset_src';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
-import { FilteredInput, PasswordEye, RegionRadios, keepAsciiAlnum, useActiveLabel } from '../ui_views/login_fields';
-import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
+import {
+  BusySpinner,
+  LoginPasswordField,
+  LoginTextField,
+  RegionRadios,
+  keepAsciiAlnum,
+  useActiveLabel,
+} from '../ui_views/login_fields';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import { useAlive } from '../ui_views/use_busy_request';
 import { FINGERPRINT_FLAG_KEY, FINGERPRINT_REASON, keptFingerprintCredentials } from './finger_face_auth_settings';
 import { showForgetPasswordDialog } from './forget_password_dialog';
+import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
 import { companyContactsBody, correctUserLine, loginNow, signInLinks } from './sign_in_steps';
 import '../ui_views/login_views.css';
 
@@ -34,7 +42,7 @@ export const PRIVACY_TEXT = 'سياسة الخصوصية ومعلومات الم
 export function SignIn(): ReactNode {
   const context = usePageContext();
   const { t } = useTranslation();
-  const [region, setRegion] = useState(() => StorageUtil.getString('vrememberRegionIdStartUp'));
+  const [region, chooseRegion] = useRememberedRegion();
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -45,7 +53,7 @@ export function SignIn(): ReactNode {
     return remembered === '0' ? '' : remembered;
   });
   const [password, setPassword] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
   const sending = useRef(false);
   // The latest choices, for a sign-in that starts after an awaited fingerprint check.
   const latest = useRef({ region, remember });
@@ -53,37 +61,15 @@ export function SignIn(): ReactNode {
   const links = signInLinks();
   const rememberLabel = useActiveLabel(t('login.sign_in.remember'));
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const chooseRegion = (value: string): void => {
-    setRegion(value);
-    void StorageUtil.putString('vrememberRegionId', value);
-  };
-
   const runLogin = async (u: string, p: string): Promise<void> => {
     if (sending.current) return;
     sending.current = true;
     try {
       await loginNow(
         {
+          ...loginStepDeps(context, t, CMD_SIGN_IN, alive, setBusy),
           region: latest.current.region,
           remember: latest.current.remember,
-          t: (key) => t(key),
-          error: (message) => CustomTopErrorSnackBar(context, message),
-          put: (key, value) => void StorageUtil.putString(key, value),
-          setCredentials: (id, pass) => {
-            ConnClass.vUserID = id;
-            ConnClass.vUserPassword = pass;
-          },
-          setBusy: (b) => {
-            if (alive.current) setBusy(b);
-          },
-          send: (body) => sendCommand(context, CMD_SIGN_IN, body),
           signedIn: (answer) => {
             const line = correctUserLine(answer);
             // Applied: the dispatcher cached the user line and replaced this page with the home frame.
@@ -139,36 +125,28 @@ export function SignIn(): ReactNode {
   return (
     <div className="sign-in">
       <div className="login-card">
-        <div className="login-field">
-          <IonIcon icon={personOutline} className="login-field__icon" aria-hidden="true" />
-          <FilteredInput
-            className="login-field__input"
-            label={t('login.sign_in.user_name')}
-            placeholder={t('login.sign_in.user_name')}
-            inputMode="text"
-            enterKeyHint="next"
-            value={user}
-            onValue={setUser}
-            filter={keepAsciiAlnum}
-          />
-        </div>
+        <LoginTextField
+          icon={personOutline}
+          label={t('login.sign_in.user_name')}
+          inputMode="text"
+          enterKeyHint="next"
+          value={user}
+          onValue={setUser}
+          filter={keepAsciiAlnum}
+        />
         <hr className="login-divider" />
-        <div className="login-field">
-          <IonIcon icon={lockClosedOutline} className="login-field__icon" aria-hidden="true" />
-          <FilteredInput
-            className="login-field__input"
-            type={hidden ? 'password' : 'text'}
-            label={t('login.sign_in.password')}
-            placeholder={t('login.sign_in.password')}
-            inputMode="text"
-            enterKeyHint="go"
-            value={password}
-            onValue={setPassword}
-            filter={keepAsciiAlnum}
-            noCopy={hidden}
-            onSubmitKey={_toggleSignInButton}
-          />
-          <PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />
+        <LoginPasswordField
+          icon={lockClosedOutline}
+          hidden={hidden}
+          onToggle={() => setHidden((h) => !h)}
+          label={t('login.sign_in.password')}
+          inputMode="text"
+          enterKeyHint="go"
+          value={password}
+          onValue={setPassword}
+          filter={keepAsciiAlnum}
+          onSubmitKey={_toggleSignInButton}
+        >
           {finger && (
             <button
               type="button"
@@ -179,7 +157,7 @@ export function SignIn(): ReactNode {
               <img src={assetSrc('assets/images/ic_action_fingerprint.png')} alt="" height={50} />
             </button>
           )}
-        </div>
+        </LoginPasswordField>
         <hr className="login-divider" />
         <a
           href="#"
@@ -228,9 +206,7 @@ export function SignIn(): ReactNode {
           onClick={() => void PublicFuns.openanyurl(links.telegram)}
         />
         {companyBusy ? (
-          <span className="login-contact login-contact--busy" aria-busy="true">
-            <IonSpinner name="crescent" />
-          </span>
+          <BusySpinner className="login-contact login-contact--busy" />
         ) : (
           <ContactButton
             label="معلومات التواصل"

@@ -75,6 +75,20 @@ describe('sign-in request and remember-me', () => {
     const { deps, events } = fakeDeps({ remember: false, answerApplied: true });
     expect(await loginNow(deps, 'branch01', '112233')).toBe('signed-in');
     expect(SIGN_IN_RESET_KEYS).toHaveLength(12);
+    expect(SIGN_IN_RESET_KEYS).toEqual([
+      'vremember',
+      'vrememberuserid',
+      'vrememberuserpass',
+      'vrememberAuto',
+      'Data1',
+      'Data1Value',
+      'Data2',
+      'Data2Value1',
+      'Data2Value2',
+      'Data2Value3',
+      'Data2Value4',
+      'Data2Value5',
+    ]);
     expect(events).toEqual([
       'put vrememberRegionId=1',
       'credentials branch01/112233',

@@ -1,3 +1,4 @@
+import { CACHED_ANSWER_KEYS } from '../classes/cached_answer_keys';
 import type { AboutCompanyClass } from '../classes/records';
 import { Settings } from '../commons/settings';
 import { BODY_CHECK_DEVICE, BODY_LOGIN } from '../connect/commands';
@@ -15,28 +16,25 @@ export const SIGN_IN_RESET_KEYS = [
   'vrememberuserid',
   'vrememberuserpass',
   'vrememberAuto',
-  'Data1',
-  'Data1Value',
-  'Data2',
-  'Data2Value1',
-  'Data2Value2',
-  'Data2Value3',
-  'Data2Value4',
-  'Data2Value5',
+  ...CACHED_ANSWER_KEYS,
 ] as const;
 
-/** What the sign-in steps need from the page and the app. */
-export interface SignInDeps {
-  /** The page's region choice ("1", "2", or anything else for none). */
-  region: string | undefined;
-  remember: boolean;
+/** What the sign-in and sign-up steps both need from the page and the app. */
+export interface LoginStepDeps {
   t: (key: string) => string;
   error: (message: string) => void;
   put: (key: string, value: string) => void;
   setCredentials: (user: string, password: string) => void;
   setBusy: (busy: boolean) => void;
-  /** Sends the sign-in command with the body; yields the answer text or "ERROR". */
+  /** Sends the page's command (sign-in or sign-up) with the body; yields the answer text or "ERROR". */
   send: (body: string) => Promise<string>;
+}
+
+/** What the sign-in steps need from the page and the app. */
+export interface SignInDeps extends LoginStepDeps {
+  /** The page's region choice ("1", "2", or anything else for none). */
+  region: string | undefined;
+  remember: boolean;
   /** True when the answer was applied as a successful sign-in (the home frame opened). */
   signedIn: (answer: string) => boolean;
 }

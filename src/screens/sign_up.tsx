@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { TextHolder } from '../classes/observable';
@@ -11,8 +10,9 @@ import { sendCommand } from '../connect/send_pckg';
 import { platform } from '../platform';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
 import {
-  FilteredInput,
-  PasswordEye,
+  BusySpinner,
+  LoginPasswordField,
+  LoginTextField,
   RegionRadios,
   isRegionChosen,
   keepAsciiAlnum,
@@ -22,6 +22,8 @@ import {
 import { showSearchableSelectDialog } from '../ui_views/searchable_select_dialog';
 import { CustomGreenSnackBar, CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import { useAlive } from '../ui_views/use_busy_request';
+import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
 import { APP_VERSION_TEXT } from './sign_in';
 import { NO_REGION_MESSAGE } from './sign_in_steps';
 import { HEAD_OFFICE_ID, HEAD_OFFICE_NAME, deviceInfoBody, signUpNow } from './sign_up_steps';
@@ -33,7 +35,7 @@ const keepAll = (text: string): string => text;
 export function SignUp(): ReactNode {
   const context = usePageContext();
   const { t } = useTranslation();
-  const [region, setRegion] = useState(() => StorageUtil.getString('vrememberRegionIdStartUp'));
+  const [region, chooseRegion] = useRememberedRegion();
   const [branchId, setBranchId] = useState(HEAD_OFFICE_ID);
   const [branchName, setBranchName] = useState(HEAD_OFFICE_NAME);
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -47,20 +49,8 @@ export function SignUp(): ReactNode {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const pickerSearch = useRef(new TextHolder()).current;
-  const alive = useRef(true);
+  const alive = useAlive();
   const branchLabel = useActiveLabel(t('login.sign_up.selected_branch'));
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const chooseRegion = (value: string): void => {
-    setRegion(value);
-    void StorageUtil.putString('vrememberRegionId', value);
-  };
 
   const _toggleLoadBranchButton = (): void => {
     if (!isRegionChosen(region)) {
@@ -100,19 +90,7 @@ export function SignUp(): ReactNode {
   const _toggleSignUpButton = (): void => {
     if (signUpBusy) return;
     void signUpNow(
-      {
-        t: (key) => t(key),
-        error: (message) => CustomTopErrorSnackBar(context, message),
-        put: (key, value) => void StorageUtil.putString(key, value),
-        setCredentials: (id, pass) => {
-          ConnClass.vUserID = id;
-          ConnClass.vUserPassword = pass;
-        },
-        setBusy: (b) => {
-          if (alive.current) setSignUpBusy(b);
-        },
-        send: (body) => sendCommand(context, CMD_SIGN_UP, body),
-      },
+      loginStepDeps(context, t, CMD_SIGN_UP, alive, setSignUpBusy),
       { region, fullName, tradeName, mobile, user, password, confirm },
       branchId,
     );
@@ -153,9 +131,7 @@ export function SignUp(): ReactNode {
             readOnly
           />
           {branchBusy ? (
-            <span className="login-branch-busy" aria-busy="true">
-              <IonSpinner name="crescent" />
-            </span>
+            <BusySpinner className="login-branch-busy" />
           ) : (
             <button type="button" className="login-text-button" onClick={_toggleLoadBranchButton}>
               {t('login.sign_up.selected_branch')}
@@ -163,87 +139,61 @@ export function SignUp(): ReactNode {
           )}
         </div>
         <hr className="login-divider" />
-        <div className="login-field">
-          <FilteredInput
-            className="login-field__input"
-            dir="auto"
-            label={t('login.sign_up.full_name')}
-            placeholder={t('login.sign_up.full_name')}
-            autoCapitalize="words"
-            value={fullName}
-            onValue={setFullName}
-            filter={keepAll}
-          />
-        </div>
+        <LoginTextField
+          dir="auto"
+          label={t('login.sign_up.full_name')}
+          autoCapitalize="words"
+          value={fullName}
+          onValue={setFullName}
+          filter={keepAll}
+        />
         <hr className="login-divider" />
-        <div className="login-field">
-          <FilteredInput
-            className="login-field__input"
-            dir="auto"
-            label={t('login.sign_up.trad_name')}
-            placeholder={t('login.sign_up.trad_name')}
-            inputMode="email"
-            value={tradeName}
-            onValue={setTradeName}
-            filter={keepAll}
-          />
-        </div>
+        <LoginTextField
+          dir="auto"
+          label={t('login.sign_up.trad_name')}
+          inputMode="email"
+          value={tradeName}
+          onValue={setTradeName}
+          filter={keepAll}
+        />
         <hr className="login-divider" />
-        <div className="login-field">
-          <FilteredInput
-            className="login-field__input"
-            label={t('login.sign_up.mobile_number')}
-            placeholder={t('login.sign_up.mobile_number')}
-            inputMode="numeric"
-            value={mobile}
-            onValue={setMobile}
-            filter={keepDigits}
-          />
-        </div>
+        <LoginTextField
+          label={t('login.sign_up.mobile_number')}
+          inputMode="numeric"
+          value={mobile}
+          onValue={setMobile}
+          filter={keepDigits}
+        />
         <hr className="login-divider" />
-        <div className="login-field">
-          <FilteredInput
-            className="login-field__input"
-            label={t('login.sign_in.user_name')}
-            placeholder={t('login.sign_in.user_name')}
-            inputMode="text"
-            value={user}
-            onValue={setUser}
-            filter={keepAsciiAlnum}
-          />
-        </div>
+        <LoginTextField
+          label={t('login.sign_in.user_name')}
+          inputMode="text"
+          value={user}
+          onValue={setUser}
+          filter={keepAsciiAlnum}
+        />
         <hr className="login-divider" />
-        <div className="login-field">
-          <FilteredInput
-            className="login-field__input"
-            type={passwordHidden ? 'password' : 'text'}
-            label={t('login.sign_in.password')}
-            placeholder={t('login.sign_in.password')}
-            inputMode="numeric"
-            value={password}
-            onValue={setPassword}
-            filter={keepDigits}
-            noCopy={passwordHidden}
-          />
-          <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-        </div>
+        <LoginPasswordField
+          hidden={passwordHidden}
+          onToggle={() => setPasswordHidden((h) => !h)}
+          label={t('login.sign_in.password')}
+          inputMode="numeric"
+          value={password}
+          onValue={setPassword}
+          filter={keepDigits}
+        />
         <hr className="login-divider" />
-        <div className="login-field">
-          <FilteredInput
-            className="login-field__input"
-            type={confirmHidden ? 'password' : 'text'}
-            label={t('login.sign_up.confirm_password')}
-            placeholder={t('login.sign_up.confirm_password')}
-            inputMode="numeric"
-            enterKeyHint="go"
-            value={confirm}
-            onValue={setConfirm}
-            filter={keepDigits}
-            noCopy={confirmHidden}
-            onSubmitKey={_toggleSignUpButton}
-          />
-          <PasswordEye hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
-        </div>
+        <LoginPasswordField
+          hidden={confirmHidden}
+          onToggle={() => setConfirmHidden((h) => !h)}
+          label={t('login.sign_up.confirm_password')}
+          inputMode="numeric"
+          enterKeyHint="go"
+          value={confirm}
+          onValue={setConfirm}
+          filter={keepDigits}
+          onSubmitKey={_toggleSignUpButton}
+        />
         <hr className="login-divider" />
         <div className="login-device-row">
           <button type="button" className="login-text-button" onClick={showDeviceInfo}>

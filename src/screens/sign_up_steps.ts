@@ -1,6 +1,6 @@
 import { cleanFreeText } from '../commons/texts';
 import { isRegionChosen } from '../ui_views/login_fields';
-import { MIN_CREDENTIAL_LENGTH, NO_REGION_MESSAGE } from './sign_in_steps';
+import { MIN_CREDENTIAL_LENGTH, NO_REGION_MESSAGE, type LoginStepDeps } from './sign_in_steps';
 
 export const HEAD_OFFICE_ID = '0';
 export const HEAD_OFFICE_NAME = 'المركز الرئيسي';
@@ -52,15 +52,7 @@ export function deviceInfoBody(deviceName: string, deviceId: string, appVersion:
 }
 
 /** What the sign-up steps need from the page and the app. */
-export interface SignUpDeps {
-  t: (key: string) => string;
-  error: (message: string) => void;
-  put: (key: string, value: string) => void;
-  setCredentials: (user: string, password: string) => void;
-  setBusy: (busy: boolean) => void;
-  /** Sends the sign-up command with the body; yields the answer text or "ERROR". */
-  send: (body: string) => Promise<string>;
-}
+export type SignUpDeps = LoginStepDeps;
 
 export type SignUpOutcome = 'refused' | 'sent';
 

@@ -118,6 +118,19 @@ export function useOwnController(durationMs: number): AnimationController {
   return controller;
 }
 
+/** Waits `delayMs` after the page starts, then yields true and runs `controller` forward: the list shows from then on. */
+export function useListReady(controller: AnimationController, delayMs: number): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  useEffect(() => {
+    if (ready) void controller.forward();
+  }, [ready, controller]);
+  return ready;
+}
+
 /** Styles of the fade-and-rise entry. */
 export function fadeRise(v: number, distance = 30): { opacity: number; transform: string } {
   return { opacity: v, transform: `translate3d(0, ${(1 - v) * distance}px, 0)` };

@@ -14,12 +14,17 @@ const coinsOutline =
   "<ellipse cx='256' cy='128' rx='160' ry='64' class='ionicon-fill-none ionicon-stroke-width'/>" +
   "<path d='M96 128v80c0 35 72 64 160 64s160-29 160-64v-80M96 208v80c0 35 72 64 160 64s160-29 160-64v-80M96 288v80c0 35 72 64 160 64s160-29 160-64v-80' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
+/** The names of the text holders a value field can show. */
+type HolderName = {
+  [K in keyof typeof PublicController]: (typeof PublicController)[K] extends TextHolder ? K : never;
+}[keyof typeof PublicController];
+
 /**
- * A read-only, single-line field bound to a text holder: it shows the text
- * exactly as stored and follows every change of the holder.
+ * A read-only, single-line field bound to the named text holder: it shows
+ * the text exactly as stored and follows every change of the holder.
  */
-function ValueField({ holder, name, color }: { holder: TextHolder; name: string; color: Color }): ReactNode {
-  const text = useText(holder);
+function ValueField({ name, color }: { name: HolderName; color: Color }): ReactNode {
+  const text = useText(PublicController[name]);
   return (
     <span className="value-field" data-holder={name} style={{ color: css(color) }}>
       {text}
@@ -32,7 +37,7 @@ export function CurrentBalanceWidget({ color }: { color: Color }): ReactNode {
   return (
     <span className="value-widget current-balance-widget" style={{ color: css(color) }}>
       <IonIcon aria-hidden="true" className="value-widget__icon" icon={coinsOutline} />
-      <ValueField holder={PublicController.vCurrentBalanceController} name="vCurrentBalanceController" color={color} />
+      <ValueField name="vCurrentBalanceController" color={color} />
     </span>
   );
 }
@@ -41,60 +46,33 @@ export function CurrentBalanceWidget({ color }: { color: Color }): ReactNode {
 export function CurrentAllowBalanceWidget(): ReactNode {
   return (
     <span className="value-widget">
-      <ValueField
-        holder={PublicController.vCurrentAllowBalanceController}
-        name="vCurrentAllowBalanceController"
-        color={blueAccent}
-      />
+      <ValueField name="vCurrentAllowBalanceController" color={blueAccent} />
     </span>
   );
 }
 
-function TotalField({ image, holder, name }: { image: string; holder: TextHolder; name: string }): ReactNode {
+/** An order total with the image of its state before it. */
+function TotalField({ image, name }: { image: string; name: HolderName }): ReactNode {
   return (
     <span className="value-widget total-amount-widget">
       <img className="value-widget__image" src={assetSrc(image)} alt="" />
-      <ValueField holder={holder} name={name} color={blueAccent} />
+      <ValueField name={name} color={blueAccent} />
     </span>
   );
 }
 
 export function TotalSuccessAmountWidget(): ReactNode {
-  return (
-    <TotalField
-      image="assets/images/ic_order_done.png"
-      holder={PublicController.vTotalSuccessAmountController}
-      name="vTotalSuccessAmountController"
-    />
-  );
+  return <TotalField image="assets/images/ic_order_done.png" name="vTotalSuccessAmountController" />;
 }
 
 export function TotalUnSuccessAmountWidget(): ReactNode {
-  return (
-    <TotalField
-      image="assets/images/ic_order_refused.png"
-      holder={PublicController.vTotalUnSuccessAmountController}
-      name="vTotalUnSuccessAmountController"
-    />
-  );
+  return <TotalField image="assets/images/ic_order_refused.png" name="vTotalUnSuccessAmountController" />;
 }
 
 export function TotalHoldAmountWidget(): ReactNode {
-  return (
-    <TotalField
-      image="assets/images/ic_order_under_process.png"
-      holder={PublicController.vTotalHoldAmountController}
-      name="vTotalHoldAmountController"
-    />
-  );
+  return <TotalField image="assets/images/ic_order_under_process.png" name="vTotalHoldAmountController" />;
 }
 
 export function TotalWaitAmountWidget(): ReactNode {
-  return (
-    <TotalField
-      image="assets/images/ic_order_wait.png"
-      holder={PublicController.vTotalWaitAmountController}
-      name="vTotalWaitAmountController"
-    />
-  );
+  return <TotalField image="assets/images/ic_order_wait.png" name="vTotalWaitAmountController" />;
 }

@@ -5,7 +5,7 @@ import { detachedContext, type PageContext } from '../classes/page_context';
 import { openanyurl } from '../classes/public_funs/sounds_links';
 import { Settings } from '../commons/settings';
 import { getPlatformKind } from '../platform/platform_kind';
-import { assetSrc } from './asset_src';
+import { DialogAvatar, DialogFrame } from './dialog_frame';
 
 export interface CustomDialogBoxFields {
   title: string;
@@ -47,20 +47,7 @@ function contentBox(
 ): ReactNode {
   const update = showsUpdateButton(fields.showUpdate);
   return (
-    <div
-      ref={ref}
-      className="custom-dialog-box"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={(ev) => {
-        if (ev.key === 'Escape') {
-          ev.stopPropagation();
-          dialog.close(undefined);
-        }
-      }}
-    >
+    <DialogFrame dialog={dialog} className="custom-dialog-box" labelledBy={titleId} frameRef={ref} tabIndex={-1}>
       <div className="custom-dialog-box__card">
         <h2 id={titleId} className="custom-dialog-box__title">
           {fields.title}
@@ -87,10 +74,8 @@ function contentBox(
           </IonButton>
         </div>
       </div>
-      <div className="custom-dialog-box__avatar" aria-hidden="true">
-        <img src={assetSrc(fields.imageAsset)} alt="" />
-      </div>
-    </div>
+      <DialogAvatar imageAsset={fields.imageAsset} />
+    </DialogFrame>
   );
 }
 

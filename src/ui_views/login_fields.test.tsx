@@ -1,6 +1,15 @@
 import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FilteredInput, LoginPageActive, RegionRadios, keepAsciiAlnum, keepDigits } from './login_fields';
+import {
+  FilteredInput,
+  LoginPageActive,
+  LoginPasswordField,
+  LoginTextField,
+  PasswordInput,
+  RegionRadios,
+  keepAsciiAlnum,
+  keepDigits,
+} from './login_fields';
 import { mount, type Mounted } from './testing';
 
 describe('field filters', () => {
@@ -102,6 +111,92 @@ describe('filtered field', () => {
     mounted.push(m);
     expect(m.container.querySelector('input')!.hasAttribute('aria-label')).toBe(false);
     expect(showField().getAttribute('aria-label')).toBe('اسم المستخدم');
+  });
+});
+
+describe('password field', () => {
+  function Password() {
+    const [value, setValue] = useState('12345');
+    const [hidden, setHidden] = useState(true);
+    return (
+      <PasswordInput
+        label="كلمة المرور"
+        hidden={hidden}
+        onToggle={() => setHidden((h) => !h)}
+        value={value}
+        onValue={setValue}
+        filter={keepDigits}
+      />
+    );
+  }
+
+  const copyRefused = (el: HTMLInputElement, type: 'copy' | 'cut'): boolean => {
+    const ev = new Event(type, { bubbles: true, cancelable: true });
+    act(() => {
+      el.dispatchEvent(ev);
+    });
+    return ev.defaultPrevented;
+  };
+
+  it('is masked and refuses copy and cut while hidden; the eye shows it and lets it be copied', () => {
+    const m = mount(<Password />);
+    mounted.push(m);
+    const input = m.container.querySelector('input')!;
+    const eye = m.container.querySelector<HTMLButtonElement>('.login-eye')!;
+    expect(input.type).toBe('password');
+    expect(eye.getAttribute('aria-pressed')).toBe('false');
+    expect(copyRefused(input, 'copy')).toBe(true);
+    expect(copyRefused(input, 'cut')).toBe(true);
+
+    act(() => eye.click());
+    expect(input.type).toBe('text');
+    expect(input.value).toBe('12345');
+    expect(eye.getAttribute('aria-pressed')).toBe('true');
+    expect(copyRefused(input, 'copy')).toBe(false);
+    expect(copyRefused(input, 'cut')).toBe(false);
+
+    act(() => eye.click());
+    expect(input.type).toBe('password');
+    expect(copyRefused(input, 'copy')).toBe(true);
+  });
+});
+
+describe('login card rows', () => {
+  it('hold the icon, the field with its label as placeholder, then what follows it', () => {
+    const m = mount(
+      <>
+        <LoginTextField
+          icon="user.svg"
+          label="اسم المستخدم"
+          value=""
+          onValue={() => undefined}
+          filter={keepAsciiAlnum}
+        />
+        <LoginPasswordField
+          label="كلمة المرور"
+          hidden
+          onToggle={() => undefined}
+          value=""
+          onValue={() => undefined}
+          filter={keepDigits}
+        >
+          <button type="button" className="after" />
+        </LoginPasswordField>
+      </>,
+    );
+    mounted.push(m);
+    const [text, password] = [...m.container.querySelectorAll('.login-field')];
+    expect([...text.children].map((e) => e.tagName.toLowerCase())).toEqual(['ion-icon', 'input']);
+    expect(text.querySelector('ion-icon')!.className).toContain('login-field__icon');
+    const input = text.querySelector('input')!;
+    expect([input.className, input.placeholder, input.getAttribute('aria-label')]).toEqual([
+      'login-field__input',
+      'اسم المستخدم',
+      'اسم المستخدم',
+    ]);
+    expect([...password.children].map((e) => e.className)).toEqual(['login-field__input', 'login-eye', 'after']);
+    expect(password.querySelector('input')!.placeholder).toBe('كلمة المرور');
+    expect(password.querySelector('input')!.type).toBe('password');
   });
 });
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
   createContext,
@@ -143,6 +143,64 @@ export function FilteredInput({
   );
 }
 
+export interface PasswordInputProps extends Omit<FilteredInputProps, 'type' | 'noCopy'> {
+  /** While true the text is masked and copy and cut are refused. */
+  hidden: boolean;
+  /** The eye was tapped. */
+  onToggle: () => void;
+}
+
+/** A password field and its eye: masked and not copyable while hidden. */
+export function PasswordInput({ hidden, onToggle, ...field }: PasswordInputProps): ReactNode {
+  return (
+    <>
+      <FilteredInput {...field} type={hidden ? 'password' : 'text'} noCopy={hidden} />
+      <PasswordEye hidden={hidden} onToggle={onToggle} />
+    </>
+  );
+}
+
+/** A row of the login card: the icon at its start, if any, then its content. */
+function LoginRow({ icon, children }: { icon?: string; children: ReactNode }): ReactNode {
+  return (
+    <div className="login-field">
+      {icon !== undefined && <IonIcon icon={icon} className="login-field__icon" aria-hidden="true" />}
+      {children}
+    </div>
+  );
+}
+
+type LoginFieldOwnProps = {
+  /** The icon at the start of the row. */
+  icon?: string;
+};
+
+/** A text field in its own row of the login card; its label is its placeholder too. */
+export function LoginTextField({
+  icon,
+  ...field
+}: Omit<FilteredInputProps, 'className' | 'placeholder'> & LoginFieldOwnProps): ReactNode {
+  return (
+    <LoginRow icon={icon}>
+      <FilteredInput className="login-field__input" placeholder={field.label} {...field} />
+    </LoginRow>
+  );
+}
+
+/** A password field with its eye in its own row of the login card, then `children`; its label is its placeholder too. */
+export function LoginPasswordField({
+  icon,
+  children,
+  ...field
+}: Omit<PasswordInputProps, 'className' | 'placeholder'> & LoginFieldOwnProps & { children?: ReactNode }): ReactNode {
+  return (
+    <LoginRow icon={icon}>
+      <PasswordInput className="login-field__input" placeholder={field.label} {...field} />
+      {children}
+    </LoginRow>
+  );
+}
+
 /** The eye at the end of a password field: an open eye while hidden, a struck eye while shown. */
 export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }): ReactNode {
   return (
@@ -155,6 +213,15 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
     >
       <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </button>
+  );
+}
+
+/** What stands in a button's place while its request runs. */
+export function BusySpinner({ className }: { className: string }): ReactNode {
+  return (
+    <span className={className} aria-busy="true">
+      <IonSpinner name="crescent" />
+    </span>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useText, type TextHolder } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
+import { DialogFrame } from './dialog_frame';
 
 export interface SelectItem {
   id: string;
@@ -52,18 +53,7 @@ function SearchableSelectDialog({
   }, []);
 
   return (
-    <div
-      className="select-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      onKeyDown={(ev) => {
-        if (ev.key === 'Escape') {
-          ev.stopPropagation();
-          dialog.close(undefined);
-        }
-      }}
-    >
+    <DialogFrame dialog={dialog} className="select-dialog" labelledBy={titleId}>
       <h2 id={titleId} className="select-dialog__title">
         {title}
       </h2>
@@ -107,6 +97,6 @@ function SearchableSelectDialog({
           اغلاق
         </button>
       </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
 import { FitnessAppTheme } from '../themes/app_theme';
@@ -53,21 +53,24 @@ export function SettingsTile({ title, description, animation = 1, name, build }:
   );
 }
 
+/** The plain app bar of a settings page: the back arrow, which closes the page without a result. */
+export function SettingsBackBar(): ReactNode {
+  const context = usePageContext();
+  return (
+    <header className="settings-page__bar">
+      <button type="button" className="settings-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </button>
+    </header>
+  );
+}
+
 /** A page opened from a tile: a plain app bar with the back arrow, the tile's texts in a card, the content. */
 export function SettingsPage({ title, description, children }: SettingsTexts & { children: ReactNode }): ReactNode {
   const context = usePageContext();
   return (
     <div className="settings-page" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      <header className="settings-page__bar">
-        <button
-          type="button"
-          className="settings-page__back"
-          aria-label="رجوع"
-          onClick={() => context.close(undefined)}
-        >
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </button>
-      </header>
+      <SettingsBackBar />
       <div className="settings-page__body">
         <div
           className="settings-page__card"
@@ -141,5 +144,34 @@ export function SettingsListHeader({ animation, opacity }: { animation: number; 
         {t('mysettingstitle')}
       </h1>
     </header>
+  );
+}
+
+/**
+ * The scrolling list of a settings screen and, over it, the floating header,
+ * which turns white as the list scrolls.
+ */
+export function SettingsScrollList({
+  headerAnimation,
+  children,
+}: {
+  /** The header's entry animation, 0 to 1. */
+  headerAnimation: number;
+  children: ReactNode;
+}): ReactNode {
+  const [opacity, setOpacity] = useState(0);
+  return (
+    <>
+      <div
+        className="settings-screen__list"
+        onScroll={(e) => {
+          const next = settingsHeaderOpacity(e.currentTarget.scrollTop);
+          setOpacity((o) => (o === next ? o : next));
+        }}
+      >
+        {children}
+      </div>
+      <SettingsListHeader animation={headerAnimation} opacity={opacity} />
+    </>
   );
 }

@@ -1,11 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import { BODY_GET_ORDERS, CMD_TODAY_TOTALS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise, useAnimation, type AnimationController, type Interval } from './animation_controller';
+import { useAlive } from './use_busy_request';
 
 /** The action key of the dashboard's "عمليات اليوم" row, whose refresh asks for today's totals. */
 export const TOTAL_TODAY_ORDERS_AMOUNT = 'TotalTodayOrdersAmount';
@@ -68,13 +69,7 @@ function TitleRow({
 }): ReactNode {
   const context = usePageContext();
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const _toggleRefreshTotalTodayOrdersAmountButton = async () => {
     setBusy(true);

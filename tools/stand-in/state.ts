@@ -27,7 +27,8 @@ export interface SeedNoti {
   read: boolean;
 }
 
-export interface SeedAccount {
+/** What a seeded account and a live one both hold. */
+interface AccountProfile {
   customerId: string;
   code: string;
   empId: string;
@@ -40,25 +41,33 @@ export interface SeedAccount {
   region: string;
   branchId: string | null;
   parentCustomerId: string | null;
-  balance: string;
   allowBalance: string;
-  logins: { loginId: string; userName: string; password: string; active: boolean }[];
   simActivations: [string, string][] | null;
+}
+
+export interface SeedAccount extends AccountProfile {
+  balance: string;
+  logins: Login[];
   orders: SeedOrder[];
   notifications: SeedNoti[];
 }
 
-export interface SeedProduct {
+/** What a seeded product and a live one both hold. */
+interface ProductFields {
   id: string;
   name: string;
   categoryId: string;
   flags: string;
   quantity: string;
   unitPrice: string;
+}
+
+export interface SeedProduct extends ProductFields {
   columns?: Record<string, string>;
 }
 
-export interface SeedAd {
+/** What a seeded ad and a live one both hold. */
+interface AdFields {
   id: string;
   title: string;
   subTitle: string;
@@ -68,9 +77,15 @@ export interface SeedAd {
   whatsapp: string;
   ownerCustomerId: string;
   urls: string[];
+}
+
+export interface SeedAd extends AdFields {
   likes: string[];
   views: string[];
 }
+
+/** A seeded record of a kind that is stamped with a time: the days before the start stand in its place. */
+type SeededDaysAgo<T extends { at: Date }> = Omit<T, 'at'> & { daysAgo: number };
 
 export interface Seed {
   branches: [string, string][];
@@ -81,19 +96,8 @@ export interface Seed {
   products: SeedProduct[];
   accounts: SeedAccount[];
   ads: SeedAd[];
-  pendingSignUps: {
-    pendingId: string;
-    name: string;
-    tradeName: string;
-    mobile: string;
-    branchId: string;
-    userName: string;
-    password: string;
-    deviceId: string;
-    deviceName: string;
-    daysAgo: number;
-  }[];
-  pendingDevices: { pendingId: string; deviceId: string; deviceName: string; userId: string; daysAgo: number }[];
+  pendingSignUps: SeededDaysAgo<PendingSignUp>[];
+  pendingDevices: SeededDaysAgo<PendingDevice>[];
   authorisedDevices: string[];
 }
 
@@ -167,23 +171,9 @@ export interface Noti {
   read: boolean;
 }
 
-export interface Account {
-  customerId: string;
-  code: string;
-  empId: string;
-  name: string;
-  tradeName: string;
-  mobile: string;
-  accountId: string;
-  cuType: string;
-  isBranch: string;
-  region: string;
-  branchId: string | null;
-  parentCustomerId: string | null;
+export interface Account extends AccountProfile {
   balanceCents: number;
-  allowBalance: string;
   logins: Login[];
-  simActivations: [string, string][] | null;
   orders: Order[];
   entries: Entry[];
   notifications: Noti[];
@@ -192,13 +182,7 @@ export interface Account {
   cashDocs: { customerId: string; amountCents: number; note: string; at: number }[];
 }
 
-export interface Product {
-  id: string;
-  name: string;
-  categoryId: string;
-  flags: string;
-  quantity: string;
-  unitPrice: string;
+export interface Product extends ProductFields {
   columns: string[];
 }
 
@@ -223,16 +207,7 @@ export interface PendingDevice {
   at: Date;
 }
 
-export interface Ad {
-  id: string;
-  title: string;
-  subTitle: string;
-  text: string;
-  pageText: string;
-  phone: string;
-  whatsapp: string;
-  ownerCustomerId: string;
-  urls: string[];
+export interface Ad extends AdFields {
   likes: Set<string>;
   views: Set<string>;
   stopped: boolean;
@@ -306,6 +281,11 @@ function seededTime(now: Date, daysAgo: number, time: string, index: number): Da
 }
 
 export type Clock = () => Date;
+
+/** The ledger note of an order's charge, in the seeded ledger and in a live one. */
+const chargeNote = (orderId: string): string => `طلب رقم ${orderId}`;
+/** The ledger note of an order's refund. */
+const refundNote = (orderId: string): string => `الغاء الطلب رقم ${orderId}`;
 
 export class StandInState {
   readonly branches: [string, string][];
@@ -422,12 +402,8 @@ export class StandInState {
       .map((o, i) => {
         const product = this.product(o.productId);
         const totalCents = parseCents(o.totalPrice ?? product?.unitPrice ?? '0') ?? 0;
-        const at = seededTime(now, o.daysAgo, o.time, i);
-        this.orderCounter += 1;
-        const order: Order = {
-          detailId: String(90000 + this.orderCounter),
-          orderId: String(this.orderCounter),
-          at,
+        return this.numberedOrder({
+          at: seededTime(now, o.daysAgo, o.time, i),
           productId: o.productId,
           productName: product?.name ?? o.productId,
           categoryId: product?.categoryId ?? '0',
@@ -435,11 +411,8 @@ export class StandInState {
           mobile: o.mobile,
           stateId: o.stateId,
           result: o.result,
-          extra: '---',
-          hidden: false,
           sim: o.sim,
-        };
-        return order;
+        });
       })
       .sort((x, y) => x.at.getTime() - y.at.getTime());
     const charged = orders.filter((o) => ['1', '2', '3'].includes(o.stateId)).reduce((s, o) => s + o.totalCents, 0);
@@ -468,7 +441,7 @@ export class StandInState {
         at: o.at,
         typeId: '7',
         ref: o.orderId,
-        note: `طلب رقم ${o.orderId}`,
+        note: chargeNote(o.orderId),
         debitCents: o.totalCents,
         creditCents: 0,
         productName: o.productName,
@@ -480,7 +453,7 @@ export class StandInState {
           at: new Date(o.at.getTime() + 60000),
           typeId: '8',
           ref: o.orderId,
-          note: `الغاء الطلب رقم ${o.orderId}`,
+          note: refundNote(o.orderId),
           debitCents: 0,
           creditCents: o.totalCents,
           productName: o.productName,
@@ -512,16 +485,17 @@ export class StandInState {
   }
 
   findLogin(userName: string): { account: Account; login: Login } | undefined {
-    for (const account of this.accounts) {
-      const login = account.logins.find((l) => l.userName === userName);
-      if (login) return { account, login };
-    }
-    return undefined;
+    return this.firstLogin((l) => l.userName === userName);
   }
 
   findLoginById(loginId: string): { account: Account; login: Login } | undefined {
+    return this.firstLogin((l) => l.loginId === loginId);
+  }
+
+  /** The first login, in account order, that `match` accepts, with its account. */
+  private firstLogin(match: (login: Login) => boolean): { account: Account; login: Login } | undefined {
     for (const account of this.accounts) {
-      const login = account.logins.find((l) => l.loginId === loginId);
+      const login = account.logins.find(match);
       if (login) return { account, login };
     }
     return undefined;
@@ -619,6 +593,18 @@ export class StandInState {
 
   // ---------- orders ----------
 
+  /** An order under the next order number (its detail id is 90000 above it), shown, with no extra text. */
+  private numberedOrder(fields: Omit<Order, 'detailId' | 'orderId' | 'extra' | 'hidden'>): Order {
+    this.orderCounter += 1;
+    return {
+      detailId: String(90000 + this.orderCounter),
+      orderId: String(this.orderCounter),
+      ...fields,
+      extra: '---',
+      hidden: false,
+    };
+  }
+
   lastOrders(account: Account): Order[] {
     return account.orders.filter((o) => !o.hidden).slice(0, 30);
   }
@@ -642,10 +628,7 @@ export class StandInState {
       feedCents?: number;
     },
   ): Order {
-    this.orderCounter += 1;
-    const order: Order = {
-      detailId: String(90000 + this.orderCounter),
-      orderId: String(this.orderCounter),
+    const order = this.numberedOrder({
       at: this.now(),
       productId: o.product.id,
       productName: o.product.name,
@@ -654,18 +637,16 @@ export class StandInState {
       mobile: o.mobile,
       stateId: o.stateId,
       result: o.result,
-      extra: '---',
-      hidden: false,
       sim: o.sim,
       fingerprint: o.fingerprint,
       feedCents: o.feedCents,
-    };
+    });
     account.orders.unshift(order);
     if (o.feedCents === undefined && o.totalCents > 0) {
       this.addEntry(account, {
         typeId: '7',
         ref: order.orderId,
-        note: `طلب رقم ${order.orderId}`,
+        note: chargeNote(order.orderId),
         debitCents: o.totalCents,
         productName: order.productName,
         mobile: order.mobile,
@@ -687,7 +668,7 @@ export class StandInState {
       const refund = this.addEntry(account, {
         typeId: '8',
         ref: order.orderId,
-        note: `الغاء الطلب رقم ${order.orderId}`,
+        note: refundNote(order.orderId),
         creditCents: order.totalCents,
         productName: order.productName,
         mobile: order.mobile,
