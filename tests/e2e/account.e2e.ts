@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn } from './flows';
+import { openSignedIn } from './flows';
 import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
@@ -9,13 +9,7 @@ const POLL = { timeout: 15_000 };
 const MARKED_AS_DONE = 'Marked as done!';
 const textOf = (l: Locator) => l.textContent({ timeout: 15_000 });
 
-async function signedIn(remember = false): Promise<Page> {
-  const page = await app.open();
-  await signIn(page, { user: 'branch01', password: '112233', region: 'شمال', remember });
-  await expectRoute(page, '/MyHomeNavigation');
-  await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
-  return page;
-}
+const signedIn = (remember = false): Promise<Page> => openSignedIn(app, remember);
 
 const tileOf = (page: Page, title: string) => page.getByRole('button', { name: new RegExp('^' + title) });
 

@@ -5,6 +5,7 @@
  *   await expectRoute(page, '/MyHomeNavigation');
  */
 import type { Page } from 'playwright-core';
+import { expectRoute, type AppHandle } from './harness';
 
 export interface SignInOptions {
   user: string;
@@ -22,4 +23,13 @@ export async function signIn(page: Page, { user, password, region, remember = fa
   if (region) await page.getByRole('radio', { name: region, exact: true }).check();
   await page.getByRole('checkbox', { name: 'تذكرني', exact: true }).setChecked(remember);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+}
+
+/** Opens the app afresh and signs the branch agent in, up to the dashboard. */
+export async function openSignedIn(app: AppHandle, remember = false): Promise<Page> {
+  const page = await app.open();
+  await signIn(page, { user: 'branch01', password: '112233', region: 'شمال', remember });
+  await expectRoute(page, '/MyHomeNavigation');
+  await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
+  return page;
 }

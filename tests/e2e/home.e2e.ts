@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { signIn } from './flows';
+import { openSignedIn } from './flows';
 import { currentRoute, expectRoute, standIn, useApp } from './harness';
 
 const app = useApp();
@@ -8,13 +8,7 @@ const app = useApp();
 const POLL = { timeout: 15_000 };
 const textOf = (l: Locator) => l.textContent({ timeout: 15_000 });
 
-async function signedIn(remember = false): Promise<Page> {
-  const page = await app.open();
-  await signIn(page, { user: 'branch01', password: '112233', region: 'شمال', remember });
-  await expectRoute(page, '/MyHomeNavigation');
-  await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
-  return page;
-}
+const signedIn = (remember = false): Promise<Page> => openSignedIn(app, remember);
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
 const drawerEntry = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
