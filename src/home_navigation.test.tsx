@@ -95,7 +95,7 @@ describe('home frame', () => {
   it('logs out through the logout page of the last entry', () => {
     const c = show();
     click(entries(c)[6]);
-    const button = [...c.querySelectorAll('ion-button')].find((b) => b.textContent === 'تسجيل خروج من الحساب');
+    const button = [...c.querySelectorAll('button')].find((b) => b.textContent === 'تسجيل خروج من الحساب');
     click(button);
     expect(replaced).toEqual(['/LogoutPage']);
   });

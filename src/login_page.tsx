@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { AppNavigator, NavigatorView } from './classes/navigator';
 import { RouteGenerator } from './classes/route_generator';
@@ -29,9 +29,9 @@ export function LoginPage(): ReactNode {
     AppNavigator.start('/');
   }, []);
   return (
-    <IonApp>
+    <div className="ion-app">
       <NavigatorView />
       <SnackBarHost />
-    </IonApp>
+    </div>
   );
 }

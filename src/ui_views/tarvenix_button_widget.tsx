@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { CustomTheme } from '../themes/app_theme';
@@ -26,18 +26,12 @@ export function TarvenixButtonWidget({ label, action, busy = false, className }:
   const box: CSSProperties = {
     background: `linear-gradient(to bottom right, ${CustomTheme.loginGradientEnd.css}, ${CustomTheme.loginGradientStart.css})`,
   };
-  const button = { '--ripple-color': CustomTheme.loginGradientEnd.css } as CSSProperties;
+  // A plain button: it shows with the first frame, before any web component has started.
   return (
     <div className={classes} style={box}>
-      <IonButton
-        fill="clear"
-        expand="block"
-        className="tarvenix-button__button"
-        style={button}
-        onClick={() => action(context)}
-      >
+      <button type="button" className="tarvenix-button__button" onClick={() => action(context)}>
         {label}
-      </IonButton>
+      </button>
     </div>
   );
 }

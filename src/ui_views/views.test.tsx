@@ -85,7 +85,7 @@ describe('TarvenixButtonWidget', () => {
         <TarvenixButtonWidget label="تسجيل الدخول" action={action} />
       </PageContextReact.Provider>,
     );
-    const btn = c.querySelector('ion-button')!;
+    const btn = c.querySelector('button.tarvenix-button__button')!;
     expect(btn.textContent).toBe('تسجيل الدخول');
     click(btn);
     click(btn);
@@ -95,7 +95,7 @@ describe('TarvenixButtonWidget', () => {
 
   it('shows a spinner in place of the button while busy', () => {
     const c = show(<TarvenixButtonWidget label="x" action={() => undefined} busy />);
-    expect(c.querySelector('ion-button')).toBeNull();
+    expect(c.querySelector('button.tarvenix-button__button')).toBeNull();
     expect(c.querySelector('ion-spinner')).not.toBeNull();
   });
 });
