@@ -32,6 +32,8 @@ const sliceValues: Plugin<'pie'> = {
   },
 };
 
+const LONG_LABEL = 16;
+
 export default function PieDietChartImpl({ dataMap, colorList, gradientList }: PieDietChartProps): ReactNode {
   const summary = pieSummary(dataMap);
   const empty = dataMap.every(([, v]) => !(v > 0));
@@ -80,7 +82,8 @@ export default function PieDietChartImpl({ dataMap, colorList, gradientList }: P
     animation: { animateRotate: true },
     plugins: {
       legend: {
-        position: 'right',
+        // Long labels go below the pie, where they have the card's whole width.
+        position: dataMap.some(([label]) => label.length > LONG_LABEL) ? 'bottom' : 'right',
         rtl: true,
         labels: {
           boxWidth: 12,
