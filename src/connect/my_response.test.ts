@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
-import { MalformedAnswerError, MyResponse } from './my_response';
+import { MalformedFrameError, MyResponse } from './my_response';
 
 const store = vi.hoisted(() => new Map<string, string>());
 vi.mock('../classes/storage_util', () => ({
@@ -37,7 +37,7 @@ describe('MyResponse.setFullRes', () => {
 
   it('refuses a frame of eight items and stores nothing', () => {
     ConnClass.vAppDateVersion = '1';
-    expect(() => new MyResponse().setFullRes('a;b;c;5.0.059;e;f;CMD;body')).toThrow(MalformedAnswerError);
+    expect(() => new MyResponse().setFullRes('a;b;c;5.0.059;e;f;CMD;body')).toThrow(MalformedFrameError);
     expect(store.get('NeedSync')).toBe('unchanged');
     expect(store.get('NeedUpdate')).toBe('unchanged');
   });

@@ -1,12 +1,13 @@
 import { ConnClass } from '../classes/conn_class';
 import { StorageUtil } from '../classes/storage_util';
+import { MalformedAnswerError } from '../classes/public_funs/errors';
 import { log } from '../commons/log';
 
 /** An answer frame of fewer than nine items. */
-export class MalformedAnswerError extends Error {
+export class MalformedFrameError extends MalformedAnswerError {
   constructor(readonly itemCount: number) {
     super(`answer frame has ${itemCount} items, at least 9 expected`);
-    this.name = 'MalformedAnswerError';
+    this.name = 'MalformedFrameError';
   }
 }
 
@@ -63,12 +64,12 @@ export class MyResponse {
 
   /**
    * Fills the record from the deciphered answer text and updates "NeedSync"
-   * and "NeedUpdate". Throws `MalformedAnswerError` (storing nothing) when the
+   * and "NeedUpdate". Throws `MalformedFrameError` (storing nothing) when the
    * text has fewer than nine items.
    */
   setFullRes(fullRes: string): void {
     const items = fullRes.split(';');
-    if (items.length < 9) throw new MalformedAnswerError(items.length);
+    if (items.length < 9) throw new MalformedFrameError(items.length);
     const appVersion = items[3];
     const dataVersion = items[8];
     this.fields.ResponseAppVersion = appVersion;

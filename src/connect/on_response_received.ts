@@ -5,6 +5,7 @@ import {
   applyTodayTotals,
   applyUserLine,
   LIST_SECTIONS,
+  needItems,
   refillCategoriesSection,
 } from '../classes/answer_sections';
 import { ConnClass } from '../classes/conn_class';
@@ -46,22 +47,9 @@ const SIGN_UP_FAILED = 'لا يمكن التسجيل يرجى اعادة الم�
 /** Routes under which the home frame shows. */
 const HOME_FRAME_ROUTES: ReadonlySet<string> = new Set(['/MyHomeNavigation', '/']);
 
-/** An answer with fewer sections, items or pairs than its branch reads. */
-class ShortAnswerError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'ShortAnswerError';
-  }
-}
-
-function need<T>(list: readonly T[], count: number, what: string): readonly T[] {
-  if (list.length < count) throw new ShortAnswerError(`${what}: ${list.length} of ${count}`);
-  return list;
-}
-
 /** The payload (item 1) of a section split at ":". */
 function payloadOf(items: readonly string[]): string {
-  return need(items, 2, 'payload')[1];
+  return needItems(items, 2, 'payload')[1];
 }
 
 const piecesOf = (items: readonly string[]): string[] => payloadOf(items).split('@');
@@ -147,8 +135,8 @@ function handleReport(
 function applySignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): void {
   const sections = body.split('|');
   if (sections[0].split(':')[0] !== 'CORRECT_USER') return;
-  need(sections, 7, 'sign-in sections');
-  const user = need(sections[0].split(':'), 12, 'user line');
+  needItems(sections, 7, 'sign-in sections');
+  const user = needItems(sections[0].split(':'), 12, 'user line');
 
   applyUserLine(user);
 
@@ -243,7 +231,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
   }
 
   if (id === C.CMD_LAST_ORDERS) {
-    const sections = need(body.split('|'), 2, 'last orders sections');
+    const sections = needItems(body.split('|'), 2, 'last orders sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
     void StorageUtil.putString('Data2Value2', sections[1]);
     LIST_SECTIONS.lastOrders(sections[0]);
@@ -312,7 +300,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
       applyBalanceLine(items);
       info(context, BALANCE_UPDATED);
     });
-    need(sections, 2, 'balance and totals sections');
+    needItems(sections, 2, 'balance and totals sections');
     void StorageUtil.putString('Data2Value8', sections[1]);
     return statusLine(context, sections[1], (items) => {
       applyOrderTotals(items);
@@ -393,7 +381,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
   }
 
   if (id === C.CMD_DELETE_ORDER) {
-    const sections = need(body.split('|'), 2, 'delete order sections');
+    const sections = needItems(body.split('|'), 2, 'delete order sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
     void StorageUtil.putString('Data2Value2', sections[1]);
     const orders = sections[0].split(':');
@@ -456,7 +444,7 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
     }
     const items = section.split(':');
     if (items[0] !== 'DONE') return;
-    need(items, 3, 'transfer target');
+    needItems(items, 3, 'transfer target');
     PublicFuns.showCustomerTransferData(items[1], items[2]);
     return;
   }
@@ -476,9 +464,9 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
  * the agent chose them.
  */
 async function applyNewPassword(body: string): Promise<void> {
-  const pairs = need(body.split(','), 3, 'password pairs')
+  const pairs = needItems(body.split(','), 3, 'password pairs')
     .slice(0, 3)
-    .map((p) => need(p.split(':'), 2, 'password pair'));
+    .map((p) => needItems(p.split(':'), 2, 'password pair'));
   const newPassword = pairs[1][1];
   ConnClass.vUserPassword = newPassword;
   if (StorageUtil.getString('vremember') === '1') void StorageUtil.putString('vrememberuserpass', newPassword);
