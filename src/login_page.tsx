@@ -3,6 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { AppNavigator, NavigatorView } from './classes/navigator';
 import { RouteGenerator } from './classes/route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
+import { setUiPort } from './classes/ui_port';
+import { viewsUiPort } from './ui_views/ui_port_views';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +19,7 @@ import './ui_views/ui_views.css';
 
 // The look of Android on every platform.
 setupIonicReact({ mode: 'md' });
+setUiPort(viewsUiPort);
 
 let started = false;
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Observable, useObservable } from './observable';
-import { PageContextReact, type DialogOptions, type PageContext } from './page_context';
+import { messagesOf, PageContextReact, type DialogOptions, type PageContext } from './page_context';
 
 export interface RouteResult {
   element: ReactNode;
@@ -91,7 +91,7 @@ class AppNavigatorImpl {
   private contextFor(entry: Entry): PageContext {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const nav = this;
-    return {
+    const ctx: PageContext = {
       name: entry.name,
       get mounted() {
         return !entry.closed;
@@ -118,7 +118,9 @@ class AppNavigatorImpl {
         if (entry.closed) return;
         nav.remove(entry, result);
       },
+      ...messagesOf(() => ctx),
     };
+    return ctx;
   }
 
   private pushEntry(entry: Entry): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { uiPort, type MessageDialogFields } from './ui_port';
 
 /**
  * The page (or dialog) that sent a request or shows a view. Everything done
@@ -20,6 +21,25 @@ export interface PageContext {
   replaceNamed(name: string, args?: unknown): void;
   /** Closes this page or dialog with a result. */
   close(result?: unknown): void;
+  /** Messages belong to the app: they show even when this page has closed. */
+  error(message: string): void;
+  info(message: string): void;
+  success(message: string): void;
+  /** The message dialog over this page (nothing once it has closed). */
+  showMessage(fields: MessageDialogFields): Promise<unknown>;
+}
+
+/** The message half of a context, shared by every implementation. */
+export function messagesOf(ctx: () => PageContext): Pick<PageContext, 'error' | 'info' | 'success' | 'showMessage'> {
+  return {
+    error: (m) => uiPort().error(m),
+    info: (m) => uiPort().info(m),
+    success: (m) => uiPort().success(m),
+    showMessage: (fields) => {
+      const c = ctx();
+      return c.mounted ? uiPort().messageDialog(c, fields) : Promise.resolve(undefined);
+    },
+  };
 }
 
 export interface DialogOptions {
@@ -36,6 +56,7 @@ export const detachedContext: PageContext = {
   showDialog: () => Promise.resolve(undefined),
   replaceNamed: () => undefined,
   close: () => undefined,
+  ...messagesOf(() => detachedContext),
 };
 
 export const PageContextReact = createContext<PageContext>(detachedContext);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { AppNavigator } from '../classes/navigator';
 import { TextHolder } from '../classes/observable';
-import type { PageContext } from '../classes/page_context';
+import { messagesOf, type PageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import { PublicVars } from '../classes/public_vars';
 import { LastOrdersClass, MyCustomersDataClass, ProductCategoriesClass, ProductsClass } from '../classes/records';
@@ -96,6 +96,7 @@ function fakeContext(name = '/Sender'): FakeContext {
     replaceNamed(route) {
       ctx.replaced.push(route);
     },
+    ...messagesOf(() => ctx),
     close(result) {
       ctx.closed.push(result);
     },

@@ -24,6 +24,7 @@ import { CustomTopErrorSnackBar, CustomTopInfoSnackBar, CustomTopSuccessSnackBar
 import * as C from './commands';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import type { MyResponse } from './my_response';
+import { ANSWER_HANDLERS } from './answers';
 import { callSendPckgRegReqDevice } from './send_pckg';
 
 export const UNEXPECTED_ERROR = 'خطأ غير متوقع';
@@ -205,6 +206,9 @@ function topPageContext(): PageContext | undefined {
 async function dispatch(context: PageContext, response: MyResponse): Promise<void> {
   const id = response.ResponseCommandID;
   const body = response.ResponseCommandBody;
+
+  const handler = ANSWER_HANDLERS.get(id);
+  if (handler) return void (await handler({ context, response, id, body }));
 
   if (id === C.CMD_SIGN_IN) return handleSignIn(context, response, body, true);
   if (id === C.CMD_REFRESH) return handleSignIn(context, response, body, false);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageContext } from '../page_context';
+import { detachedContext, messagesOf, type PageContext } from '../page_context';
 import { PublicVars } from '../public_vars';
 import { PublicFuns } from './index';
 import { MalformedAnswerError } from './errors';
@@ -23,6 +23,7 @@ function fakeContext() {
     showDialog: vi.fn(),
     replaceNamed: vi.fn(),
     close: vi.fn(),
+    ...messagesOf(() => detachedContext),
   } satisfies PageContext;
 }
 

@@ -1,0 +1,42 @@
+import type { PageContext } from './page_context';
+
+/** The fields of the message dialog: a picture over a card with a title, a body and buttons. */
+export interface MessageDialogFields {
+  title: string;
+  body: string;
+  closeText: string;
+  imageAsset: string;
+  /** "YES" (exactly) adds the update button. */
+  showUpdate: string;
+}
+
+/**
+ * What the lower layers may ask of the screen. The views implement it and
+ * register it at start-up; the wire and state code reach it only through a
+ * page context, so they never import a view.
+ */
+export interface UiPort {
+  error(message: string): void;
+  info(message: string): void;
+  success(message: string): void;
+  /** The message dialog over the given page; resolves when it closes. */
+  messageDialog(over: PageContext, fields: MessageDialogFields): Promise<unknown>;
+}
+
+/** Until the views register, asks are dropped (unit tests of lower layers use a recording port). */
+const silentPort: UiPort = {
+  error: () => undefined,
+  info: () => undefined,
+  success: () => undefined,
+  messageDialog: () => Promise.resolve(undefined),
+};
+
+let current: UiPort = silentPort;
+
+export function setUiPort(port: UiPort | undefined): void {
+  current = port ?? silentPort;
+}
+
+export function uiPort(): UiPort {
+  return current;
+}
