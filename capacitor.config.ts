@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: true },
   server: { androidScheme: 'http', cleartext: true },
   plugins: {
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // iOS no longer honours 'alert'; 'banner' and 'list' show it there and on Android alike.
+    PushNotifications: { presentationOptions: ['banner', 'list', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };
