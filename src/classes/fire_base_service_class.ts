@@ -6,7 +6,6 @@ import { Settings } from '../commons/settings';
 import { log } from '../commons/log';
 import { BODY_SYNC, CMD_REFRESH } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
 import { AppNavigator } from './navigator';
 import { detachedContext, type PageContext } from './page_context';
 import { ConnClass } from './conn_class';
@@ -160,7 +159,7 @@ export class FireBaseServiceClass {
       .then((message) => {
         const n = message?.notification;
         if (!n) return;
-        return showCustomDialogBox(context, {
+        return context.showMessage({
           title: n.title ?? '',
           body: n.body ?? '',
           closeText: 'اغلاق',

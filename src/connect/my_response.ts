@@ -1,6 +1,6 @@
 import { ConnClass } from '../classes/conn_class';
 import { StorageUtil } from '../classes/storage_util';
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from '../commons/errors';
 import { log } from '../commons/log';
 
 /** An answer frame of fewer than nine items. */

@@ -35,7 +35,9 @@ import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
 import { companyContactsBody, correctUserLine, loginNow, signInLinks } from './sign_in_steps';
 import '../ui_views/login_views.css';
 
-export const APP_VERSION_TEXT = '5.0.058';
+import { APP_VERSION as APP_VERSION_TEXT } from '../commons/app_version';
+
+export { APP_VERSION_TEXT };
 export const PRIVACY_TEXT = 'سياسة الخصوصية ومعلومات المطور - privacy policy ';
 
 /** The sign-in form: page 0 of the login pager. */

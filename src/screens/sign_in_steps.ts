@@ -4,7 +4,9 @@ import { Settings } from '../commons/settings';
 import { BODY_CHECK_DEVICE, BODY_LOGIN } from '../connect/commands';
 import { isRegionChosen } from '../ui_views/login_fields';
 
-export const NO_REGION_MESSAGE = 'يرجى تحديد منطقة العميل';
+import { NO_REGION_MESSAGE } from '../commons/messages';
+
+export { NO_REGION_MESSAGE };
 export const MIN_CREDENTIAL_LENGTH = 5;
 
 /**

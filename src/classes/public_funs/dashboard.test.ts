@@ -3,7 +3,7 @@ import { ConnClass } from '../conn_class';
 import { PublicController } from '../public_controller';
 import { StorageUtil } from '../storage_util';
 import { PublicFuns } from './index';
-import { MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from '../../commons/errors';
 import { installTestPlatform } from './test_platform';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
