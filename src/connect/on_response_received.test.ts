@@ -753,3 +753,151 @@ describe('device-not-authorised dialog', () => {
     await done();
   });
 });
+
+// ---- answers read as far as they can be ------------------------------------------
+
+describe('sections stored and applied whatever the others held', () => {
+  const TOTALS = 'DONE:10:20:30:40';
+  const holders = () => [
+    PublicController.vCurrentBalanceController.text,
+    PublicController.vTotalWaitAmountController.text,
+    PublicController.vTotalUnSuccessAmountController.text,
+  ];
+
+  it.each([
+    ['both readable', `${balance('700')}|${TOTALS}`, ['700', '10', '40'], ['info: تم تحديث الرصيد بنجاح']],
+    ['a short balance line', `DONE:1:2|${TOTALS}`, ['old', '10', '40'], [`error: ${UNEXPECTED}`]],
+    ['a balance "ERROR"', `ERROR|${TOTALS}`, ['old', '10', '40'], [`error: ${UNEXPECTED}`]],
+    ['another balance word', `NOPE|${TOTALS}`, ['old', '10', '40'], [`error: ${CHECK_CONNECTION}`]],
+    [
+      'short totals',
+      `${balance('700')}|DONE:10:20`,
+      ['700', 'old', 'old'],
+      ['info: تم تحديث الرصيد بنجاح', `error: ${UNEXPECTED}`],
+    ],
+    [
+      'no totals section',
+      balance('700'),
+      ['700', 'old', 'old'],
+      ['info: تم تحديث الرصيد بنجاح', `error: ${UNEXPECTED}`],
+    ],
+    ['both unreadable', 'DONE:1:2|DONE:1', ['old', 'old', 'old'], [`error: ${UNEXPECTED}`]],
+  ])('balance and totals with %s', async (_, body, shown, said) => {
+    for (const h of [
+      PublicController.vCurrentBalanceController,
+      PublicController.vTotalWaitAmountController,
+      PublicController.vTotalUnSuccessAmountController,
+    ]) {
+      h.text = 'old';
+    }
+    await dispatch('CMD1000000005', body);
+    const sections = body.split('|');
+    expect(get('Data2Value2')).toBe(sections[0]);
+    expect(get('Data2Value8')).toBe(sections[1] ?? '0');
+    expect(holders()).toEqual(shown);
+    expect(ui.all).toEqual(said);
+  });
+
+  it.each([
+    ['CMD1000000001', 'one section', `DONE:${order('1')}@`, [`DONE:${order('1')}@`, '0']],
+    ['CMD1000000001', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
+    ['CMD1000000006', 'one section', `DONE:${order('1')}@`, [`DONE:${order('1')}@`, '0']],
+    ['CMD1000000006', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
+  ])('%s with %s stores both halves before their shape is checked', async (id, _, body, cached) => {
+    const ctx = await dispatch(id, body);
+    expect([get('Data2Value1'), get('Data2Value2')]).toEqual(cached);
+    expect(errors()).toEqual([UNEXPECTED]);
+    expect(ctx.closed).toEqual([]);
+  });
+
+  it.each([
+    ['a short record', 'DONE:0,1,t@'],
+    ['a read flag that is no number', 'DONE:0,1,t,b,2025,x@'],
+    ['another word', 'NOPE'],
+  ])('notifications with %s still send the push token', async (_, body) => {
+    ConnClass.vFireBaseToken = 'tok';
+    const ctx = await dispatch('CMD0000000019', body);
+    expect(vi.mocked(callSendPckgRegReqDevice).mock.calls).toEqual([['CMD1000000008', 'tok', ctx]]);
+  });
+});
+
+describe('answers for pages that have closed', () => {
+  const closed = (): FakeContext => Object.assign(fakeContext('ForgetPasswordDialog'), { mounted: false });
+
+  it.each([
+    ['CMD1000000031', 'SENT'],
+    ['CMD1000000031', 'DUPLICATE'],
+    ['CMD1000000031', 'ERROR'],
+    ['CMD1000000032', 'SENT'],
+    ['CMD1000000032', 'ERROR'],
+  ])('%s answered %s after the dialog closed shows nothing and closes nothing', async (id, body) => {
+    const ctx = await dispatch(id, body, closed());
+    expect(ui.all).toEqual([]);
+    expect(ctx.closed).toEqual([]);
+  });
+
+  it.each([
+    ['CMD1000000003', balance('900'), '900'],
+    ['CMD1000000003', 'ERROR', 'old'],
+    ['CMD1000000003', 'DONE:1', 'old'],
+    ['CMD1000000005', `${balance('900')}|DONE:1`, '900'],
+    ['CMD1000000005', 'NOPE|ERROR', 'old'],
+  ])('%s %s for a closed account page changes the shared values only', async (id, body, shown) => {
+    PublicController.vCurrentBalanceController.text = 'old';
+    await dispatch(id, body, closed());
+    expect(ui.all).toEqual([]);
+    expect(PublicController.vCurrentBalanceController.text).toBe(shown);
+  });
+
+  it('deleting an order closes the sending page only, and only while it is open', async () => {
+    AppNavigator.setRouteFactory(() => ({ element: null, fullscreenDialog: true }));
+    AppNavigator.start('/');
+    void AppNavigator.topContext()!.pushNamed('OrderDetailsOpen');
+    const orderPage = AppNavigator.topContext()!;
+    void orderPage.pushNamed('OtherPage');
+    // The sender is open but not on top: it closes, the page above it stays.
+    await dispatch('CMD1000000006', `DONE:${order('4')}@|${balance()}`, orderPage);
+    expect(orderPage.mounted).toBe(false);
+    // A sender that has closed closes nothing.
+    void AppNavigator.topContext()!.pushNamed('ThirdPage');
+    await dispatch('CMD1000000006', `DONE:${order('4')}@|${balance()}`, orderPage);
+    expect(AppNavigator.topPageName()).toBe('ThirdPage');
+  });
+});
+
+describe('change password echoes', () => {
+  const SENT = 'OLD_PASSWORD:111111,NEW_PASSWORD:222222,CONFIRM_PASSWORD:222222';
+
+  beforeEach(() => {
+    vi.spyOn(EncryptDecrypt, 'encrypt').mockImplementation(async (t) => `enc(${t})`);
+  });
+
+  it.each([
+    ['the body sent', SENT, SENT, '222222'],
+    ['swapped keys', 'OLD_PASSWORD:111111,CONFIRM_PASSWORD:222222,NEW_PASSWORD:222222', SENT, undefined],
+    [
+      'a new password unlike its confirmation',
+      SENT.replace('CONFIRM_PASSWORD:222222', 'CONFIRM_PASSWORD:333333'),
+      undefined,
+      undefined,
+    ],
+    ['a third ":"', 'OLD_PASSWORD:111111,NEW_PASSWORD:X:54321,CONFIRM_PASSWORD:222222', SENT, undefined],
+    ['another body', 'OLD_PASSWORD:111111,NEW_PASSWORD:999999,CONFIRM_PASSWORD:999999', SENT, undefined],
+    ['no body known', SENT, null, undefined],
+  ])('%s', async (_, echo, sentBody, accepted) => {
+    const sent = sentBody === null ? undefined : (sentBody ?? echo);
+    await openStore(
+      { vremember: '1', vremember00: '1', vrememberuserid11: 'agent01' },
+      { vrememberuserpass: '111111', vrememberusertoken11: 'old-token' },
+    );
+    ConnClass.vUserID = 'agent01';
+    ConnClass.vUserPassword = '111111';
+    const ctx = await dispatch('CMD0000000006', echo, fakeContext(), sent);
+    const password = accepted ?? '111111';
+    expect(ConnClass.vUserPassword).toBe(password);
+    expect(get('vrememberuserpass')).toBe(password);
+    expect(secure.values.get('vrememberusertoken11')).toBe(accepted ? `enc(${accepted})` : 'old-token');
+    expect(ui.all).toEqual(accepted ? ['info: تم تغيير كلمة المرور بنجاح'] : [`error: ${UNEXPECTED}`]);
+    expect(ctx.closed).toEqual(accepted ? [true] : []);
+  });
+});

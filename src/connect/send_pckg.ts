@@ -7,7 +7,7 @@ import { getPlatformKind } from '../platform/platform_kind';
 import { AppInfo, NO_REGION_MESSAGE, REGION_KEY, isKnownRegion } from './app_info';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { FRAME_APP_VERSION, MyRequest } from './my_request';
-import { MyResponse } from './my_response';
+import { MyResponse, storeVersionFlags } from './my_response';
 
 export { NO_CONNECTION_MESSAGE } from '../commons/messages';
 import { NO_CONNECTION_MESSAGE } from '../commons/messages';
@@ -89,6 +89,7 @@ async function postFrame(
     text = await EncryptDecrypt.decrypt(cipherText);
     response = new MyResponse();
     response.setFullRes(text);
+    storeVersionFlags(response);
   } catch (e) {
     log(`server call failed: ${e instanceof Error ? e.name : typeof e}`);
     context.error(NO_CONNECTION_MESSAGE);

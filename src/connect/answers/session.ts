@@ -47,9 +47,9 @@ const SIGN_UP_REFUSALS: Record<string, string> = {
 const SIGN_UP_FAILED = 'لا يمكن التسجيل يرجى اعادة المحاولة او التواصل مع الادارة';
 
 /** What a sign-in (or refresh) answer came to: applied, or refused with the server's word. */
-export type SignInOutcome = { kind: 'accepted' } | { kind: 'refused'; reason: string };
+export type SignInAnswerOutcome = { kind: 'accepted' } | { kind: 'refused'; reason: string };
 
-const refused = (reason: string): SignInOutcome => ({ kind: 'refused', reason });
+const refused = (reason: string): SignInAnswerOutcome => ({ kind: 'refused', reason });
 
 /** The seven sections of a sign-in answer, read whole before anything is written. */
 export interface SignInAnswer {
@@ -92,7 +92,7 @@ function cacheSignIn(answer: SignInAnswer, response: MyResponse): void {
 }
 
 /** The sign-in and refresh answer: read all seven sections, then cache them, then apply them. */
-function applySignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): SignInOutcome {
+function applySignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): SignInAnswerOutcome {
   const sections = body.split('|');
   if (sections[0].split(':')[0] !== 'CORRECT_USER') return refused('CORRECT_USER');
   const answer = parseSignInAnswer(body);
@@ -115,7 +115,7 @@ function applySignIn(context: PageContext, response: MyResponse, body: string, n
   return { kind: 'accepted' };
 }
 
-function handleSignIn({ context, response, body }: Answer, navigate: boolean): SignInOutcome {
+function handleSignIn({ context, response, body }: Answer, navigate: boolean): SignInAnswerOutcome {
   switch (body) {
     case 'DEVICE_LOCKED':
       context.error(DEVICE_NOT_AUTHORISED);
