@@ -14,7 +14,7 @@ import { PublicController } from './classes/public_controller';
 import { PublicVars } from './classes/public_vars';
 import { LastOrdersClass, MyCustomersDataClass } from './classes/records';
 import { LOGOUT_RESET_KEYS, ROUTE_NAMES, RouteGenerator, route_generator } from './route_generator';
-import { StorageUtil } from './classes/storage_util';
+import { StorageUtil, type StoreKey } from './classes/storage_util';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -73,7 +73,7 @@ async function openStore(
   await StorageUtil.getInstance();
 }
 
-const get = (key: string) => StorageUtil.getString(key);
+const get = (key: StoreKey) => StorageUtil.getString(key);
 
 function resetShared(): void {
   route_generator.vIsLogedin = false;

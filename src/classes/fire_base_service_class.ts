@@ -15,6 +15,7 @@ import { PublicVars } from './public_vars';
 import { StorageUtil } from './storage_util';
 import { NotificationService } from './notification_service';
 import { route_generator } from './route_generator_state';
+import { CLOSE_TEXT } from '../commons/messages';
 
 /** The channel pushed messages are shown on (Android). */
 export const PUSH_CHANNEL: PushChannel = {
@@ -162,7 +163,7 @@ export class FireBaseServiceClass {
         return context.showMessage({
           title: n.title ?? '',
           body: n.body ?? '',
-          closeText: 'اغلاق',
+          closeText: CLOSE_TEXT,
           imageAsset: 'assets/profile/applogo.png',
           showUpdate: 'NO',
         });

@@ -10,7 +10,7 @@ import { PublicController } from '../classes/public_controller';
 import { PublicVars } from '../classes/public_vars';
 import { LastOrdersClass, MyCustomersDataClass, ProductCategoriesClass, ProductsClass } from '../classes/records';
 import { route_generator } from '../classes/route_generator_state';
-import { StorageUtil } from '../classes/storage_util';
+import { StorageUtil, type StoreKey } from '../classes/storage_util';
 import { setPlatformServices } from '../platform';
 import { MemoryDeviceInfo } from '../platform/device_info/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
@@ -69,7 +69,7 @@ const errors = () => ui.errors;
 const infos = () => ui.infos;
 const successes = () => ui.successes;
 const messages = () => [...errors(), ...infos(), ...successes()];
-const get = (key: string) => StorageUtil.getString(key);
+const get = (key: StoreKey) => StorageUtil.getString(key);
 
 async function dispatch<T extends PageContext = FakeContext>(
   commandId: string,
@@ -167,7 +167,7 @@ describe('sign-in answer', () => {
     const sections = body.split('|');
     expect(get('Data1Value')).toBe(sections[0]);
     expect(get('Data2')).toBe('1');
-    for (let i = 1; i <= 6; i++) expect(get(`Data2Value${i}`)).toBe(sections[i]);
+    for (let i = 1; i <= 6; i++) expect(get(`Data2Value${i}` as StoreKey)).toBe(sections[i]);
     expect(get('NeedSync')).toBe('0');
     expect(get('vDataVersion')).toBe('42');
 
@@ -249,7 +249,7 @@ describe('sign-in answer', () => {
   ])('a sign-in answer with %s caches nothing and applies nothing', async (_, overrides) => {
     const ctx = await dispatch('CMD1000000000', signInBody(overrides));
     expect(errors()).toEqual([UNEXPECTED]);
-    for (const key of ['Data1Value', 'Data2', 'Data2Value1', 'Data2Value2', 'Data2Value4', 'Data2Value6']) {
+    for (const key of ['Data1Value', 'Data2', 'Data2Value1', 'Data2Value2', 'Data2Value4', 'Data2Value6'] as const) {
       expect(get(key), key).toBe('0');
     }
     expect(get('vDataVersion')).toBe('0');

@@ -37,6 +37,7 @@ import { companyContactsBody, loginNow, signInLinks } from './sign_in_steps';
 import '../ui_views/login_views.css';
 
 import { APP_VERSION as APP_VERSION_TEXT } from '../commons/app_version';
+import { CLOSE_TEXT } from '../commons/messages';
 
 export { APP_VERSION_TEXT };
 export const PRIVACY_TEXT = 'سياسة الخصوصية ومعلومات المطور - privacy policy ';
@@ -122,7 +123,7 @@ export function SignIn(): ReactNode {
     void showCustomDialogBox(context, {
       title: 'معلومات التواصل',
       body: companyContactsBody(first),
-      closeText: 'اغلاق',
+      closeText: CLOSE_TEXT,
       imageAsset: 'assets/profile/applogo.png',
       showUpdate: 'NO',
     });

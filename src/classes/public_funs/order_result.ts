@@ -2,6 +2,7 @@ import type { PageContext } from '../page_context';
 import { PublicVars } from '../public_vars';
 import { MalformedAnswerError } from '../../commons/errors';
 import { openPlayer } from './sounds_links';
+import { CLOSE_TEXT } from '../../commons/messages';
 
 interface OrderDialog {
   title: string;
@@ -48,7 +49,7 @@ function showOrderDialog(context: PageContext, dialog: OrderDialog, fields: read
     .showMessage({
       title: dialog.title,
       body: orderBody(fields),
-      closeText: 'اغلاق',
+      closeText: CLOSE_TEXT,
       imageAsset: dialog.imageAsset,
       showUpdate: 'NO',
     })

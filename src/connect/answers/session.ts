@@ -80,12 +80,22 @@ export function parseSignInAnswer(body: string): SignInAnswer {
   };
 }
 
+/** Where sections 1 to 6 of a sign-in answer are cached. */
+const SECTION_KEYS = [
+  'Data2Value1',
+  'Data2Value2',
+  'Data2Value3',
+  'Data2Value4',
+  'Data2Value5',
+  'Data2Value6',
+] as const;
+
 /** Writes the cached sections of an answer that has been read whole. */
 function cacheSignIn(answer: SignInAnswer, response: MyResponse): void {
   const { sections } = answer;
   void StorageUtil.putString('Data1Value', sections[0]);
   void StorageUtil.putString('Data2', '1');
-  for (let i = 1; i <= 6; i++) void StorageUtil.putString(`Data2Value${i}`, sections[i]);
+  SECTION_KEYS.forEach((key, i) => void StorageUtil.putString(key, sections[i + 1]));
   void StorageUtil.putString('NeedSync', '0');
   ConnClass.vAppDateVersion = response.ResponseAppDataVersion;
   void StorageUtil.putString('vDataVersion', response.ResponseAppDataVersion);
