@@ -237,6 +237,16 @@ describe('route table', () => {
     expect(lines(s)).toEqual(args);
   });
 
+  it('a report route shows the report it is opened with, and the error page without one', async () => {
+    const report = { kind: 'MyReport', title: 'تقرير', description: 'وصف', period: 'فترة', pieces: ['a,1', 'b,2', ''] };
+    const s = await show('/MyReport', report);
+    expect(s.result.fullscreenDialog).toBe(true);
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MyReport');
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-rows')).toBe('2');
+    expect(s.text()).toContain('تقرير');
+    expect((await show('/MoreOrders', 'x')).title()).toBe('Error');
+  });
+
   it.each(['/customers', '/Customers ', ' /', '', '/Unknown', '/LOGINPAGE'])(
     '"%s" gives the error page',
     async (name) => {
