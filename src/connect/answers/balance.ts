@@ -8,36 +8,52 @@ import {
 } from '../../classes/answer_sections';
 import { StorageUtil } from '../../classes/storage_util';
 import { MalformedAnswerError } from '../../commons/errors';
-import { UNEXPECTED_ERROR } from '../../commons/messages';
+import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
+import type { PageContext } from '../../classes/page_context';
 import * as C from '../commands';
 import { statusLine } from './common';
 import type { AnswerTable } from './types';
 
 const BALANCE_UPDATED = 'تم تحديث الرصيد بنجاح';
 
-/** Runs one section's apply; a malformed section keeps its old values and reports false. */
-function readable(apply: () => void): boolean {
+/** What became of a status section: applied, unreadable (old values kept), or a word with its message. */
+type SectionResult = 'applied' | 'unreadable' | { message: string };
+
+function applySection(section: string | undefined, apply: (items: readonly string[]) => void): SectionResult {
+  if (section === undefined) return 'unreadable';
+  const items = section.split(':');
+  if (items[0] === 'ERROR') return { message: UNEXPECTED_ERROR };
+  if (items[0] !== 'DONE') return { message: CHECK_CONNECTION };
   try {
-    apply();
-    return true;
+    apply(items);
+    return 'applied';
   } catch (e) {
-    if (e instanceof MalformedAnswerError) return false;
+    if (e instanceof MalformedAnswerError) return 'unreadable';
     throw e;
   }
+}
+
+const applyBalance = (items: readonly string[]): void => applyBalanceLine(parseBalanceLine(items));
+
+/**
+ * The messages of balance and totals sections, in order: the balance one
+ * ("تم تحديث الرصيد بنجاح" once applied), then each word's message, and one
+ * "خطأ غير متوقع" for whatever could not be read.
+ */
+function showResults(context: PageContext, balance: SectionResult, ...others: SectionResult[]): void {
+  // A page that has closed shows nothing; the shared values have changed all the same.
+  if (!context.mounted) return;
+  const errors: string[] = [];
+  if (balance === 'applied') context.info(BALANCE_UPDATED);
+  for (const r of [balance, ...others]) if (typeof r === 'object') errors.push(r.message);
+  if ([balance, ...others].includes('unreadable') && !errors.includes(UNEXPECTED_ERROR)) errors.push(UNEXPECTED_ERROR);
+  for (const message of errors) context.error(message);
 }
 
 export const BALANCE_ANSWERS: AnswerTable = {
   [C.CMD_BALANCE]: ({ context, body }) => {
     void StorageUtil.putString('Data2Value2', body);
-    // A page that has closed shows nothing; the shared values still change.
-    const page = context.mounted ? context : undefined;
-    const items = body.split(':');
-    if (items[0] !== 'DONE') {
-      if (page) statusLine(page, body, () => undefined);
-      return;
-    }
-    if (!readable(() => applyBalanceLine(parseBalanceLine(items)))) return page?.error(UNEXPECTED_ERROR);
-    page?.info(BALANCE_UPDATED);
+    showResults(context, applySection(body, applyBalance));
   },
 
   [C.CMD_TODAY_TOTALS]: ({ context, body }) => {
@@ -48,29 +64,11 @@ export const BALANCE_ANSWERS: AnswerTable = {
   // Both sections are stored and applied whatever the other held; an unreadable one keeps its old values.
   [C.CMD_BALANCE_AND_TOTALS]: ({ context, body }) => {
     const sections = body.split('|');
-    const page = context.mounted ? context : undefined;
-    const show = (fn: () => void): void => {
-      if (page) fn();
-    };
     void StorageUtil.putString('Data2Value2', sections[0]);
     if (sections.length > 1) void StorageUtil.putString('Data2Value8', sections[1]);
-
-    let ok = readable(() => {
-      const items = sections[0].split(':');
-      if (items[0] === 'DONE') {
-        applyBalanceLine(parseBalanceLine(items));
-        show(() => context.info(BALANCE_UPDATED));
-      } else show(() => statusLine(context, sections[0], () => undefined));
-    });
-    ok =
-      sections.length > 1 &&
-      readable(() => {
-        const items = sections[1].split(':');
-        if (items[0] === 'DONE') applyOrderTotals(items);
-        else show(() => statusLine(context, sections[1], () => undefined));
-      }) &&
-      ok;
-    if (!ok) show(() => context.error(UNEXPECTED_ERROR));
+    const balance = applySection(sections[0], applyBalance);
+    const totals = applySection(sections[1], applyOrderTotals);
+    showResults(context, balance, totals);
   },
 
   [C.CMD_LAST_ORDERS]: ({ context, body }) => {
