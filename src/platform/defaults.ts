@@ -1,4 +1,4 @@
-import { Settings, firebaseConfigured } from '../commons/settings';
+import { firebaseConfigured } from '../commons/settings';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -21,7 +21,6 @@ import { FirebaseRealtimeDb } from './realtime_db/web';
 import { CapacitorSecureStore } from './secure_store/capacitor';
 import { WebSecureStore } from './secure_store/web';
 import { HtmlSoundPlayerService } from './sound_player/web';
-import { installTestDoubles } from './test_hooks';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
@@ -29,8 +28,6 @@ export interface DefaultServiceOptions {
   kind?: PlatformKind;
   /** A push project is configured (push and the realtime database leave memory). */
   firebase?: boolean;
-  /** The browser-test build: the doubles of test_hooks.ts replace the outward services. */
-  testHooks?: boolean;
 }
 
 /**
@@ -43,7 +40,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
   const firebase = (options.firebase ?? firebaseConfigured()) && kind !== 'windows';
   const phone = kind === 'android' || kind === 'ios' ? kind : undefined;
 
-  const services: PlatformServices = {
+  return {
     preferences: phone ? new CapacitorPreferences() : new WebPreferences(),
     secureStore: phone ? new CapacitorSecureStore() : new WebSecureStore(),
     deviceInfo: phone
@@ -64,10 +61,4 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
   };
-
-  if (options.testHooks ?? Settings.testHooks) {
-    // Preferences and the secure store stay real, so a reload keeps its state.
-    return { ...services, ...installTestDoubles() };
-  }
-  return services;
 }

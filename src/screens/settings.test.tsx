@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type Mounted } from '../ui_views/testing';
+import { mount, type Mounted } from '../../tests/testing';
 import { Settings } from './settings';
 
 vi.mock('../platform/defaults', () => ({ createDefaultServices: () => ({}) }));

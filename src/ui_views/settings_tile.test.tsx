@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContextReact, detachedContext } from '../classes/page_context';
 import { SettingsBackBar, SettingsScrollList } from './settings_tile';
-import { click, mount, type Mounted } from './testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 
 let view: Mounted | undefined;
 afterEach(() => {
