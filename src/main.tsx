@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { StorageUtil } from './classes/storage_util';
 import { initI18n } from './commons/i18n';
 import { log } from './commons/log';
+import { AppNavigator } from './classes/navigator';
 import { platform, setPlatformServices } from './platform';
 import { isWindows } from './platform/platform_kind';
 import { NotificationService } from './classes/notification_service';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     root.render(<p className="startup-failed">تعذر تشغيل التطبيق، يرجى اعادة المحاولة</p>);
     return;
   }
+  AppNavigator.followBackKey(platform().backButton);
   if (!isWindows()) {
     NotificationService.instance()
       .init()

@@ -1,4 +1,6 @@
 import { firebaseConfigured } from '../commons/settings';
+import { CapacitorBackButton } from './back_button/capacitor';
+import { WebBackButton } from './back_button/web';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -60,5 +62,6 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
         : phone
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
+    backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
 }

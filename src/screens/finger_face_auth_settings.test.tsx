@@ -105,7 +105,7 @@ describe('fingerprint settings page', () => {
     await flush();
     return {
       toggle: m.container.querySelector<HTMLInputElement>('input[role=switch]')!,
-      status: m.container.querySelector('.finger-switch-row__status')!.textContent,
+      status: m.container.querySelector('.settings-switch-row__status')!.textContent,
     };
   }
 
