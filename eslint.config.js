@@ -12,26 +12,6 @@ const UPPER_LAYERS = ['./src/ui_views', './src/screens'];
 /** Packages only src/platform/ may import. */
 const PLATFORM_PACKAGES = ['@capacitor/*', '@aparajita/*', 'firebase', 'firebase/*'];
 
-/**
- * TEMPORARY: files that still break a boundary on this branch, each to be
- * dropped from its list as soon as its import is gone. Nothing new goes here.
- */
-const TEMPORARY_UPWARD_IMPORTS = [
-  'src/classes/fire_base_service_class.ts',
-  'src/classes/public_funs/order_result.test.ts',
-  'src/classes/public_funs/order_result.ts',
-  'src/classes/public_funs/parsers.test.ts',
-  'src/classes/public_funs/parsers.ts',
-  'src/classes/route_generator.tsx',
-  'src/connect/app_info.test.ts',
-  'src/connect/app_info.ts',
-  'src/connect/on_response_received.test.ts',
-  'src/connect/on_response_received.ts',
-  'src/connect/send_pckg.test.ts',
-  'src/connect/send_pckg.ts',
-];
-const TEMPORARY_CYCLES = ['src/connect/on_response_received.ts', 'src/connect/send_pckg.ts'];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-check', 'node_modules', 'android', 'ios', 'test-results'] },
   {
@@ -78,8 +58,4 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
-  ...(TEMPORARY_UPWARD_IMPORTS.length > 0
-    ? [{ files: TEMPORARY_UPWARD_IMPORTS, rules: { 'import-x/no-restricted-paths': 'off' } }]
-    : []),
-  ...(TEMPORARY_CYCLES.length > 0 ? [{ files: TEMPORARY_CYCLES, rules: { 'import-x/no-cycle': 'off' } }] : []),
 );

@@ -1,11 +1,14 @@
 import type { Translate } from '../commons/i18n';
 import { CACHED_ANSWER_KEYS } from '../classes/cached_answer_keys';
+import type { StoreKey } from '../classes/store_keys';
 import type { AboutCompanyClass } from '../classes/records';
 import { Settings } from '../commons/settings';
 import { BODY_CHECK_DEVICE, BODY_LOGIN } from '../connect/commands';
 import { isRegionChosen } from '../ui_views/login_fields';
 
-export const NO_REGION_MESSAGE = 'يرجى تحديد منطقة العميل';
+import { NO_REGION_MESSAGE } from '../commons/messages';
+
+export { NO_REGION_MESSAGE };
 export const MIN_CREDENTIAL_LENGTH = 5;
 
 /**
@@ -24,7 +27,7 @@ export const SIGN_IN_RESET_KEYS = [
 export interface LoginStepDeps {
   t: Translate;
   error: (message: string) => void;
-  put: (key: string, value: string) => void;
+  put: (key: StoreKey, value: string) => void;
   setCredentials: (user: string, password: string) => void;
   /**
    * Runs the send with the page's busy flag on; resolves undefined, sending
