@@ -1,6 +1,7 @@
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
+import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
 import type { PreferencesService } from './preferences/definitions';
 import type { PushService } from './push/definitions';
@@ -21,6 +22,8 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  /** The server call's HTTP client. */
+  http: HttpService;
 }
 
 let services: PlatformServices | undefined;
@@ -40,6 +43,7 @@ export type {
   BiometricService,
   ClipboardService,
   DeviceInfoService,
+  HttpService,
   LocalNotificationsService,
   PreferencesService,
   PushService,
