@@ -67,7 +67,11 @@ describe('the hosts allowed plain HTTP', () => {
   it.each([
     ['the stand-in', { VITE_SERVER_HOST: '127.0.0.1', VITE_PRIVACY_HOST: '127.0.0.1' }, ['127.0.0.1']],
     ['no privacy host', { VITE_SERVER_HOST: 'soap.example.ye' }, ['soap.example.ye']],
-    ['two hosts', { VITE_SERVER_HOST: 'Soap.Example.ye', VITE_PRIVACY_HOST: '10.20.30.40' }, ['soap.example.ye', '10.20.30.40']],
+    [
+      'two hosts',
+      { VITE_SERVER_HOST: 'Soap.Example.ye', VITE_PRIVACY_HOST: '10.20.30.40' },
+      ['soap.example.ye', '10.20.30.40'],
+    ],
   ])('%s: Android and iOS allow exactly these hosts', (_name, env, hosts) => {
     expect(hostsFromEnv(env)).toEqual(hosts);
     expect(cleartextDomains(networkSecurityConfig(hosts))).toEqual([...hosts, 'localhost']);
@@ -107,7 +111,10 @@ describe('the hosts allowed plain HTTP', () => {
     for (const f of [ANDROID_CONFIG, IOS_PLIST]) mkdirSync(dirname(join(root, f)), { recursive: true });
     writeFileSync(join(root, IOS_PLIST), PLIST);
     expect(writeNativeHosts(root, { VITE_SERVER_HOST: 'soap.example.ye' })).toEqual(['soap.example.ye']);
-    expect(cleartextDomains(readFileSync(join(root, ANDROID_CONFIG), 'utf8'))).toEqual(['soap.example.ye', 'localhost']);
+    expect(cleartextDomains(readFileSync(join(root, ANDROID_CONFIG), 'utf8'))).toEqual([
+      'soap.example.ye',
+      'localhost',
+    ]);
     expect(atsExceptions(readFileSync(join(root, IOS_PLIST), 'utf8')).exceptions).toEqual({ 'soap.example.ye': FLAGS });
   });
 });

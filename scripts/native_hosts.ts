@@ -35,7 +35,9 @@ export function hostsFromEnv(env: Record<string, string | undefined>): string[] 
     ['VITE_PRIVACY_HOST', privacy],
   ]) {
     if (!isBareHost(value)) {
-      throw new Error(`${name} must be a bare host name or IPv4 address (no scheme, port or path), not ${JSON.stringify(value)}`);
+      throw new Error(
+        `${name} must be a bare host name or IPv4 address (no scheme, port or path), not ${JSON.stringify(value)}`,
+      );
     }
   }
   return [...new Set([server.toLowerCase(), privacy.toLowerCase()])];
@@ -103,7 +105,8 @@ export function withAtsEntry(plist: string, hosts: readonly string[]): string {
   const key = /[ \t]*<key>NSAppTransportSecurity<\/key>\s*/.exec(plist);
   if (key) {
     const dictStart = key.index + key[0].length;
-    if (!plist.startsWith('<dict', dictStart)) throw new Error('Info.plist: NSAppTransportSecurity is not a dictionary');
+    if (!plist.startsWith('<dict', dictStart))
+      throw new Error('Info.plist: NSAppTransportSecurity is not a dictionary');
     return plist.slice(0, key.index) + entry + plist.slice(dictEnd(plist, dictStart));
   }
   const close = plist.lastIndexOf('</dict>');

@@ -254,13 +254,10 @@ describe('the HTTP layer', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it.each([['network' as const], ['timeout' as const]])(
-    'a %s failure is the one failed call',
-    async (failure) => {
-      http.respond = () => failure;
-      expectFailed(await postingNowSendPckg(context, FRAME), NO_CONNECTION);
-    },
-  );
+  it.each([['network' as const], ['timeout' as const]])('a %s failure is the one failed call', async (failure) => {
+    http.respond = () => failure;
+    expectFailed(await postingNowSendPckg(context, FRAME), NO_CONNECTION);
+  });
 });
 
 describe('_parsing', () => {
