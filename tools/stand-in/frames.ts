@@ -29,7 +29,8 @@ export const FRAME_TRAILER = '0';
 
 /** What is wrong with a frame the app sent, beyond its split; undefined when nothing is. */
 export function frameProblem(f: RequestFrame): string | undefined {
-  if (f.appVersion !== FRAME_APP_VERSION) return `frame app version ${JSON.stringify(f.appVersion)}, not "${FRAME_APP_VERSION}"`;
+  if (f.appVersion !== FRAME_APP_VERSION)
+    return `frame app version ${JSON.stringify(f.appVersion)}, not "${FRAME_APP_VERSION}"`;
   if (f.trailer !== FRAME_TRAILER) return `frame trailer ${JSON.stringify(f.trailer)}, not "${FRAME_TRAILER}"`;
   return undefined;
 }
