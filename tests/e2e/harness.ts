@@ -82,6 +82,17 @@ export const standIn = {
   state: () => control('GET', '/state'),
 };
 
+/** Throws, listing them, when the stand-in refused requests the app must not send; clears them. */
+export async function expectNoStandInProblems(): Promise<void> {
+  const problems = await standIn.problems();
+  if (problems.length === 0) return;
+  await standIn.clearProblems();
+  throw new Error(
+    'the stand-in refused requests the app must not send:\n' +
+      problems.map((p) => `  ${p.commandId || '(unread)'} on port ${p.port}: ${p.problem}`).join('\n'),
+  );
+}
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
@@ -139,13 +150,7 @@ export function useApp(): AppHandle {
     await context?.close();
     context = undefined;
     page = undefined;
-    const problems = await standIn.problems();
-    if (problems.length === 0) return;
-    await standIn.clearProblems();
-    throw new Error(
-      'the stand-in refused requests the app must not send:\n' +
-        problems.map((p) => `  ${p.commandId || '(unread)'} on port ${p.port}: ${p.problem}`).join('\n'),
-    );
+    await expectNoStandInProblems();
   });
   afterAll(async () => {
     await browser?.close();
