@@ -1,3 +1,4 @@
+import type { BackButtonService } from './back_button/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   localNotifications: LocalNotificationsService;
   /** The server call's HTTP client. */
   http: HttpService;
+  backButton: BackButtonService;
 }
 
 let services: PlatformServices | undefined;
@@ -40,6 +42,7 @@ export function setPlatformServices(replacements: Partial<PlatformServices>): vo
 }
 
 export type {
+  BackButtonService,
   BiometricService,
   ClipboardService,
   DeviceInfoService,
