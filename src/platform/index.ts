@@ -2,6 +2,7 @@ import type { BackButtonService } from './back_button/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
+import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
 import type { PreferencesService } from './preferences/definitions';
 import type { PushService } from './push/definitions';
@@ -22,6 +23,8 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  /** The server call's HTTP client. */
+  http: HttpService;
   backButton: BackButtonService;
 }
 
@@ -43,6 +46,7 @@ export type {
   BiometricService,
   ClipboardService,
   DeviceInfoService,
+  HttpService,
   LocalNotificationsService,
   PreferencesService,
   PushService,
