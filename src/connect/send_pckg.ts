@@ -75,7 +75,19 @@ export async function postingNowSendPckgWithAtt(
  * Builds the request from the signed-in values and sends it. A request that
  * cannot be built (a value unset, or holding ";") fails like any call.
  */
-export async function sendCommand(context: PageContext, commandId: string, body: string): Promise<string> {
+export function sendCommand(context: PageContext, commandId: string, body: string): Promise<string> {
+  return sendCommandWithAtt(context, commandId, body, '', '', '');
+}
+
+/** `sendCommand` with three attachment texts beside the request (Base64 pictures or "---"). */
+export async function sendCommandWithAtt(
+  context: PageContext,
+  commandId: string,
+  body: string,
+  pic1: string,
+  pic2: string,
+  pic3: string,
+): Promise<string> {
   let frame: string;
   try {
     const req = new MyRequest();
@@ -92,7 +104,7 @@ export async function sendCommand(context: PageContext, commandId: string, body:
     CustomTopErrorSnackBar(context, NO_CONNECTION_MESSAGE);
     return CALL_FAILED;
   }
-  return postingNowSendPckg(context, frame);
+  return postingNowSendPckgWithAtt(context, frame, pic1, pic2, pic3);
 }
 
 export function callSendPckgRegReqDevice(commandId: string, body: string, context: PageContext): Promise<string> {
