@@ -44,7 +44,7 @@ function sender(mounted = true): PageContext & { closed: unknown[] } {
     closed: [] as unknown[],
     pushNamed: () => Promise.resolve(undefined),
     push: () => Promise.resolve(undefined),
-    showDialog: (name: string, build: (d: PageContext) => unknown) => {
+    showDialog: (_name: string, build: (d: PageContext) => unknown) => {
       const element = build(ctx) as { props: { title: string; body: string } };
       dialogs.push({ title: element.props.title, body: element.props.body });
       return Promise.resolve(undefined);
@@ -94,9 +94,9 @@ describe('order answers', () => {
   });
 
   const refusals = Object.entries(ORDER_REFUSALS);
-  it.each([
-    ...refusals.map(([word, message]) => [word, true, [message]] as const),
-    ...refusals.map(([word, message]) => [word, false, [message]] as const),
+  it.each<[string, boolean, string[]]>([
+    ...refusals.map(([word, message]): [string, boolean, string[]] => [word, true, [message]]),
+    ...refusals.map(([word, message]): [string, boolean, string[]] => [word, false, [message]]),
     ['DUPLICATE', true, [DUPLICATE_SIM]],
     ['DUPLICATE', false, []],
     ['SOMETHING_ELSE', true, []],
