@@ -1,4 +1,6 @@
 import { Settings, firebaseConfigured } from '../commons/settings';
+import { CapacitorBarcodeScanner } from './barcode_scanner/capacitor';
+import { WebBarcodeScanner } from './barcode_scanner/web';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -10,6 +12,8 @@ import type { PlatformServices } from './index';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { WebLocalNotifications } from './local_notifications/web';
+import { CapacitorPhotoPicker } from './photo_picker/capacitor';
+import { WebPhotoPicker } from './photo_picker/web';
 import { getPlatformKind, type PlatformKind } from './platform_kind';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { WebPreferences } from './preferences/web';
@@ -63,6 +67,8 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
         : phone
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
+    photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
+    barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
   };
 
   if (options.testHooks ?? Settings.testHooks) {

@@ -1,7 +1,9 @@
+import type { BarcodeScannerService } from './barcode_scanner/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
+import type { PhotoPickerService } from './photo_picker/definitions';
 import type { PreferencesService } from './preferences/definitions';
 import type { PushService } from './push/definitions';
 import type { RealtimeDbService } from './realtime_db/definitions';
@@ -21,6 +23,8 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  photoPicker: PhotoPickerService;
+  barcodeScanner: BarcodeScannerService;
 }
 
 let services: PlatformServices | undefined;
@@ -37,10 +41,12 @@ export function setPlatformServices(replacements: Partial<PlatformServices>): vo
 }
 
 export type {
+  BarcodeScannerService,
   BiometricService,
   ClipboardService,
   DeviceInfoService,
   LocalNotificationsService,
+  PhotoPickerService,
   PreferencesService,
   PushService,
   RealtimeDbService,

@@ -1,3 +1,4 @@
+import { MemoryBarcodeScanner, type MemoryScan } from './barcode_scanner/memory';
 import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
@@ -16,6 +17,8 @@ export interface AgentsTestConfig {
   pushToken?: string;
   /** The message whose notification opened the app. */
   initialMessage?: PushMessage | null;
+  /** The scanner double: whether the forms show "Scan", and what a scan gives. */
+  scanner?: { onDevice?: boolean; next?: MemoryScan };
 }
 
 /** The doubles of the test build, on `window.__agentsDoubles`. */
@@ -28,6 +31,7 @@ export interface AgentsDoubles {
   clipboard: MemoryClipboard;
   localNotifications: MemoryLocalNotifications;
   deviceInfo: MemoryDeviceInfo;
+  barcodeScanner: MemoryBarcodeScanner;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -47,6 +51,7 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
     clipboard: new MemoryClipboard(),
     localNotifications: new MemoryLocalNotifications(),
     deviceInfo: new MemoryDeviceInfo(config.deviceName ?? undefined),
+    barcodeScanner: new MemoryBarcodeScanner(config.scanner?.onDevice ?? false, config.scanner?.next),
   };
 }
 
