@@ -111,9 +111,7 @@ export function SimOrderForm({ category, withGovernorates }: SimFormProps): Reac
   const on = (flag: number): boolean => flag === 1;
   const fields = (
     <>
-      {on(f.mobile) && (
-        <FormField label="رقم الموبايل" icon={callOutline} value={mobile} onValue={setMobile} digits />
-      )}
+      {on(f.mobile) && <FormField label="رقم الموبايل" icon={callOutline} value={mobile} onValue={setMobile} digits />}
       {(on(f.simId) || on(f.progNo)) && (
         <FormField
           label={on(f.simId) ? 'رقم الشريحة' : 'الرقم البرمجي'}
@@ -173,7 +171,13 @@ export function SimOrderForm({ category, withGovernorates }: SimFormProps): Reac
       )}
       {on(f.issueDate) && (
         <FormRow>
-          <DateButton label=" تاريخ الاصدار : " value={issueDate} min={DATE_MIN} max={DATE_MAX} onChange={setIssueDate} />
+          <DateButton
+            label=" تاريخ الاصدار : "
+            value={issueDate}
+            min={DATE_MIN}
+            max={DATE_MAX}
+            onChange={setIssueDate}
+          />
         </FormRow>
       )}
       {on(f.issueCity) && (
@@ -191,7 +195,12 @@ export function SimOrderForm({ category, withGovernorates }: SimFormProps): Reac
       fields={fields}
       afterPrice={
         on(f.issueDate) ? (
-          <FormField label="رقم العقد او الوثيقة" icon={documentTextOutline} value={documentNo} onValue={setDocumentNo} />
+          <FormField
+            label="رقم العقد او الوثيقة"
+            icon={documentTextOutline}
+            value={documentNo}
+            onValue={setDocumentNo}
+          />
         ) : undefined
       }
       flags={f.att}
@@ -208,4 +217,3 @@ export function SimOrderForm({ category, withGovernorates }: SimFormProps): Reac
 export function SendSims({ category }: { category: string }): ReactNode {
   return <SimOrderForm category={category} withGovernorates={false} />;
 }
-

@@ -1,4 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonSpinner, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';

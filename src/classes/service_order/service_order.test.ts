@@ -2,8 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { ProductsSimsActivatedClass } from '../records';
 import { serviceOrderBody } from './body';
 import { attachmentMissing, frameCheckMessages, MOBILE_WRONG, PRICE_MISSING } from './checks';
-import { chackProductActivated, findProduct, NO_FLAGS, productChoices, productFlags, type ProductFlags } from './products';
-import { GOVERNORATES, sentAttachments, simCheckMessages, simOrderBlocks, type SimFields, type SimOrder } from './sim_form';
+import {
+  chackProductActivated,
+  findProduct,
+  NO_FLAGS,
+  productChoices,
+  productFlags,
+  type ProductFlags,
+} from './products';
+import {
+  GOVERNORATES,
+  sentAttachments,
+  simCheckMessages,
+  simOrderBlocks,
+  type SimFields,
+  type SimOrder,
+} from './sim_form';
 import { ALL_SIM_COLUMNS, catalogue, productRecord } from './test_products';
 
 const EMPTY_FIELDS: SimFields = {
@@ -92,7 +106,13 @@ describe('service order body', () => {
     const shown = body(order({ flags: ALL_ON, fields, withGovernorates: true }));
     expect(shown).toContain(',FULL_NAME:علي_محمد_صالح,');
     expect(shown).toContain(',BORN_CITY:11,');
-    const hidden = body(order({ flags: { ...ALL_ON, bornCity: 0 }, fields: { ...fields, bornCity: GOVERNORATES[0] }, withGovernorates: true }));
+    const hidden = body(
+      order({
+        flags: { ...ALL_ON, bornCity: 0 },
+        fields: { ...fields, bornCity: GOVERNORATES[0] },
+        withGovernorates: true,
+      }),
+    );
     expect(hidden).toContain(',BORN_CITY:1,');
     expect(GOVERNORATES).toHaveLength(21);
     expect(GOVERNORATES[10]).toBe('11: مأرب');
@@ -102,16 +122,38 @@ describe('service order body', () => {
     const common = simOrderBlocks(order()).common;
     const sim = simOrderBlocks(order()).sim!;
     const wallet = Object.fromEntries(
-      ['BFO', 'BFO_AMOUNT', 'BFO_MSISDN', 'BFO_CUSTOMER_CODE', 'BFO_REQUEST_ID', 'BFO_TRANSACTION_REF', 'BFO_OTP',
-        'BFO_STATUS', 'BFO_INIT_UNIXTIMESTAMP', 'BFO_CONFIRM_UNIXTIMESTAMP', 'BFO_CONFIRM_REQUEST_ID', 'BFO_REFERENCE_ID'].map((k) => [k, '0']),
+      [
+        'BFO',
+        'BFO_AMOUNT',
+        'BFO_MSISDN',
+        'BFO_CUSTOMER_CODE',
+        'BFO_REQUEST_ID',
+        'BFO_TRANSACTION_REF',
+        'BFO_OTP',
+        'BFO_STATUS',
+        'BFO_INIT_UNIXTIMESTAMP',
+        'BFO_CONFIRM_UNIXTIMESTAMP',
+        'BFO_CONFIRM_REQUEST_ID',
+        'BFO_REFERENCE_ID',
+      ].map((k) => [k, '0']),
     ) as never;
     const keys = (text: string) => text.split(',').map((p) => p.split(':')[0]);
     const withWallet = keys(serviceOrderBody({ common, sim, wallet, orderId: '55' }));
     expect(withWallet.slice(15, 25)[0]).toBe('ACTIVE_SIM_TYPE_ID');
     expect(withWallet.slice(25)).toEqual([...Object.keys(wallet), 'ORDER_ID']);
     const remittance = Object.fromEntries(
-      ['REMITTANCE_BY_ID', 'REMITTANCE_REFERENCE_ID', 'SENDER_NAME', 'SENDER_MOBILE', 'RECIPIENT_NAME',
-        'RECIPIENT_MOBILE', 'REMITTANCE_CURRENRY_ID', 'REMITTANCE_AMOUNT', 'COMMISSION_AMOUNT', 'COMMISSION_CURRENRY_ID'].map((k) => [k, '1']),
+      [
+        'REMITTANCE_BY_ID',
+        'REMITTANCE_REFERENCE_ID',
+        'SENDER_NAME',
+        'SENDER_MOBILE',
+        'RECIPIENT_NAME',
+        'RECIPIENT_MOBILE',
+        'REMITTANCE_CURRENRY_ID',
+        'REMITTANCE_AMOUNT',
+        'COMMISSION_AMOUNT',
+        'COMMISSION_CURRENRY_ID',
+      ].map((k) => [k, '1']),
     ) as never;
     expect(keys(serviceOrderBody({ common, remittance })).slice(15)).toEqual(Object.keys(remittance));
     expect(() => serviceOrderBody({ common, sim, remittance })).toThrow();
@@ -120,7 +162,12 @@ describe('service order body', () => {
 
 describe('service order checks', () => {
   const full = (over: Partial<SimOrder> = {}) =>
-    order({ flags: ALL_ON, fields: FULL_FIELDS, attachments: ['x'.repeat(10), 'y'.repeat(10), 'z'.repeat(10)], ...over });
+    order({
+      flags: ALL_ON,
+      fields: FULL_FIELDS,
+      attachments: ['x'.repeat(10), 'y'.repeat(10), 'z'.repeat(10)],
+      ...over,
+    });
 
   it('a complete order passes', () => {
     expect(simCheckMessages(full())).toEqual([]);
@@ -148,7 +195,12 @@ describe('service order checks', () => {
 
   it('three missing photos and the mobile show four messages in order; a negative price shows only its own', () => {
     const o = full({ attachments: ['', '', ''], fields: { ...FULL_FIELDS, mobile: '' } });
-    expect(simCheckMessages(o)).toEqual([attachmentMissing(3), attachmentMissing(2), attachmentMissing(1), MOBILE_WRONG]);
+    expect(simCheckMessages(o)).toEqual([
+      attachmentMissing(3),
+      attachmentMissing(2),
+      attachmentMissing(1),
+      MOBILE_WRONG,
+    ]);
     expect(simCheckMessages({ ...o, price: -1 })).toEqual([PRICE_MISSING]);
     expect(simCheckMessages({ ...o, price: 0, attachments: full().attachments, fields: FULL_FIELDS })).toEqual([]);
   });
@@ -176,7 +228,10 @@ describe('service order checks', () => {
 
   it('the programme number: two messages when empty; the same text goes as SIM_ID and PRODUCT_PROG_NO', () => {
     const flags = { ...NO_FLAGS, progNo: 1 };
-    expect(simCheckMessages(order({ flags }))).toEqual(['رقم الشريحة او الرقم البرمجي غير صحيح', 'رقم البرمجي غير صحيح']);
+    expect(simCheckMessages(order({ flags }))).toEqual([
+      'رقم الشريحة او الرقم البرمجي غير صحيح',
+      'رقم البرمجي غير صحيح',
+    ]);
     const sent = body(order({ flags, fields: { ...EMPTY_FIELDS, simOrProg: 'P:12' } }));
     expect(sent).toContain(',PRODUCT_PROG_NO:P12,');
     expect(sent).toContain(',SIM_ID:P12,');
@@ -184,7 +239,9 @@ describe('service order checks', () => {
 
   it('the governorate form: one name message for any empty part, and its own SIM messages', () => {
     const y = (flags: ProductFlags, fields: Partial<SimFields>) =>
-      simCheckMessages(order({ withGovernorates: true, flags, fields: { ...FULL_FIELDS, bornCity: GOVERNORATES[0], ...fields } }));
+      simCheckMessages(
+        order({ withGovernorates: true, flags, fields: { ...FULL_FIELDS, bornCity: GOVERNORATES[0], ...fields } }),
+      );
     expect(y({ ...NO_FLAGS, fullName: 1 }, { name: ['علي', 'محمد', '|@'] })).toEqual(['الاسم غير صحيح']);
     expect(y({ ...NO_FLAGS, fullName: 1 }, { name: ['علي', 'محمد', 'صالح'] })).toEqual([]);
     expect(y({ ...NO_FLAGS, simId: 1 }, { simOrProg: '' })).toEqual(['رقم الشريحة  غير صحيح']);
@@ -217,8 +274,22 @@ describe('service order products', () => {
     ['activated', [['1401', '1']], '1'],
     ['not activated', [['1401', '0']], '0'],
     ['without a record', [['1402', '1']], '0'],
-    ['the later record decides', [['1401', '1'], ['1401', '0']], '0'],
-    ['the later record decides, again', [['1401', '0'], ['1401', '1']], '1'],
+    [
+      'the later record decides',
+      [
+        ['1401', '1'],
+        ['1401', '0'],
+      ],
+      '0',
+    ],
+    [
+      'the later record decides, again',
+      [
+        ['1401', '0'],
+        ['1401', '1'],
+      ],
+      '1',
+    ],
   ])('activation: %s', (_, records, flag) => {
     const list = (records as [string, string][]).map(([id, a]) => new ProductsSimsActivatedClass(id, a));
     expect(chackProductActivated('1401', list)).toBe(flag);

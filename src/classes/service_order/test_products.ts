@@ -3,7 +3,13 @@ import { putProducts } from '../public_funs/parsers';
 import type { ProductsClass } from '../records';
 
 /** Test support: a catalogue record of 33 fields, "0" where `columns` says nothing. */
-export function productRecord(id: string, name: string, category: string, price: string, columns: Record<number, string> = {}): string {
+export function productRecord(
+  id: string,
+  name: string,
+  category: string,
+  price: string,
+  columns: Record<number, string> = {},
+): string {
   const f = Array<string>(33).fill('0');
   f[0] = id;
   f[1] = name;

@@ -42,7 +42,10 @@ export function applyOrderRefusal({ context, body }: Answer): void {
  * sender. A part that is missing or cannot be applied skips what needs it
  * and shows "خطأ غير متوقع" once.
  */
-export function applyOrderAnswer(answer: Answer, sender: OrderSender = orderSenderOf(answer.context)): OrderAnswerOutcome {
+export function applyOrderAnswer(
+  answer: Answer,
+  sender: OrderSender = orderSenderOf(answer.context),
+): OrderAnswerOutcome {
   const { context, body } = answer;
   const open = context.mounted;
   const halves = body.split('|');

@@ -71,7 +71,11 @@ async function encodeHere(picture: Blob, quality: number): Promise<Blob> {
     g.fillRect(0, 0, canvas.width, canvas.height);
     g.drawImage(bitmap, 0, 0);
     return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new PictureError('the picture could not be encoded'))), 'image/jpeg', quality),
+      canvas.toBlob(
+        (b) => (b ? resolve(b) : reject(new PictureError('the picture could not be encoded'))),
+        'image/jpeg',
+        quality,
+      ),
     );
   } finally {
     bitmap.close();
