@@ -140,7 +140,7 @@ export function SimOrderForm({ category, withGovernorates }: SimFormProps): Reac
         (withGovernorates ? (
           <FormRow>
             <IonSelect
-              className="service-order-form__select"
+              className="service-order-form__select governorate-select"
               aria-label="محل الميلاد"
               interface="popover"
               value={governorate}

@@ -9,7 +9,7 @@ import {
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
-import { add, close } from 'ionicons/icons';
+import { add, cashOutline, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import { assetSrc } from './asset_src';
@@ -143,6 +143,7 @@ export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
           </div>
           {p.fields}
           <div className="service-order-form__row">
+            <IonIcon icon={cashOutline} className="service-order-form__icon" aria-hidden="true" />
             <input
               className="service-order-form__input"
               aria-label="اجمالي السعر"
