@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../../classes/conn_class';
-import { messagesOf, type PageContext } from '../../classes/page_context';
+import type { PageContext } from '../../classes/page_context';
 import { PublicController } from '../../classes/public_controller';
 import { PublicFuns } from '../../classes/public_funs';
 import { LastOrdersClass } from '../../classes/records';
 import { registerOrderSender } from '../../classes/state/service_orders';
 import { StorageUtil } from '../../classes/storage_util';
 import { setUiPort } from '../../classes/ui_port';
+import {
+  fakeContext,
+  installRecordingUi,
+  type FakeContext,
+  type RecordingUi,
+} from '../../classes/testing/recording_ui';
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
@@ -18,43 +24,28 @@ const record = (id: string, state = '3') => `${id},N${id},2026-12-21,شريحة,
 const list = (...ids: string[]) => ids.map((i) => record(i) + '@').join('');
 const balance = (amount = '249500') => `DONE:${amount}:0:ACC1:1:2:3`;
 
+let ui: RecordingUi;
 let errors: string[];
 let dialogs: { title: string; body: string }[];
 
 beforeEach(async () => {
   await installTestPlatform();
-  errors = [];
+  ui = installRecordingUi();
+  errors = ui.errors;
   dialogs = [];
-  setUiPort({
-    error: (m) => errors.push(m),
-    info: () => undefined,
-    success: () => undefined,
-    messageDialog: () => Promise.resolve(undefined),
-  });
+  ui.dialogResult = (f) => {
+    dialogs.push({ title: f.title, body: f.body });
+    return Promise.resolve(undefined);
+  };
   ConnClass.lastOrdersList = [new LastOrdersClass('0', 'old', '', '', '', '', '', '', '', '')];
   PublicController.vCurrentBalanceController.text = '250000';
 });
 
 afterEach(() => setUiPort(undefined));
 
-function sender(mounted = true): PageContext & { closed: unknown[] } {
-  const ctx: PageContext & { closed: unknown[] } = {
-    name: '/SendSims',
-    mounted,
-    closed: [] as unknown[],
-    pushNamed: () => Promise.resolve(undefined),
-    push: () => Promise.resolve(undefined),
-    showDialog: (_name: string, build: (d: PageContext) => unknown) => {
-      const element = build(ctx) as { props: { title: string; body: string } };
-      dialogs.push({ title: element.props.title, body: element.props.body });
-      return Promise.resolve(undefined);
-    },
-    replaceNamed: () => undefined,
-    close(result: unknown) {
-      ctx.closed.push(result);
-    },
-    ...messagesOf(() => ctx),
-  };
+function sender(mounted = true): FakeContext {
+  const ctx = fakeContext('/SendSims');
+  ctx.mounted = mounted;
   return ctx;
 }
 
@@ -130,7 +121,7 @@ describe('order answers', () => {
     ['no "|"', `DONE:${list('9')}:${list('9')}`, ['9'], 1, '250000'],
     ['no new orders', `DONE:${list('9')}|${balance()}`, ['9'], 0, '249500'],
     ['a short first record', `DONE:${list('9')}:9,N9,x@|${balance()}`, ['9'], 0, '249500'],
-    ['a short last-orders record', `DONE:1,2,3@:${list('9')}|${balance()}`, [], 1, '249500'],
+    ['a short last-orders record, which leaves the list', `DONE:1,2,3@:${list('9')}|${balance()}`, ['0'], 1, '249500'],
     ['a short balance half', `DONE:${list('9')}:${list('9')}|DONE:1:2`, ['9'], 1, '250000'],
   ])('%s: what can be applied is, and "خطأ غير متوقع" shows once', async (_, body, ids, dialogCount, shownBalance) => {
     await receive(sender(), 'CMD1000000013', body);

@@ -1,13 +1,16 @@
-import { applyBalanceLine } from '../../classes/answer_sections';
+import { applyBalanceLine, parseBalanceLine, type BalanceLine } from '../../classes/answer_sections';
+import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
+import { parseLastOrders } from '../../classes/public_funs/parsers';
+import type { LastOrdersClass } from '../../classes/records';
 import { orderSenderOf, type OrderSender } from '../../classes/state/service_orders';
 import { StorageUtil } from '../../classes/storage_util';
 import { log } from '../../commons/log';
+import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
 import { CMD_SERVICE_ORDER, CMD_SERVICE_ORDER_ANSWER } from '../commands';
 import type { Answer, AnswerTable } from './types';
 
-export const UNEXPECTED_ERROR = 'خطأ غير متوقع';
-export const CHECK_CONNECTION = 'تأكد من اتصالك من الانترنت';
+export { CHECK_CONNECTION, UNEXPECTED_ERROR };
 export const DUPLICATE_ORDER = 'هذا الطلب مكرر';
 export const DUPLICATE_SIM = 'هذه الشريحة قد تم تفعيلها من سابق';
 
@@ -20,14 +23,66 @@ export const ORDER_REFUSALS: Readonly<Record<string, string>> = {
   CANNOT_QUERY_SOLFAH: 'لا يمكن انشاء الطلب , لا يمكن الاستعلام عن السلفة',
 };
 
-/** What one order answer did, for the sender and for tests. */
-export interface OrderAnswerOutcome {
+/** An order answer read whole: every part that could be read, and whether one could not. */
+export interface ParsedOrderAnswer {
+  /** The two halves as they came, for the store ("balance" absent without a "|"). */
+  readonly orderHalf: string;
+  readonly balanceHalf?: string;
   /** The order half's status word. */
   readonly status: string;
-  /** The message shown for the order half, if any. */
-  readonly message?: string;
-  /** A part was missing or could not be applied ("خطأ غير متوقع" once). */
-  readonly failed: boolean;
+  /** The last orders a "DONE" or "ORDER_NOT_FOUND" brings. */
+  readonly lastOrders?: LastOrdersClass[];
+  /** The new orders' "@" pieces a "DONE" brings, for the result dialog. */
+  readonly newOrders?: string[];
+  /** The balance line, "other" for a balance half that is not "DONE". */
+  readonly balance?: BalanceLine | 'other';
+  /** A part was missing or could not be read. */
+  readonly malformed: boolean;
+}
+
+// The result dialog reads fields 1 to 8 of the first new order.
+const RESULT_FIELDS = 9;
+
+/** Reads "order half|balance half" without applying anything. */
+export function parseOrderAnswer(body: string): ParsedOrderAnswer {
+  const halves = body.split('|');
+  const items = halves[0].split(':');
+  const status = items[0];
+  let malformed = halves.length < 2;
+  const read = <T>(what: string, parse: () => T): T | undefined => {
+    try {
+      return parse();
+    } catch (e) {
+      malformed = true;
+      log(`order answer: ${what} not read (${e instanceof Error ? e.name : typeof e})`);
+      return undefined;
+    }
+  };
+  const item = (i: number): string | undefined => {
+    if (items.length > i) return items[i];
+    malformed = true;
+    return undefined;
+  };
+
+  let lastOrders: LastOrdersClass[] | undefined;
+  let newOrders: string[] | undefined;
+  if (status === 'DONE' || status === 'ORDER_NOT_FOUND') {
+    const last = item(1);
+    if (last !== undefined) lastOrders = read('last orders', () => parseLastOrders(last.split('@')));
+  }
+  if (status === 'DONE') {
+    const fresh = item(2);
+    const pieces = fresh?.split('@');
+    if (pieces && pieces[0] !== '' && pieces[0].split(',').length < RESULT_FIELDS) malformed = true;
+    else newOrders = pieces;
+  }
+
+  let balance: BalanceLine | 'other' | undefined;
+  if (halves.length > 1) {
+    const line = halves[1].split(':');
+    balance = line[0] === 'DONE' ? read('balance', () => parseBalanceLine(line)) : 'other';
+  }
+  return { orderHalf: halves[0], balanceHalf: halves[1], status, lastOrders, newOrders, balance, malformed };
 }
 
 /** A refusal under the order's own id: only "DUPLICATE@…" speaks. */
@@ -39,75 +94,52 @@ export function applyOrderRefusal({ context, body }: Answer): void {
  * The order answer "order half|balance half". Both halves are stored first;
  * the last orders and the balance are applied even when the sender has
  * closed, while the messages and the result dialog show only on an open
- * sender. A part that is missing or cannot be applied skips what needs it
- * and shows "خطأ غير متوقع" once.
+ * sender. A part that is missing or cannot be read skips what needs it and
+ * shows "خطأ غير متوقع" once.
  */
 export function applyOrderAnswer(
   answer: Answer,
   sender: OrderSender = orderSenderOf(answer.context),
-): OrderAnswerOutcome {
-  const { context, body } = answer;
+): ParsedOrderAnswer {
+  const { context } = answer;
+  const parsed = parseOrderAnswer(answer.body);
   const open = context.mounted;
-  const halves = body.split('|');
-  let failed = false;
-  const attempt = (what: string, step: () => void): void => {
-    try {
-      step();
-    } catch (e) {
-      failed = true;
-      log(`order answer: ${what} not applied (${e instanceof Error ? e.name : typeof e})`);
-    }
-  };
+  let failed = parsed.malformed;
 
-  void StorageUtil.putString('Data2Value1', halves[0]);
-  if (halves.length > 1) void StorageUtil.putString('Data2Value2', halves[1]);
+  void StorageUtil.putString('Data2Value1', parsed.orderHalf);
+  if (parsed.balanceHalf !== undefined) void StorageUtil.putString('Data2Value2', parsed.balanceHalf);
 
-  const items = halves[0].split(':');
-  const status = items[0];
-  let message: string | undefined;
-  const need = (i: number): string | undefined => {
-    if (items.length > i) return items[i];
-    failed = true;
-    return undefined;
-  };
+  if (parsed.lastOrders) ConnClass.lastOrdersList = parsed.lastOrders;
+  if (parsed.status === 'ORDERS_NOT_FOUND') PublicFuns.clearLastOrders();
 
-  switch (status) {
-    case 'DONE': {
-      const last = need(1);
-      if (last !== undefined) attempt('last orders', () => PublicFuns.putLastOrders(last.split('@')));
-      const fresh = need(2);
-      if (open && fresh !== undefined) {
+  if (open) {
+    if (parsed.status === 'DONE') {
+      if (parsed.newOrders) {
         const show = sender.showResult ?? PublicFuns.showLastOrdersInNewCard;
-        attempt('result', () => void show(context, fresh.split('@')).catch(() => log('order result not shown')));
+        try {
+          show(context, parsed.newOrders).catch(() => log('order result not shown'));
+        } catch {
+          failed = true;
+        }
       }
-      if (open) attempt('form', () => sender.onDone?.());
-      break;
+      sender.onDone?.();
     }
-    case 'ORDERS_NOT_FOUND':
-      PublicFuns.clearLastOrders();
-      break;
-    case 'ORDER_NOT_FOUND': {
-      const last = need(1);
-      if (last !== undefined) attempt('last orders', () => PublicFuns.putLastOrders(last.split('@')));
-      break;
-    }
-    case 'DUPLICATE':
-      if (sender.duplicateSimMessage) message = DUPLICATE_SIM;
-      break;
-    default:
-      if (Object.hasOwn(ORDER_REFUSALS, status)) message = ORDER_REFUSALS[status];
+    const message =
+      parsed.status === 'DUPLICATE'
+        ? sender.duplicateSimMessage
+          ? DUPLICATE_SIM
+          : undefined
+        : Object.hasOwn(ORDER_REFUSALS, parsed.status)
+          ? ORDER_REFUSALS[parsed.status]
+          : undefined;
+    if (message) context.error(message);
   }
-  if (open && message) context.error(message);
 
-  if (halves.length < 2) failed = true;
-  else {
-    const balance = halves[1].split(':');
-    if (balance[0] === 'DONE') attempt('balance', () => applyBalanceLine(balance));
-    else if (open) context.error(CHECK_CONNECTION);
-  }
+  if (parsed.balance && parsed.balance !== 'other') applyBalanceLine(parsed.balance);
+  else if (parsed.balance === 'other' && open) context.error(CHECK_CONNECTION);
 
   if (failed && open) context.error(UNEXPECTED_ERROR);
-  return { status, message, failed };
+  return parsed;
 }
 
 export const SERVICE_ORDER_ANSWERS: AnswerTable = {
