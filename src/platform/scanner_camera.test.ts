@@ -93,6 +93,9 @@ describe('CapacitorPhotoPicker', () => {
   it('hands over a photo taken while the app was stopped, once', async () => {
     const picker = new CapacitorPhotoPicker();
     expect(await picker.takeLostPhoto()).toBeNull();
+    await vi.waitFor(() =>
+      expect(app.plugin.addListener).toHaveBeenCalledWith('appRestoredResult', expect.any(Function)),
+    );
     app.restore({
       pluginId: 'Camera',
       methodName: 'getPhoto',

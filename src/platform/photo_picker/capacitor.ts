@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Camera, CameraDirection, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
+import type { Photo } from '@capacitor/camera';
 import type { PhotoPickerService, PhotoSource } from './definitions';
 
 const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
@@ -9,20 +8,25 @@ async function photoBlob(photo: Photo): Promise<Blob> {
   return (await fetch(photo.webPath)).blob();
 }
 
-/** The Camera plugin: gallery or rear camera, the picture as the platform delivers it. */
+/** The Camera plugin, loaded on first use: gallery or rear camera, the picture as the platform delivers it. */
 export class CapacitorPhotoPicker implements PhotoPickerService {
   private lost: Photo | undefined;
 
   constructor() {
     // Android may stop the app while the camera runs; the pick then comes back with the restored app.
-    void App.addListener('appRestoredResult', (event) => {
-      if (event.pluginId === 'Camera' && event.methodName === 'getPhoto' && event.success && event.data) {
-        this.lost = event.data as Photo;
-      }
-    });
+    void import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('appRestoredResult', (event) => {
+          if (event.pluginId === 'Camera' && event.methodName === 'getPhoto' && event.success && event.data) {
+            this.lost = event.data as Photo;
+          }
+        }),
+      )
+      .catch(() => undefined);
   }
 
   async pickPhoto(source: PhotoSource): Promise<Blob | null> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo: Photo;
     try {
       photo = await Camera.getPhoto({
