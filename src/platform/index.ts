@@ -1,3 +1,4 @@
+import type { BackButtonService } from './back_button/definitions';
 import type { BarcodeScannerService } from './barcode_scanner/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  backButton: BackButtonService;
   photoPicker: PhotoPickerService;
   barcodeScanner: BarcodeScannerService;
 }
@@ -41,6 +43,7 @@ export function setPlatformServices(replacements: Partial<PlatformServices>): vo
 }
 
 export type {
+  BackButtonService,
   BarcodeScannerService,
   BiometricService,
   ClipboardService,

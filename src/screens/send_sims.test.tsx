@@ -6,7 +6,7 @@ import { catalogue, productRecord } from '../classes/service_order/test_products
 import { fakeContext, installRecordingUi, type RecordingUi } from '../classes/testing/recording_ui';
 import { setUiPort } from '../classes/ui_port';
 import { sendCommandWithAtt } from '../connect/send_pckg';
-import { click, mount, type Mounted } from '../ui_views/testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 import { SendSims } from './send_sims';
 
 vi.mock('../platform/defaults', () => ({

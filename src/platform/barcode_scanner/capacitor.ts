@@ -1,4 +1,7 @@
+import { loadOnFirstUse } from '../load_on_first_use';
 import { ScannerUnavailableError, type BarcodeScannerService, type ScanResult, type ScanSettings } from './definitions';
+
+const scanner = loadOnFirstUse(() => import('@capacitor-mlkit/barcode-scanning'));
 
 const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
 
@@ -12,7 +15,7 @@ export class CapacitorBarcodeScanner implements BarcodeScannerService {
   constructor(private readonly kind: 'android' | 'ios') {}
 
   async scan(settings: ScanSettings): Promise<ScanResult> {
-    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    const { BarcodeScanner, BarcodeFormat } = await scanner();
     const { supported } = await BarcodeScanner.isSupported();
     if (!supported) throw new ScannerUnavailableError('no camera scanner on this device');
     if (this.kind === 'android') {
