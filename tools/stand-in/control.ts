@@ -40,7 +40,10 @@ function parseOverride(b: Record<string, unknown>) {
   const { commandId, body, answerCommandId, times, delayMs } = b;
   if (typeof commandId !== 'string' || !COMMAND_ID.test(commandId))
     throw new ControlError(400, 'commandId must be "CMD" and ten digits');
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS))
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+  )
     throw new ControlError(400, `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
   if (typeof body !== 'string' && (body !== undefined || delayMs === undefined))
     throw new ControlError(400, 'body must be a text (it may be left out with delayMs)');

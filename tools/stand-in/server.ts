@@ -219,7 +219,12 @@ function desktopHandler(core: StandInCore, port: number) {
       const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
       const value = text('Value') || text('value');
       if (!value) throw new BadRequest('no Value in the request');
-      const answer = await core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
+      const answer = await core.handle(
+        value,
+        { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') },
+        port,
+        region,
+      );
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
       if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge))
