@@ -4,10 +4,13 @@ import { decrypt, encrypt, loadPassPhrase } from './cipher';
 import { runCommand, type CommandAnswer, type Config, type Pics } from './commands';
 import { handleControl } from './control';
 import { bodyProblem } from './body_keys';
-import { BodyTooLarge, CORS_HEADERS, readBody } from './http_util';
+import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util';
 import { frameProblem, joinAnswerFrame, splitRequestFrame } from './frames';
 import { EnvelopeError, SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
 import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
+
+/** Commands that check their own body and answer a wrong one with their own refusal. */
+const SELF_CHECKED: ReadonlySet<string> = new Set(['CMD1000000012']);
 
 export interface StandInOptions {
   autoApproveDevices?: boolean;
@@ -52,9 +55,12 @@ export interface Problem {
 
 export interface Override {
   commandId: string;
-  body: string;
+  /** The answer's body; without one the command runs as usual. */
+  body?: string;
   answerCommandId?: string;
   times: number;
+  /** Holds the answer back this long (at most MAX_DELAY_MS). */
+  delayMs?: number;
 }
 
 export interface Listener {
@@ -138,7 +144,7 @@ export class StandInCore {
    * Decrypts, answers and encrypts one request; throws on a request that cannot be read.
    * A frame or body that is not what the app must send is answered "ERROR" and recorded.
    */
-  handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): string {
+  async handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): Promise<string> {
     let plain: string;
     try {
       plain = decrypt(cipherText, this.passPhrase);
@@ -147,8 +153,12 @@ export class StandInCore {
     }
     const frame = splitRequestFrame(plain);
     if (!frame) throw this.refuse(port, 'the request frame does not split into eight items');
-    const problem = frameProblem(frame) ?? bodyProblem(frame.commandId, frame.body);
+    const wrongFrame = frameProblem(frame);
+    const wrongBody = wrongFrame ? undefined : bodyProblem(frame.commandId, frame.body);
+    const problem = wrongFrame ?? wrongBody;
     if (problem) this.addProblem(port, frame.commandId, problem);
+    // An order command refuses a wrong body with its own answer; it is still recorded.
+    const refuse = wrongFrame !== undefined || (wrongBody !== undefined && !SELF_CHECKED.has(frame.commandId));
     this.log.push({
       port,
       deviceId: frame.deviceId,
@@ -166,15 +176,18 @@ export class StandInCore {
     });
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
 
-    const override = problem ? undefined : this.takeOverride(frame.commandId);
+    const override = refuse ? undefined : this.takeOverride(frame.commandId);
     let answer: CommandAnswer;
-    if (problem) {
+    if (refuse) {
       answer = { body: 'ERROR' };
-    } else if (override) {
+    } else if (override?.body !== undefined) {
       answer = { commandId: override.answerCommandId, body: override.body };
     } else {
       answer = runCommand({ frame, state: this.state, config: this.config, region, pics });
+      if (override?.answerCommandId) answer = { ...answer, commandId: override.answerCommandId };
     }
+    const delay = Math.min(override?.delayMs ?? 0, MAX_DELAY_MS);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const text = joinAnswerFrame({
       appVersion: this.config.appVersion,
       commandId: answer.commandId ?? frame.commandId,
@@ -230,7 +243,7 @@ function soapHandler(core: StandInCore, port: number, region: '1' | '2') {
         if (e instanceof EnvelopeError) throw core.refuse(port, `SOAP request: ${e.message}`);
         throw e;
       }
-      const answer = core.handle(request.value, request, port, region);
+      const answer = await core.handle(request.value, request, port, region);
       send(res, 200, 'text/xml; charset=utf-8', sendPckgResponse(answer));
     } catch (e) {
       if (e instanceof BodyTooLarge) core.addProblem(port, '', e.message);
@@ -251,7 +264,7 @@ function desktopHandler(core: StandInCore, port: number) {
     try {
       const raw = desktopRequest(await readBody(req));
       if (typeof raw === 'string') throw core.refuse(port, `JSON request: ${raw}`);
-      const answer = core.handle(raw.Value, { pic1: raw.pic1, pic2: raw.pic2, pic3: raw.pic3 }, port, region);
+      const answer = await core.handle(raw.Value, { pic1: raw.pic1, pic2: raw.pic2, pic3: raw.pic3 }, port, region);
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
       if (e instanceof BodyTooLarge) core.addProblem(port, '', e.message);
