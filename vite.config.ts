@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp';
+import { startupPreloads } from './scripts/startup_preloads';
 
 const ASSET_DIRS = ['images', 'profile', 'audio'];
 const TYPES: Record<string, string> = {
@@ -69,7 +70,7 @@ function contentSecurity(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [contentSecurity(), react(), appAssets()],
+  plugins: [contentSecurity(), react(), appAssets(), startupPreloads()],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
