@@ -24,6 +24,9 @@ vi.mock('../screens/login_screen', () => ({
 vi.mock('../home_navigation', () => ({
   MyHomeNavigation: () => createElement('p', { 'data-page': 'home' }, 'MyHomeNavigation'),
 }));
+vi.mock('../screens/baqat_screen_new', () => ({
+  BaqatScreenNew: () => createElement('p', { 'data-page': 'baqat' }, 'BaqatScreenNew'),
+}));
 vi.mock('../home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));
@@ -223,7 +226,7 @@ describe('route table', () => {
     ['/Reports', 'التقارير', []],
     ['/MyNotis', 'الإشعارات', []],
     ['/Customers', 'ادارة العملاء', []],
-    ['/BaqatScreen', 'BaqatScreenNew', []],
+    ['/BaqatScreen', 'baqat', []],
     ['/AddCashDoc', 'AddCashDoc', ['C9', 'A9', 'محل النور', '2500']],
     ['/SendNoti', 'SendNoti', ['C9', 'A9', 'محل النور', '2500']],
     ['/CustomerLoginManage', 'CustomerLoginManage', ['محل النور', 'C9']],

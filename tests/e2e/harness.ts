@@ -63,6 +63,8 @@ export const standIn = {
     control('POST', '/override', o),
   config: (c: { autoApproveDevices?: boolean; dataVersion?: string; appVersion?: string; soapDown?: boolean }) =>
     control('POST', '/config', c),
+  /** The next purchase orders answer this status (with "DONE", the new order's state id). */
+  forceOrder: (f: { status: string; stateId?: string; times?: number }) => control('POST', '/force-order', f),
   approveDevice: (deviceId: string) => control('POST', '/approve-device', { deviceId }),
   approvePending: () => control('POST', '/approve-pending'),
   state: () => control('GET', '/state'),

@@ -28,7 +28,8 @@ import {
   type Handler,
   type OpenHandler,
 } from './command_kit';
-import { commission, confirmFeed, purchase, remittance, serviceOrder } from './orders';
+import { commission, confirmFeed, remittance, serviceOrder } from './orders';
+import { purchase } from './selling';
 import { customerStatement, orderReport, statement } from './reports';
 
 export type { CommandAnswer, CommandContext, Config, Pics } from './command_kit';
