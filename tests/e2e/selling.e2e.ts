@@ -12,6 +12,8 @@ const GALLERY = 'test-results/gallery';
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(GALLERY, { recursive: true });
   await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForTimeout(350);
   await page.screenshot({ path: `${GALLERY}/${name}.png` });
 }
 
@@ -96,8 +98,10 @@ describe('purchase screen', () => {
     await chooseTab(page, 'باقات');
     const section = page.getByRole('button', { name: 'باقات نت', exact: true });
     await section.click();
+    const card = page.getByRole('button', { name: 'باقة MTN نت اسبوعية 1 جيجا' });
+    await card.waitFor();
     await shot(page, 'BaqatScreen-mtn-bundles');
-    await page.getByRole('button', { name: 'باقة MTN نت اسبوعية 1 جيجا' }).click();
+    await card.click();
     await confirmDialog(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
     await page.getByRole('dialog', { name: 'طلب ناجح' }).waitFor();
     const [frame] = await standIn.framesOf('CMD1000000002');
