@@ -169,3 +169,34 @@ describe('sending an order', () => {
     }
   });
 });
+
+describe('mutated order answers', () => {
+  const VALID = answer(`DONE:${record('9', '3')}@${record('8', '2')}@:${record('9', '3')}@`);
+
+  /** Truncations, dropped or doubled separators, emptied and replaced fields of a valid answer. */
+  function mutations(text: string): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < text.length; i += 7) out.push(text.slice(0, i));
+    [...text].forEach((c, i) => {
+      if (':,@|'.includes(c)) {
+        out.push(text.slice(0, i) + text.slice(i + 1), text.slice(0, i) + c + text.slice(i));
+      }
+    });
+    const fields = text.split(',');
+    fields.forEach((_, i) => {
+      for (const v of ['', 'ERROR', 'x'.repeat(500), 'NaN'])
+        out.push(fields.map((f, k) => (k === i ? v : f)).join(','));
+    });
+    return out;
+  }
+
+  it('never throws, and reports a result only when its dialog opened', () => {
+    for (const body of mutations(VALID)) {
+      dialog.mockClear();
+      errors = [];
+      const { outcome } = run(body);
+      expect(outcome.resultShown, body).toBe(dialog.mock.calls.length === 1);
+      if (outcome.status !== 'DONE') expect(errors.length, body).toBeGreaterThan(0);
+    }
+  });
+});
