@@ -201,9 +201,10 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   const kind = getPlatformKind();
 
   const pickSuggestion = (f: FavoriteSuggestions): void => {
-    phoneHolder.text = f.number;
+    const digits = digitsOnly(f.number);
+    phoneHolder.text = digits;
     inputRef.current?.blur();
-    onChangeMobileValue(f.number);
+    onChangeMobileValue(digits);
   };
 
   return (
