@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close, closeCircle, heart, person, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
-import { TextHolder, useObservable, useShared, useText } from '../classes/observable';
+import { TextHolder, useShared, useText } from '../classes/observable';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import { PublicFuns } from '../classes/public_funs';
@@ -100,7 +100,7 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   const [contactName] = useState(() => new TextHolder());
   const [showContactName, setShowContactName] = useState(false);
   const contactText = useText(contactName);
-  const busy = useObservable(sellingState.orderInFlight);
+  const busy = useShared(sellingState, (s) => s.orderInFlight);
   const catalogue = useShared(ConnClass, (c) => c.productsList);
   const classes = useShared(ConnClass, (c) => c.productCategoriesClassesList);
   const favourites = useShared(PublicVars, (v) => v.FavoriteSuggestionsList);
@@ -165,7 +165,7 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   }, [filtered]);
 
   const onProductTap = async (ctx: PageContext, p: BaqatAvailableDataGSMClass): Promise<void> => {
-    if (confirmOpen.current || sellingState.orderInFlight.value) return;
+    if (confirmOpen.current || sellingState.orderInFlight) return;
     confirmOpen.current = true;
     let result;
     try {

@@ -1,5 +1,4 @@
-import { Observable } from '../observable';
-import type { PageContext } from '../page_context';
+import { observableRecord } from '../observable';
 
 /** What an order answer did, for the page that sent it. */
 export interface OrderOutcome {
@@ -9,20 +8,8 @@ export interface OrderOutcome {
   readonly resultShown: boolean;
 }
 
-/** Selling state: the one order in flight and the outcome its answer left for its sender. */
-export const sellingState = {
+/** Selling state: the one order in flight. */
+export const sellingState = observableRecord({
   /** True from the order's connection check until its answer has been handled. */
-  orderInFlight: new Observable<boolean>(false),
-  outcomes: new WeakMap<PageContext, OrderOutcome>(),
-};
-
-export function recordOrderOutcome(context: PageContext, outcome: OrderOutcome): void {
-  sellingState.outcomes.set(context, outcome);
-}
-
-/** The outcome left for this page, once. */
-export function takeOrderOutcome(context: PageContext): OrderOutcome | undefined {
-  const o = sellingState.outcomes.get(context);
-  sellingState.outcomes.delete(context);
-  return o;
-}
+  orderInFlight: false as boolean,
+});

@@ -1,38 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../../classes/conn_class';
-import { detachedContext, messagesOf, type PageContext } from '../../classes/page_context';
 import { PublicController } from '../../classes/public_controller';
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
 import { ConfirmClass } from '../../classes/records';
 import { sellingState } from '../../classes/state/selling';
-import { setUiPort } from '../../classes/ui_port';
-import { showCustomDialogBox } from '../../ui_views/custom_dialog_box';
+import { fakeContext, installRecordingUi, type RecordingUi } from '../../classes/testing/recording_ui';
 import { MyResponse } from '../my_response';
-import { sendCommand } from '../send_pckg';
+import { sendCommandFor } from '../send_pckg';
 import { sendOrder } from '../send_order';
 import { handleOrderAnswer } from './selling';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
-vi.mock('../../ui_views/custom_dialog_box', () => ({ showCustomDialogBox: vi.fn() }));
-vi.mock('../send_pckg', () => ({ CALL_FAILED: 'ERROR', sendCommand: vi.fn() }));
+vi.mock('../send_pckg', () => ({ CALL_FAILED: 'ERROR', sendCommandFor: vi.fn() }));
 
-const dialog = vi.mocked(showCustomDialogBox);
-const send = vi.mocked(sendCommand);
-let errors: string[];
+const send = vi.mocked(sendCommandFor);
+let ui: RecordingUi;
 let prefs: Record<string, string>;
 
-function page(): PageContext {
-  return {
-    name: '/BaqatScreen',
-    mounted: true,
-    pushNamed: vi.fn(() => Promise.resolve(undefined)),
-    push: vi.fn(),
-    showDialog: vi.fn(),
-    replaceNamed: vi.fn(),
-    close: vi.fn(),
-    ...messagesOf(() => detachedContext),
-  };
-}
+const page = () => fakeContext('/BaqatScreen');
 
 const record = (id: string, state: string) =>
   `d${id},${id},2026-01-01,رصيد 500,500,771234567,ناجح,${state},تم,---,1001,0,0`;
@@ -45,15 +30,8 @@ const run = (body: string, context = page()) => ({
 
 beforeEach(async () => {
   ({ prefs } = await installTestPlatform({ vrememberRegionId: '1' }));
-  errors = [];
-  setUiPort({
-    error: (m) => void errors.push(m),
-    info: () => undefined,
-    success: () => undefined,
-    messageDialog: () => Promise.resolve(undefined),
-  });
-  dialog.mockReset();
-  dialog.mockImplementation(() => new Promise(() => undefined));
+  ui = installRecordingUi();
+  ui.dialogResult = () => new Promise(() => undefined);
   send.mockReset();
   ConnClass.lastOrdersList = [];
   PublicController.vCurrentBalanceController.text = '250000';
@@ -69,14 +47,14 @@ describe('order answer', () => {
     expect(prefs.Data2Value1).toBe(`DONE:${record('9', '3')}@${record('8', '3')}@:${record('9', '3')}@`);
     expect(prefs.Data2Value2).toBe(BALANCE);
     expect(ConnClass.lastOrdersList.map((o) => o.vOrderId)).toEqual(['9', '8']);
-    expect(dialog).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ title: ' طلب ناجح ' }));
+    expect(ui.dialogs.map((d) => d.fields.title)).toEqual([' طلب ناجح ']);
     expect(PublicController.vCurrentBalanceController.text).toBe('249500');
-    expect(errors).toEqual([]);
+    expect(ui.errors).toEqual([]);
   });
 
   it('a "DONE" whose new order has an unknown state opens no dialog, so the number stays', () => {
     expect(run(answer(`DONE:${record('9', '7')}@:${record('9', '7')}@`)).outcome.resultShown).toBe(false);
-    expect(dialog).not.toHaveBeenCalled();
+    expect(ui.dialogs).toEqual([]);
   });
 
   it.each([
@@ -86,7 +64,7 @@ describe('order answer', () => {
   ])('%s is told, and the balance still refreshes', (status, message) => {
     const { outcome } = run(answer(status));
     expect(outcome).toEqual({ status, resultShown: false });
-    expect(errors).toEqual([message]);
+    expect(ui.errors).toEqual([message]);
     expect(prefs.Data2Value1).toBe(status);
     expect(PublicController.vCurrentBalanceController.text).toBe('249500');
   });
@@ -106,7 +84,7 @@ describe('order answer', () => {
   ])('%s: the balance is not changed', (_name, body, messages) => {
     const before = prefs.Data2Value2;
     run(body);
-    expect(errors).toEqual(messages);
+    expect(ui.errors).toEqual(messages);
     expect(PublicController.vCurrentBalanceController.text).toBe('250000');
     if (!body.includes('|')) expect(prefs.Data2Value2).toBe(before);
   });
@@ -118,8 +96,8 @@ describe('order answer', () => {
   ])('a "DONE" with %s: unexpected error, no dialog, the balance still applied', (_name, orderPart, last) => {
     const { outcome } = run(answer(orderPart));
     expect(outcome.resultShown).toBe(false);
-    expect(errors).toEqual(['خطأ غير متوقع']);
-    expect(dialog).not.toHaveBeenCalled();
+    expect(ui.errors).toEqual(['خطأ غير متوقع']);
+    expect(ui.dialogs).toEqual([]);
     expect(ConnClass.lastOrdersList.map((o) => o.vOrderId)).toEqual(last);
     expect(PublicController.vCurrentBalanceController.text).toBe('249500');
   });
@@ -133,13 +111,15 @@ describe('sending an order', () => {
     send.mockImplementation(async (context, _id, _body) => {
       await new Promise<void>((r) => (finish = r));
       const body = answer(`DONE:${record('9', '3')}@:${record('9', '3')}@`);
-      handleOrderAnswer({ context, response: new MyResponse(), id: 'CMD1000000002', body });
-      return body;
+      return {
+        text: body,
+        outcome: handleOrderAnswer({ context, response: new MyResponse(), id: 'CMD1000000002', body }),
+      };
     });
     const context = page();
     const first = sendOrder(context, confirm);
     await flush();
-    expect(sellingState.orderInFlight.value).toBe(true);
+    expect(sellingState.orderInFlight).toBe(true);
     expect(await sendOrder(context, confirm)).toBeUndefined();
     finish();
     expect(await first).toEqual({ status: 'DONE', resultShown: true });
@@ -148,13 +128,13 @@ describe('sending an order', () => {
     expect(send.mock.calls[0][2]).toMatch(
       /^TO_NUMBER:---,PRODUCT_ID:6001,PRODUCT_PRICE:1:1,PRODUCT_PROG_NO:---,PRODUCT_TELL_NO:01234567,PRODUCT_QUANTITY:500,/,
     );
-    expect(sellingState.orderInFlight.value).toBe(false);
+    expect(sellingState.orderInFlight).toBe(false);
   });
 
   it('a failed call gives no outcome and clears the busy flag', async () => {
-    send.mockResolvedValue('ERROR');
+    send.mockResolvedValue({ text: 'ERROR', outcome: undefined });
     expect(await sendOrder(page(), confirm)).toBeUndefined();
-    expect(sellingState.orderInFlight.value).toBe(false);
+    expect(sellingState.orderInFlight).toBe(false);
   });
 
   it('on Windows a failed connection check sends nothing', async () => {
@@ -162,7 +142,7 @@ describe('sending an order', () => {
     setPlatformKindForTest('windows');
     try {
       expect(await sendOrder(page(), confirm)).toBeUndefined();
-      expect(errors).toEqual(['يبدوا انه لا يوجد اتصال ']);
+      expect(ui.errors).toEqual(['يبدوا انه لا يوجد اتصال ']);
       expect(send).not.toHaveBeenCalled();
     } finally {
       setPlatformKindForTest(undefined);
@@ -192,11 +172,10 @@ describe('mutated order answers', () => {
 
   it('never throws, and reports a result only when its dialog opened', () => {
     for (const body of mutations(VALID)) {
-      dialog.mockClear();
-      errors = [];
+      ui.clear();
       const { outcome } = run(body);
-      expect(outcome.resultShown, body).toBe(dialog.mock.calls.length === 1);
-      if (outcome.status !== 'DONE') expect(errors.length, body).toBeGreaterThan(0);
+      expect(outcome.resultShown, body).toBe(ui.dialogs.length === 1);
+      if (outcome.status !== 'DONE') expect(ui.errors.length, body).toBeGreaterThan(0);
     }
   });
 });

@@ -1,15 +1,14 @@
-import { applyBalanceLine, needItems } from '../../classes/answer_sections';
+import { applyBalanceLine, needItems, parseBalanceLine } from '../../classes/answer_sections';
 import type { PageContext } from '../../classes/page_context';
 import { PublicFuns } from '../../classes/public_funs';
 import { hasOrderDialog } from '../../classes/public_funs/order_result';
-import { recordOrderOutcome, type OrderOutcome } from '../../classes/state/selling';
+import type { OrderOutcome } from '../../classes/state/selling';
 import { StorageUtil } from '../../classes/storage_util';
 import { log } from '../../commons/log';
+import { UNEXPECTED_ERROR as UNEXPECTED } from '../../commons/messages';
 import { CMD_CREATE_ORDER } from '../commands';
 import { BALANCE_CONNECTION_MESSAGE, balanceStep, orderStatusMessage, parseOrderAnswer } from '../order_wire';
 import type { Answer, AnswerTable } from './types';
-
-export const UNEXPECTED = 'خطأ غير متوقع';
 
 /**
  * The "DONE" steps: the last orders refilled, then the result dialog of the
@@ -33,7 +32,7 @@ function applyDone(context: PageContext, items: readonly string[]): boolean {
 /**
  * The order answer of every sender: both halves cached, the order half
  * applied (or its refusal told), then the balance half, whatever the order
- * status was. The outcome is left for the sending page.
+ * status was. The outcome goes back to the sender.
  */
 export function handleOrderAnswer({ context, body }: Answer): OrderOutcome {
   const answer = parseOrderAnswer(body);
@@ -46,12 +45,10 @@ export function handleOrderAnswer({ context, body }: Answer): OrderOutcome {
   else context.error(orderStatusMessage(status));
 
   const balance = balanceStep(answer.balancePart);
-  if (balance.kind === 'apply') applyBalanceLine(balance.items);
+  if (balance.kind === 'apply') applyBalanceLine(parseBalanceLine(balance.items));
   else context.error(balance.kind === 'connection' ? BALANCE_CONNECTION_MESSAGE : UNEXPECTED);
 
-  const outcome = { status, resultShown };
-  recordOrderOutcome(context, outcome);
-  return outcome;
+  return { status, resultShown };
 }
 
 export const SELLING_ANSWERS: AnswerTable = {
