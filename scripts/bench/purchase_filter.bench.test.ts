@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
+import { recordFigure } from './figures';
 import { classifyNumber } from '../../src/classes/purchase/operators';
 import {
   instantProducts,
@@ -80,4 +81,5 @@ it('filters a 2,000-product catalogue on a change of the number', () => {
   console.log(
     `purchase filter on a number change (2,000 products): median ${median.toFixed(2)} ms over ${sorted.length} warm runs (budget 5 ms)`,
   );
+  recordFigure('purchase filter, 2,000 products on a number change (ms)', Number(median.toFixed(2)));
 });

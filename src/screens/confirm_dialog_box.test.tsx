@@ -5,7 +5,7 @@ import { AppNavigator, NavigatorView } from '../classes/navigator';
 import { flags, product } from '../classes/purchase/test_catalogue';
 import type { ConfirmClass } from '../classes/records';
 import { setUiPort } from '../classes/ui_port';
-import { click, mount, type Mounted } from '../ui_views/testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 import { showConfirmDialogBox, type ConfirmArgs } from './confirm_dialog_box';
 
 vi.mock('i18next', () => ({ default: { t: (key: string) => `t:${key}` } }));
