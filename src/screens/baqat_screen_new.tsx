@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close, closeCircle, heart, person, personCircleOutline } from 'ionicons/icons';
+import { closeCircle, heart, person, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import { TextHolder, useShared, useText } from '../classes/observable';
@@ -21,6 +21,7 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import { useOwnController } from '../ui_views/animation_controller';
 import { assetSrc } from '../ui_views/asset_src';
 import { CurrentBalanceWidget } from '../ui_views/current_balance_widget';
+import { PageFrame } from '../ui_views/page_frame';
 import { getMainListServiceTabsUIAvailable } from '../ui_views/purchase_tab_content';
 import type { OperatorLook } from '../ui_views/purchase_views';
 import { SegmentedBar } from '../ui_views/segmented_bar';
@@ -208,20 +209,17 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   };
 
   return (
-    <div className="baqat-screen">
-      <header className="baqat-screen__app-bar" style={{ background: look.barColor }}>
-        <button
-          type="button"
-          className="baqat-screen__close"
-          aria-label="اغلاق"
-          onClick={() => context.close(undefined)}
-        >
-          <IonIcon icon={close} aria-hidden="true" />
-        </button>
-        <h1 className="baqat-screen__title">الرصيد الحالي</h1>
-        <CurrentBalanceWidget color="#ffffff" />
-      </header>
-      <div className="baqat-screen__scroll">
+    <PageFrame
+      leading="close"
+      title="الرصيد الحالي"
+      actions={<CurrentBalanceWidget color="#ffffff" />}
+      tone="plain"
+      className="baqat-screen"
+      barClassName="baqat-screen__app-bar"
+      bodyClassName="baqat-screen__scroll"
+      style={{ '--operator-bar': look.barColor } as CSSProperties}
+    >
+      <div className="baqat-screen__body">
         <div className="baqat-screen__band" style={{ background: look.barColor }} />
         <div className="baqat-screen__number-card">
           <div className="number-row">
@@ -341,6 +339,6 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }
