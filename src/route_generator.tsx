@@ -16,6 +16,8 @@ const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ d
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
 const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
+const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
+const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
@@ -122,7 +124,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
         ),
     },
   ],
-  ['/SendSimsY', { make: () => placeholder('SendSimsY', ['41']) }],
+  ['/SendSimsY', { make: () => tablePage(lazyPage(<SendSimsY category="41" />)) }],
   ['/AddAds', { make: () => placeholder('AddAds') }],
   [
     '/ConfirmFeedBalanceService',
@@ -186,7 +188,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/TransferAmount', { make: () => placeholder('TransferAmount') }],
-  ['/SendSims', { make: () => placeholder('SendSims', ['14']) }],
+  ['/SendSims', { make: () => tablePage(lazyPage(<SendSims category="14" />)) }],
   ['/SendRemittance', { make: () => placeholder('SendRemittance', ['30']) }],
   [
     '/CustomerLoginManage',

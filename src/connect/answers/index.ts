@@ -5,6 +5,7 @@ import { NOTIFICATION_ANSWERS } from './notifications';
 import { ORDER_ANSWERS } from './orders';
 import { REPORT_ANSWERS } from './reports';
 import { SELLING_ANSWERS } from './selling';
+import { SERVICE_ORDER_ANSWERS } from './service_orders';
 import { SESSION_ANSWERS } from './session';
 import { joinAnswerTables, type AnswerTable } from './types';
 
@@ -18,6 +19,7 @@ const TABLES: readonly AnswerTable[] = [
   NOTIFICATION_ANSWERS,
   ACCOUNT_ANSWERS,
   SELLING_ANSWERS,
+  SERVICE_ORDER_ANSWERS,
 ];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);
