@@ -1,5 +1,4 @@
-import { act, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { AppNavigator } from '../classes/navigator';
@@ -10,6 +9,7 @@ import { PublicVars } from '../classes/public_vars';
 import { LastOrdersClass, MyCustomersDataClass, ProductCategoriesClass, ProductsClass } from '../classes/records';
 import { route_generator } from '../classes/route_generator_state';
 import { StorageUtil } from '../classes/storage_util';
+import { setUiPort, uiPort } from '../classes/ui_port';
 import { setPlatformServices } from '../platform';
 import { MemoryDeviceInfo } from '../platform/device_info/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
@@ -19,7 +19,7 @@ import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
 import { CustomTopErrorSnackBar, CustomTopInfoSnackBar, CustomTopSuccessSnackBar } from '../ui_views/snack_bars';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { MyResponse } from './my_response';
-import { onResponseReceived, showAlertDialog } from './on_response_received';
+import { onResponseReceived } from './on_response_received';
 import { callSendPckgRegReqDevice } from './send_pckg';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -169,6 +169,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   AppNavigator.resetForTest();
+  setUiPort(undefined);
 });
 
 // ---- sign-in and refresh -------------------------------------------------
@@ -182,9 +183,11 @@ describe('sign-in answer', () => {
     ['USER_NOT_FOUND', 'اسم المستخدم او كلمة المرور غير صحيحة', false],
     ['SOMETHING_ELSE', 'اسم المستخدم او كلمة المرور غير صحيحة', false],
   ])('%s shows its error and stores nothing', async (body, message, dialog) => {
+    const deviceDialogs: PageContext[] = [];
+    setUiPort({ ...uiPort(), deviceDialog: (over) => (deviceDialogs.push(over), Promise.resolve(undefined)) });
     const ctx = await dispatch('CMD1000000000', body);
     expect(errors()).toEqual([message]);
-    expect(ctx.dialogs.map((d) => d.name)).toEqual(dialog ? ['جهاز غير مصرح'] : []);
+    expect(deviceDialogs).toEqual(dialog ? [ctx] : []);
     expect(ctx.replaced).toEqual([]);
     expect(get('Data1Value')).toBe('0');
   });
@@ -741,47 +744,5 @@ describe('answers without a branch', () => {
     expect(get('Data2Value1')).toBe('0');
     expect(ctx.closed).toEqual([]);
     expect(ctx.pushed).toEqual([]);
-  });
-});
-
-// ---- the device dialog ------------------------------------------------------
-
-describe('device-not-authorised dialog', () => {
-  async function openDialog() {
-    const sender = fakeContext();
-    void showAlertDialog(sender);
-    const { element, dialog, name } = sender.dialogs[0];
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    await act(async () => root.render(element));
-    const buttons = [...host.querySelectorAll('button')];
-    return { sender, dialog, name, host, buttons, done: () => act(async () => root.unmount()) };
-  }
-
-  it('shows its title, text and the two buttons in order', async () => {
-    const { name, host, buttons, done } = await openDialog();
-    expect(name).toBe('جهاز غير مصرح');
-    expect(host.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('جهاز غير مصرح');
-    expect(host.textContent).toContain('هذا الجهاز غير مصرحة هل تريد ارسال طلب تصريح لهذا الجهاز؟');
-    expect(buttons.map((b) => b.textContent)).toEqual(['الغاء الامر', 'ارسال طلب تصريح']);
-    await done();
-  });
-
-  it('"الغاء الامر" closes with true and sends nothing', async () => {
-    const { dialog, buttons, done } = await openDialog();
-    await act(async () => buttons[0].click());
-    expect(dialog.closed).toEqual([true]);
-    expect(callSendPckgRegReqDevice).not.toHaveBeenCalled();
-    await done();
-  });
-
-  it('"ارسال طلب تصريح" sends the request for the sending page and closes without waiting', async () => {
-    vi.mocked(callSendPckgRegReqDevice).mockReturnValueOnce(new Promise(() => undefined));
-    const { sender, dialog, buttons, done } = await openDialog();
-    await act(async () => buttons[1].click());
-    expect(callSendPckgRegReqDevice).toHaveBeenCalledWith('CMD0000000090', 'طلب تصريح', sender);
-    expect(dialog.closed).toEqual([true]);
-    await done();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import {
   applyBalanceLine,
   applyOrderTotals,
@@ -17,6 +17,7 @@ import { PublicVars } from '../classes/public_vars';
 import { BranchsData } from '../classes/records';
 import { APP_VERSION, route_generator } from '../classes/route_generator_state';
 import { StorageUtil } from '../classes/storage_util';
+import { uiPort } from '../classes/ui_port';
 import { log } from '../commons/log';
 import { ReportPlaceholder, type ReportPageKind } from '../screens/report_placeholders';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
@@ -500,40 +501,9 @@ export async function onResponseReceived(context: PageContext, response: MyRespo
   }
 }
 
-const DEVICE_DIALOG_TITLE = 'جهاز غير مصرح';
-
 /** Offers a device authorisation request when the server does not know this device. */
 export function showAlertDialog(context: PageContext): Promise<unknown> {
-  return context.showDialog(DEVICE_DIALOG_TITLE, (dialog) => deviceDialog(context, dialog));
-}
-
-function deviceDialog(sender: PageContext, dialog: PageContext): ReactNode {
-  const h = createElement;
-  return h(
-    'div',
-    { className: 'alert-dialog', role: 'dialog', 'aria-modal': 'true', 'aria-label': DEVICE_DIALOG_TITLE },
-    h('h2', { className: 'alert-dialog__title' }, DEVICE_DIALOG_TITLE),
-    h('p', { className: 'alert-dialog__text' }, 'هذا الجهاز غير مصرحة هل تريد ارسال طلب تصريح لهذا الجهاز؟'),
-    h(
-      'div',
-      { className: 'alert-dialog__actions' },
-      h(
-        'button',
-        { type: 'button', className: 'alert-dialog__button', onClick: () => dialog.close(true) },
-        'الغاء الامر',
-      ),
-      h(
-        'button',
-        {
-          type: 'button',
-          className: 'alert-dialog__button',
-          onClick: () => {
-            startRequest(C.CMD_DEVICE_AUTH_REQUEST, C.BODY_DEVICE_AUTH_REQUEST, sender);
-            dialog.close(true);
-          },
-        },
-        'ارسال طلب تصريح',
-      ),
-    ),
+  return uiPort().deviceDialog(context, () =>
+    startRequest(C.CMD_DEVICE_AUTH_REQUEST, C.BODY_DEVICE_AUTH_REQUEST, context),
   );
 }
