@@ -38,6 +38,15 @@ const unitOk = run('unit tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${join(outDir, 'unit.json')}`,
 ]);
+// The first run starts `npm start` itself, whose stand-in takes the ports the other browser tests use.
+const firstRunOk = run('first run (npm start)', bin('vitest'), [
+  'run',
+  '--config',
+  'vitest.start.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(outDir, 'first_run.json')}`,
+]);
 const e2eOk = run('browser tests', bin('vitest'), [
   'run',
   '--config',
@@ -48,11 +57,13 @@ const e2eOk = run('browser tests', bin('vitest'), [
 ]);
 
 const u = counts(join(outDir, 'unit.json'));
+const f = counts(join(outDir, 'first_run.json'));
 const e = counts(join(outDir, 'e2e.json'));
-const passed = u.passed + e.passed;
-const failed = u.failed + e.failed + (typesOk ? 0 : 1);
+const passed = u.passed + f.passed + e.passed;
+const failed = u.failed + f.failed + e.failed + (typesOk ? 0 : 1);
 console.log(
-  `\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; typecheck: ${typesOk ? 'ok' : 'failed'}`,
+  `\nunit: ${u.passed} passed, ${u.failed} failed; first run: ${f.passed} passed, ${f.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; typecheck: ${typesOk ? 'ok' : 'failed'}`,
 );
+console.log(`the screens as agents see them: ${join(outDir, 'gallery')}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(typesOk && unitOk && firstRunOk && e2eOk && failed === 0 ? 0 : 1);
