@@ -230,9 +230,11 @@ describe('purchase-screen and sound switches', () => {
 describe('fingerprint switch', () => {
   it('on a browser without a biometric sensor is off and disabled, with its message', async () => {
     const page = await signedIn();
-    await openSettingsTile(page, 'تفعيل الدخول بالبصمة');
+    await page.getByRole('button', { name: 'إعدادات', exact: true }).click();
+    await tileOf(page, 'تفعيل الدخول بالبصمة').click();
     const toggle = page.getByRole('switch', { name: 'تفعيل الدخول بالبصمة' });
     await page.getByRole('note').getByText('هذا الجهاز لا يدعم البصمة').waitFor();
+    await settled(page);
     expect(await toggle.isChecked()).toBe(false);
     expect(await toggle.isDisabled()).toBe(true);
     await gallery(page, 'settings-fingerprint');
