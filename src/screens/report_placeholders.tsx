@@ -1,24 +1,10 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The report viewers and the order list that report answers open. */
-export type ReportPageKind =
-  | 'MyReport'
-  | 'MyReportSims'
-  | 'MyAwesomeReportByCates'
-  | 'MyReportAccountDetails'
-  | 'MyAwesomeReportAccountDetailsTotal'
-  | 'MyAwesomeReportAccountDetailsTotalBranch'
-  | 'MoreOrders';
+import type { ReportPageArgs } from '../classes/report_pages';
 
-export interface ReportPlaceholderProps {
-  kind: ReportPageKind;
-  title: string;
-  description: string;
-  period: string;
-  /** The answer's "@" pieces; the piece after the final "@" is no record. */
-  pieces: readonly string[];
-}
+export { REPORT_PAGE_KINDS, type ReportPageKind } from '../classes/report_pages';
+export type ReportPlaceholderProps = ReportPageArgs;
 
 /** Number of records in "@" pieces. */
 export function recordCount(pieces: readonly string[]): number {

@@ -1,30 +1,30 @@
 import { act, createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformServices } from '../platform';
-import { MemoryDeviceInfo } from '../platform/device_info/memory';
-import { MemoryPreferences } from '../platform/preferences/memory';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { setPlatformKindForTest, type PlatformKind } from '../platform/platform_kind';
-import { ConnClass } from './conn_class';
-import type { RouteResult } from './navigator';
-import { TextHolder } from './observable';
-import { PageContextReact, detachedContext, type PageContext } from './page_context';
-import { PublicController } from './public_controller';
-import { PublicVars } from './public_vars';
-import { LastOrdersClass, MyCustomersDataClass } from './records';
+import { setPlatformServices } from './platform';
+import { MemoryDeviceInfo } from './platform/device_info/memory';
+import { MemoryPreferences } from './platform/preferences/memory';
+import { MemorySecureStore } from './platform/secure_store/memory';
+import { setPlatformKindForTest, type PlatformKind } from './platform/platform_kind';
+import { ConnClass } from './classes/conn_class';
+import type { RouteResult } from './classes/navigator';
+import { TextHolder } from './classes/observable';
+import { PageContextReact, detachedContext, type PageContext } from './classes/page_context';
+import { PublicController } from './classes/public_controller';
+import { PublicVars } from './classes/public_vars';
+import { LastOrdersClass, MyCustomersDataClass } from './classes/records';
 import { LOGOUT_RESET_KEYS, ROUTE_NAMES, RouteGenerator, route_generator } from './route_generator';
-import { StorageUtil } from './storage_util';
+import { StorageUtil, type StoreKey } from './classes/storage_util';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-vi.mock('../screens/login_screen', () => ({
+vi.mock('./screens/login_screen', () => ({
   LoginScreen: () => createElement('p', { 'data-page': 'login' }, 'LoginScreen'),
 }));
-vi.mock('../home_navigation', () => ({
+vi.mock('./home_navigation', () => ({
   MyHomeNavigation: () => createElement('p', { 'data-page': 'home' }, 'MyHomeNavigation'),
 }));
-vi.mock('../home', () => ({
+vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));
 
@@ -73,7 +73,7 @@ async function openStore(
   await StorageUtil.getInstance();
 }
 
-const get = (key: string) => StorageUtil.getString(key);
+const get = (key: StoreKey) => StorageUtil.getString(key);
 
 function resetShared(): void {
   route_generator.vIsLogedin = false;
@@ -235,6 +235,16 @@ describe('route table', () => {
     const s = await show(name);
     expect(s.title()).toBe(title);
     expect(lines(s)).toEqual(args);
+  });
+
+  it('a report route shows the report it is opened with, and the error page without one', async () => {
+    const report = { kind: 'MyReport', title: 'تقرير', description: 'وصف', period: 'فترة', pieces: ['a,1', 'b,2', ''] };
+    const s = await show('/MyReport', report);
+    expect(s.result.fullscreenDialog).toBe(true);
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MyReport');
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-rows')).toBe('2');
+    expect(s.text()).toContain('تقرير');
+    expect((await show('/MoreOrders', 'x')).title()).toBe('Error');
   });
 
   it.each(['/customers', '/Customers ', ' /', '', '/Unknown', '/LOGINPAGE'])(

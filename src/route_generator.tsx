@@ -1,20 +1,21 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { LoginScreen } from '../screens/login_screen';
-import { ErrorRoutePage, NoPrivilegePage } from '../screens/error_pages';
-import { PlaceholderPage } from '../screens/placeholder_page';
-import { ConnClass } from './conn_class';
-import type { RouteResult } from './navigator';
-import { PublicVars } from './public_vars';
-import type { MyCustomersDataClass } from './records';
-import { logoutReset, route_generator } from './route_generator_state';
+import { LoginScreen } from './screens/login_screen';
+import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
+import { PlaceholderPage } from './screens/placeholder_page';
+import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
+import { ConnClass } from './classes/conn_class';
+import type { RouteResult } from './classes/navigator';
+import { PublicVars } from './classes/public_vars';
+import type { MyCustomersDataClass } from './classes/records';
+import { logoutReset, route_generator } from './classes/route_generator_state';
 
-export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './route_generator_state';
+export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './classes/route_generator_state';
 
 // The home frame loads on first use, so the login screen's bundle stays small.
-const MyHomeNavigation = lazy(() => import('../home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
-const MyAppHome = lazy(() => import('../home').then((m) => ({ default: m.MyAppHome })));
-const Settings = lazy(() => import('../screens/settings').then((m) => ({ default: m.Settings })));
-const MySettings = lazy(() => import('../screens/my_settings').then((m) => ({ default: m.MySettings })));
+const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
+const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
+const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
+const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -201,6 +202,21 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
 
 const ROUTE_TABLE: ReadonlyMap<string, RouteEntry> = new Map(ROUTES);
 
+function isReportProps(args: unknown): args is ReportPlaceholderProps {
+  return typeof args === 'object' && args !== null && Array.isArray((args as ReportPlaceholderProps).pieces);
+}
+
+/** The pages report answers open, named "/" and the page kind; their argument is the report. */
+const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map(
+  REPORT_PAGE_KINDS.map((kind) => [
+    '/' + kind,
+    {
+      make: (args: unknown) =>
+        isReportProps(args) ? tablePage(<ReportPlaceholder {...args} />) : RouteGenerator._errorRoute(),
+    },
+  ]),
+);
+
 /** The route names of the table, in order. */
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 
@@ -213,7 +229,7 @@ export class RouteGenerator {
    * "/" and the logout reset run here, when the route is made.
    */
   static generateRoute(name: string, args?: unknown): RouteResult {
-    const entry = ROUTE_TABLE.get(name);
+    const entry = ROUTE_TABLE.get(name) ?? REPORT_ROUTES.get(name);
     if (!entry) return RouteGenerator._errorRoute();
     if (entry.branchOnly && !isBranch()) return RouteGenerator._errorRouteNoPrivilege();
     return entry.make(args);
