@@ -4,7 +4,7 @@ import { AppNavigator, NavigatorView } from '../classes/navigator';
 import { setUiPort } from '../classes/ui_port';
 import { showAlertDialog } from '../connect/on_response_received';
 import { callSendPckgRegReqDevice } from '../connect/send_pckg';
-import { click, mount, type Mounted } from './testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 import { viewsUiPort } from './ui_port_views';
 
 vi.mock('../connect/send_pckg', () => ({ callSendPckgRegReqDevice: vi.fn(() => Promise.resolve('ERROR')) }));
