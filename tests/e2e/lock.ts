@@ -1,6 +1,15 @@
-import { closeSync, existsSync, openSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 
-const lockPath = '/tmp/agents-app-e2e.lock';
+/** The ports are per network namespace, and so is the lock. */
+function netNamespace(): string {
+  try {
+    return readlinkSync('/proc/self/ns/net').replace(/\D/g, '');
+  } catch {
+    return 'host';
+  }
+}
+
+const lockPath = `/tmp/agents-app-e2e-${netNamespace()}.lock`;
 
 function processAlive(pid: number): boolean {
   try {
