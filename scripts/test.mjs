@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDeps, root } from './ensure.mjs';
+import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
 
 ensureDeps();
 ensureChromium();
@@ -15,7 +15,7 @@ mkdirSync(outDir, { recursive: true });
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: toolEnv() });
   return r.status === 0;
 }
 
