@@ -5,6 +5,8 @@ import { log } from './commons/log';
 import { isWindows } from './platform/platform_kind';
 import { NotificationService } from './classes/notification_service';
 import { LoginPage } from './login_page';
+import { installAppTestHooks } from './classes/app_test_hooks';
+import { Settings } from './commons/settings';
 import './app.css';
 
 /** Process entry: store, localisation, local notifications, then the first frame. */
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
       .init()
       .catch(() => undefined);
   }
+  if (Settings.testHooks) installAppTestHooks();
   root.render(<LoginPage />);
 }
 

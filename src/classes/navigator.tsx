@@ -61,6 +61,14 @@ class AppNavigatorImpl {
     return this.top()?.ctx;
   }
 
+  /** The page under the given page or dialog: the one it was opened from, while both are open. */
+  pageBelow(ctx: PageContext): PageContext | undefined {
+    const s = this.stack.value;
+    const at = s.findIndex((e) => e.ctx === ctx);
+    for (let i = at - 1; i >= 0; i--) if (s[i].kind === 'page') return s[i].ctx;
+    return undefined;
+  }
+
   private build(name: string, args: unknown): RouteResult {
     if (!this.factory) throw new Error('no route factory');
     return this.factory(name, args);
