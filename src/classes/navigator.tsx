@@ -61,11 +61,14 @@ class AppNavigatorImpl {
     return this.top()?.ctx;
   }
 
-  /** The page under the given page or dialog: the one it was opened from, while both are open. */
+  /**
+   * The page under the given page or dialog: the one it was opened from. The
+   * first page of the stack (the home frame) is never given, so it is never closed this way.
+   */
   pageBelow(ctx: PageContext): PageContext | undefined {
     const s = this.stack.value;
     const at = s.findIndex((e) => e.ctx === ctx);
-    for (let i = at - 1; i >= 0; i--) if (s[i].kind === 'page') return s[i].ctx;
+    for (let i = at - 1; i >= 1; i--) if (s[i].kind === 'page') return s[i].ctx;
     return undefined;
   }
 

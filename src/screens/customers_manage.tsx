@@ -10,7 +10,7 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import { useListReady, useOwnController } from '../ui_views/animation_controller';
 import { MyCustomersDataListItemWidget } from '../ui_views/customer_card';
 import { BottomActionBar, LIST_ANIMATION_MS, LIST_READY_DELAY_MS, ScreenAppBar } from '../ui_views/list_screen_shell';
-import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
+import { useBusyRequest } from '../ui_views/use_busy_request';
 import { NO_PRIVILEGE_PAGE_TITLE } from './error_pages';
 import { MyCustomersOpen } from './my_customers_open';
 import '../ui_views/customer_views.css';
@@ -41,20 +41,16 @@ function CustomersManageList(): ReactNode {
   const text = useText(searchText);
   const customers = useShared(ConnClass, (c) => c.myCustomersDataList);
   const { busy, run } = useBusyRequest();
-  const alive = useAlive();
   const controller = useOwnController(LIST_ANIMATION_MS);
   const ready = useListReady(controller, LIST_READY_DELAY_MS);
-  const [, redraw] = useState(0);
 
   const _toggleSearchButton = (): void => {
     void run(() => searchMyCustomers(context, searchText.text));
   };
 
-  // The refresh after a customer page closed with true: no busy flag.
+  // The refresh after a customer page closed with true: no busy flag; the list redraws when its answer is in.
   const addAllListData = (): void => {
-    void searchMyCustomers(context, searchText.text).then(() => {
-      if (alive.current) redraw((n) => n + 1);
-    });
+    void searchMyCustomers(context, searchText.text);
   };
 
   const onKey = (ev: KeyboardEvent<HTMLInputElement>): void => {
