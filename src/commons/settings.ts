@@ -19,7 +19,6 @@ export const Settings = {
   },
   imageHostUrl: env.VITE_IMAGE_HOST_URL ?? '',
   imageHostKey: env.VITE_IMAGE_HOST_KEY ?? '',
-  testHooks: env.VITE_TEST_HOOKS === '1',
 };
 
 /** True when the push project is configured; otherwise push and the realtime database run in memory. */

@@ -1,4 +1,6 @@
-import { Settings, firebaseConfigured } from '../commons/settings';
+import { firebaseConfigured } from '../commons/settings';
+import { CapacitorBackButton } from './back_button/capacitor';
+import { WebBackButton } from './back_button/web';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -21,7 +23,6 @@ import { FirebaseRealtimeDb } from './realtime_db/web';
 import { CapacitorSecureStore } from './secure_store/capacitor';
 import { WebSecureStore } from './secure_store/web';
 import { HtmlSoundPlayerService } from './sound_player/web';
-import { installTestDoubles } from './test_hooks';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
@@ -29,8 +30,6 @@ export interface DefaultServiceOptions {
   kind?: PlatformKind;
   /** A push project is configured (push and the realtime database leave memory). */
   firebase?: boolean;
-  /** The browser-test build: the doubles of test_hooks.ts replace the outward services. */
-  testHooks?: boolean;
 }
 
 /**
@@ -43,7 +42,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
   const firebase = (options.firebase ?? firebaseConfigured()) && kind !== 'windows';
   const phone = kind === 'android' || kind === 'ios' ? kind : undefined;
 
-  const services: PlatformServices = {
+  return {
     preferences: phone ? new CapacitorPreferences() : new WebPreferences(),
     secureStore: phone ? new CapacitorSecureStore() : new WebSecureStore(),
     deviceInfo: phone
@@ -63,11 +62,6 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
         : phone
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
+    backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
-
-  if (options.testHooks ?? Settings.testHooks) {
-    // Preferences and the secure store stay real, so a reload keeps its state.
-    return { ...services, ...installTestDoubles() };
-  }
-  return services;
 }

@@ -1,3 +1,4 @@
+import type { BackButtonService } from './back_button/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  backButton: BackButtonService;
 }
 
 let services: PlatformServices | undefined;
@@ -37,6 +39,7 @@ export function setPlatformServices(replacements: Partial<PlatformServices>): vo
 }
 
 export type {
+  BackButtonService,
   BiometricService,
   ClipboardService,
   DeviceInfoService,

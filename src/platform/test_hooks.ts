@@ -1,3 +1,6 @@
+// The browser-test build's entry to the platform: main.tsx loads this module only when
+// VITE_TEST_HOOKS is "1", so a product build holds none of these doubles.
+import type { PlatformServices } from './index';
 import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
@@ -55,4 +58,9 @@ export function installTestDoubles(): AgentsDoubles {
   const doubles = createTestDoubles(window.__agentsTestConfig);
   window.__agentsDoubles = doubles;
   return doubles;
+}
+
+/** The services with the doubles in place of the outward ones; preferences and the secure store stay real, so a reload keeps its state. */
+export function withTestDoubles(services: PlatformServices): PlatformServices {
+  return { ...services, ...installTestDoubles() };
 }

@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
 import { OpenCard } from './card_page_opener';
+import { PageFrame } from './page_frame';
 import './login_views.css';
 import './account_views.css';
 
@@ -53,43 +52,34 @@ export function SettingsTile({ title, description, animation = 1, name, build }:
   );
 }
 
-/** The plain app bar of a settings page: the back arrow, which closes the page without a result. */
-export function SettingsBackBar(): ReactNode {
-  const context = usePageContext();
-  return (
-    <header className="settings-page__bar">
-      <button type="button" className="settings-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
-      </button>
-    </header>
-  );
-}
-
 /** A page opened from a tile: a plain app bar with the back arrow, the tile's texts in a card, the content. */
 export function SettingsPage({ title, description, children }: SettingsTexts & { children: ReactNode }): ReactNode {
   const context = usePageContext();
   return (
-    <div className="settings-page" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      <SettingsBackBar />
-      <div className="settings-page__body">
-        <div
-          className="settings-page__card"
-          role="button"
-          tabIndex={0}
-          onClick={() => context.close(undefined)}
-          onKeyDown={(ev) => {
-            if (ev.key === 'Enter' || ev.key === ' ') {
-              ev.preventDefault();
-              context.close(undefined);
-            }
-          }}
-        >
-          <TileTexts title={title} description={description} />
-        </div>
-        <div className="settings-page__space" />
-        {children}
+    <PageFrame
+      leading="back"
+      tone="plain"
+      className="settings-page"
+      bodyClassName="settings-page__body"
+      style={{ background: FitnessAppTheme.background.css }}
+    >
+      <div
+        className="settings-page__card"
+        role="button"
+        tabIndex={0}
+        onClick={() => context.close(undefined)}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter' || ev.key === ' ') {
+            ev.preventDefault();
+            context.close(undefined);
+          }
+        }}
+      >
+        <TileTexts title={title} description={description} />
       </div>
-    </div>
+      <div className="settings-page__space" />
+      {children}
+    </PageFrame>
   );
 }
 
@@ -97,6 +87,8 @@ export interface SettingsSwitchRowProps {
   label: string;
   /** A second line under the label (shown as it is, blanks kept). */
   status?: string;
+  /** The status line is a note the agent should read (a reason the switch is off). */
+  statusIsNote?: boolean;
   checked: boolean;
   disabled?: boolean;
   onChange: (value: boolean) => void;
@@ -106,6 +98,7 @@ export interface SettingsSwitchRowProps {
 export function SettingsSwitchRow({
   label,
   status,
+  statusIsNote = false,
   checked,
   disabled = false,
   onChange,
@@ -114,7 +107,11 @@ export function SettingsSwitchRow({
     <div className="settings-switch-row">
       <div className="settings-switch-row__texts">
         <span className="settings-switch-row__label">{label}</span>
-        {status !== undefined && <span className="settings-switch-row__status">{status}</span>}
+        {status !== undefined && (
+          <span className="settings-switch-row__status" role={statusIsNote ? 'note' : undefined}>
+            {status}
+          </span>
+        )}
       </div>
       <label className={'toggle-switch' + (checked ? ' toggle-switch--on' : '')}>
         <input

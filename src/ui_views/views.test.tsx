@@ -17,7 +17,7 @@ import {
 import { ImageUrlCardWidget } from './image_url_card_widget';
 import { SnackBarHost, bottomSnackBar, resetSnackBarsForTest } from './snack_bars';
 import { TarvenixButtonWidget } from './tarvenix_button_widget';
-import { advance, click, mount, type Mounted } from './testing';
+import { advance, click, mount, type Mounted } from '../../tests/testing';
 
 vi.mock('../classes/public_funs/sounds_links', () => ({ openanyurl: vi.fn(), openDataLink: vi.fn() }));
 
