@@ -7,8 +7,6 @@ import { platform, setPlatformServices } from './platform';
 import { isWindows } from './platform/platform_kind';
 import { NotificationService } from './classes/notification_service';
 import { LoginPage } from './login_page';
-import { installAppTestHooks } from './classes/app_test_hooks';
-import { Settings } from './commons/settings';
 import './app.css';
 
 /** The browser-test build puts its platform doubles in place before anything uses the platform. */
@@ -17,6 +15,8 @@ async function installTestBuild(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const { withTestDoubles } = await import('./platform/test_hooks');
   setPlatformServices(withTestDoubles(platform()));
+  const { installAppTestHooks } = await import('./classes/app_test_hooks');
+  installAppTestHooks();
 }
 
 /** Process entry: store, localisation, local notifications, then the first frame. */
@@ -38,7 +38,6 @@ async function main(): Promise<void> {
       .init()
       .catch(() => undefined);
   }
-  if (Settings.testHooks) installAppTestHooks();
   root.render(<LoginPage />);
 }
 

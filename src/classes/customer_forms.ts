@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../commons/i18n';
 import { cleanFreeText } from '../commons/texts';
 
 /** The rules and request bodies of the customer forms: pure functions, no state. */
@@ -46,7 +47,7 @@ export interface NewCustomerFields extends CustomerFields {
 const wrongMobile = (mobile: string): boolean => mobile.length !== MOBILE_LENGTH || !mobile.startsWith('7');
 
 /** The first failing check of the new customer form, as a translation key. */
-export function checkNewCustomer(f: NewCustomerFields): string | undefined {
+export function checkNewCustomer(f: NewCustomerFields): TranslationKey | undefined {
   if ([f.user, f.password, f.name, f.tradeName, f.mobile].some((v) => v === '')) return 'empty_data';
   if (wrongMobile(f.mobile)) return 'wrong_mobile';
   if (f.password !== f.confirm) return 'wrong_confirm_password';
@@ -57,7 +58,7 @@ export function checkNewCustomer(f: NewCustomerFields): string | undefined {
 }
 
 /** The first failing check of the edit form, as a translation key. */
-export function checkEditCustomer(f: CustomerFields): string | undefined {
+export function checkEditCustomer(f: CustomerFields): TranslationKey | undefined {
   if ([f.name, f.tradeName, f.mobile].some((v) => v === '')) return 'empty_data';
   if (wrongMobile(f.mobile)) return 'wrong_mobile';
   return undefined;

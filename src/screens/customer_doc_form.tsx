@@ -15,7 +15,8 @@ import { CMD_CASH_DOCUMENT, CMD_CUSTOMER_NOTIFICATION } from '../connect/command
 import { branchAgent, refreshBalance, sendForm, type OutcomeReader } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { CurrentBalanceWidget } from '../ui_views/current_balance_widget';
-import { BottomActionBar, ScreenAppBar } from '../ui_views/list_screen_shell';
+import { BottomActionBar } from '../ui_views/list_screen_shell';
+import { PageFrame } from '../ui_views/page_frame';
 import { FilteredInput, keepDigits } from '../ui_views/login_fields';
 import { closeBoth, useOpener } from '../ui_views/use_opener';
 import { useBusyRequest } from '../ui_views/use_busy_request';
@@ -89,7 +90,7 @@ function CustomerDocForm({
   const context = usePageContext();
   const opener = useOpener();
   const { t } = useTranslation();
-  const { busy, run } = useBusyRequest();
+  const { busy, run, running } = useBusyRequest();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const secondId = useId();
@@ -109,7 +110,7 @@ function CustomerDocForm({
   };
 
   const _toggleSignUpButton = (): void => {
-    if (busy) return;
+    if (running()) return;
     if (first === '') {
       context.error(t('empty_data'));
       return;
@@ -118,14 +119,18 @@ function CustomerDocForm({
   };
 
   return (
-    <div className="list-screen" dir="rtl" data-page={spec.page} style={{ background: FitnessAppTheme.background.css }}>
-      <ScreenAppBar>
+    <PageFrame
+      leading="close"
+      title={
         <span className="doc-form__balance">
           <span>الرصيد الحالي</span>
           <CurrentBalanceWidget color="#FFFFFF" />
         </span>
-      </ScreenAppBar>
-      <div className="form-page__body">
+      }
+      scroll={false}
+      style={{ background: FitnessAppTheme.background.css }}
+    >
+      <div className="form-page__body" data-page={spec.page}>
         <div className="form-card">
           <div className="form-card__row">
             <IonIcon icon={personOutline} aria-hidden="true" className="form-card__icon" />
@@ -182,7 +187,7 @@ function CustomerDocForm({
         busy={busy}
         onPress={_toggleSignUpButton}
       />
-    </div>
+    </PageFrame>
   );
 }
 

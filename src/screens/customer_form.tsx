@@ -16,12 +16,14 @@ import {
   presetTypeText,
 } from '../classes/customer_forms';
 import { usePageContext } from '../classes/page_context';
+import type { TranslationKey } from '../commons/i18n';
 import { editTextMyCustomersSearch } from '../classes/public_vars';
 import type { MyCustomersDataClass } from '../classes/records';
 import { CMD_EDIT_CUSTOMER, CMD_NEW_CUSTOMER } from '../connect/commands';
 import { searchMyCustomers, sendForm } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
-import { BottomActionBar, ScreenAppBar } from '../ui_views/list_screen_shell';
+import { BottomActionBar } from '../ui_views/list_screen_shell';
+import { PageFrame } from '../ui_views/page_frame';
 import { FilteredInput, PasswordInput, keepAsciiAlnum, keepDigits } from '../ui_views/login_fields';
 import { closeBoth, useOpener } from '../ui_views/use_opener';
 import { useBusyRequest } from '../ui_views/use_busy_request';
@@ -34,7 +36,7 @@ type Values = Record<FieldName, string>;
 
 interface FieldSpec {
   name: FieldName;
-  label: string;
+  label: TranslationKey;
   filter: (text: string) => string;
   inputMode?: 'numeric' | 'text' | 'email';
   autoCapitalize?: string;
@@ -70,7 +72,7 @@ function CustomerForm({ customer }: CustomerFormProps): ReactNode {
   const context = usePageContext();
   const opener = useOpener();
   const { t } = useTranslation();
-  const { busy, run } = useBusyRequest();
+  const { busy, run, running } = useBusyRequest();
   const [choices] = useState(() => customerTypeChoices(ConnClass.vCuType));
   const [typeText, setTypeText] = useState(() => (customer ? presetTypeText(customer.vCustomerType) : POINT_OF_SALE));
   const [values, setValues] = useState<Values>({
@@ -107,7 +109,7 @@ function CustomerForm({ customer }: CustomerFormProps): ReactNode {
   };
 
   const _toggleSignUpButton = (): void => {
-    if (busy) return;
+    if (running()) return;
     const dropdownValueId = customerTypeId(typeText);
     const problem = customer ? checkEditCustomer(values) : checkNewCustomer(values);
     if (problem) {
@@ -127,14 +129,8 @@ function CustomerForm({ customer }: CustomerFormProps): ReactNode {
   };
 
   return (
-    <div
-      className="list-screen"
-      dir="rtl"
-      data-page={customer ? 'EditCustomer' : 'NewCustomer'}
-      style={{ background: FitnessAppTheme.background.css }}
-    >
-      <ScreenAppBar />
-      <div className="form-page__body">
+    <PageFrame leading="close" scroll={false} style={{ background: FitnessAppTheme.background.css }}>
+      <div className="form-page__body" data-page={customer ? 'EditCustomer' : 'NewCustomer'}>
         <div className="form-card">
           <div className="form-card__row">
             <IonSelect
@@ -193,7 +189,7 @@ function CustomerForm({ customer }: CustomerFormProps): ReactNode {
         busy={busy}
         onPress={_toggleSignUpButton}
       />
-    </div>
+    </PageFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { arrowBack, barChartOutline, peopleCircleOutline, peopleOutline, phonePo
 import { useState, type ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import type { Interval } from '../ui_views/animation_controller';
-import { EntryMotion, ListScreenShell, ScreenAppBar } from '../ui_views/list_screen_shell';
+import { EntryMotion, ListScreenShell } from '../ui_views/list_screen_shell';
 import { TitleView } from '../ui_views/title_view';
 import '../ui_views/customer_views.css';
 
@@ -82,7 +82,7 @@ export function Customers({ openedByRoute = false }: { openedByRoute?: boolean }
     <ListScreenShell
       page="Customers"
       title={CUSTOMERS_TITLE}
-      appBar={currentboolAppBar ? <ScreenAppBar title={CUSTOMERS_TITLE} /> : undefined}
+      appBarTitle={currentboolAppBar ? CUSTOMERS_TITLE : undefined}
     >
       {({ controller }) =>
         CUSTOMERS_MENU.map((entry) =>

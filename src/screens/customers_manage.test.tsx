@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { editTextMyCustomersSearch } from '../classes/public_vars';
 import { MyCustomersDataClass } from '../classes/records';
-import { click, mount, type Mounted } from '../ui_views/testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 import { CustomersManage, SEARCH_HINT } from './customers_manage';
 
 const search = vi.hoisted(() => ({ calls: [] as string[], finish: [] as (() => void)[] }));

@@ -9,7 +9,8 @@ import { searchMyCustomers } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useListReady, useOwnController } from '../ui_views/animation_controller';
 import { MyCustomersDataListItemWidget } from '../ui_views/customer_card';
-import { BottomActionBar, LIST_ANIMATION_MS, LIST_READY_DELAY_MS, ScreenAppBar } from '../ui_views/list_screen_shell';
+import { BottomActionBar, LIST_ANIMATION_MS, LIST_READY_DELAY_MS } from '../ui_views/list_screen_shell';
+import { PageFrame } from '../ui_views/page_frame';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { NO_PRIVILEGE_PAGE_TITLE } from './error_pages';
 import { MyCustomersOpen } from './my_customers_open';
@@ -20,10 +21,11 @@ export const SEARCH_HINT = 'اسم العميل او رقم موبايله';
 /** The no-privilege face of a customer screen, for an account that lost its branch flag. */
 export function NoPrivilegeScreen(): ReactNode {
   return (
-    <div className="list-screen" dir="rtl" data-page={NO_PRIVILEGE_PAGE_TITLE}>
-      <ScreenAppBar title={NO_PRIVILEGE_PAGE_TITLE} />
-      <div className="no-privilege-screen__body">{NO_PRIVILEGE_PAGE_TITLE}</div>
-    </div>
+    <PageFrame leading="close" title={NO_PRIVILEGE_PAGE_TITLE} scroll={false}>
+      <div className="no-privilege-screen__body" data-page={NO_PRIVILEGE_PAGE_TITLE}>
+        {NO_PRIVILEGE_PAGE_TITLE}
+      </div>
+    </PageFrame>
   );
 }
 
@@ -71,19 +73,19 @@ function CustomersManageList(): ReactNode {
     );
 
   return (
-    <div
-      className="list-screen"
-      dir="rtl"
-      data-page="CustomersManage"
-      style={{ background: FitnessAppTheme.background.css }}
-    >
-      <ScreenAppBar title="ادارة العملاء">
+    <PageFrame
+      leading="close"
+      title="ادارة العملاء"
+      actions={
         <span className="customers-manage__bar-actions">
           {barButton('مشتركين جدد', '/CustomersPinding')}
           {barButton('تصريح اجهزة', '/DevicesPinding')}
         </span>
-      </ScreenAppBar>
-      <div className="customers-manage__search">
+      }
+      scroll={false}
+      style={{ background: FitnessAppTheme.background.css }}
+    >
+      <div className="customers-manage__search" data-page="CustomersManage">
         <input
           className="customers-manage__search-input"
           type="search"
@@ -125,6 +127,6 @@ function CustomersManageList(): ReactNode {
         )}
       </div>
       <BottomActionBar label="اضافة" tooltip="اضافة عميل جديد" onPress={() => void context.pushNamed('/NewCustomer')} />
-    </div>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { PublicVars } from '../classes/public_vars';
 import type { MyCustomersDataClass } from '../classes/records';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { CustomerFace } from '../ui_views/customer_card';
-import { ScreenAppBar } from '../ui_views/list_screen_shell';
+import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import '../ui_views/customer_views.css';
 
@@ -30,14 +30,8 @@ export function MyCustomersOpen({ customer }: { customer: MyCustomersDataClass }
   };
 
   return (
-    <div
-      className="list-screen"
-      dir="rtl"
-      data-page="MyCustomersOpen"
-      style={{ background: FitnessAppTheme.background.css }}
-    >
-      <ScreenAppBar />
-      <div className="customer-page__body">
+    <PageFrame leading="close" style={{ background: FitnessAppTheme.background.css }}>
+      <div className="customer-page__body" data-page="MyCustomersOpen">
         <div className="customer-card" role="button" tabIndex={0} onClick={() => context.close()} onKeyDown={onKey}>
           <CustomerFace customer={customer} />
         </div>
@@ -47,6 +41,6 @@ export function MyCustomersOpen({ customer }: { customer: MyCustomersDataClass }
           <TarvenixButtonWidget label="اضافة رصيد" action={AddCashDocNow} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

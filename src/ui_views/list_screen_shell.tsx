@@ -1,9 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { add, close } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useObservable } from '../classes/observable';
-import { usePageContext } from '../classes/page_context';
-import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme } from '../themes/app_theme';
 import {
   fadeRise,
@@ -13,6 +11,7 @@ import {
   type AnimationController,
   type Interval,
 } from './animation_controller';
+import { PageFrame } from './page_frame';
 import './list_screen.css';
 
 /** Every list screen's controller runs this long; the list shows after this wait. */
@@ -30,20 +29,6 @@ export function topBarTitleSize(opacity: number): number {
   return 22 - 6 * opacity;
 }
 
-/** An app bar in the drawer's colour with the page's close control and its title row. */
-export function ScreenAppBar({ title, children }: { title?: string; children?: ReactNode }): ReactNode {
-  const context = usePageContext();
-  return (
-    <header className="screen-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-      <button type="button" className="screen-app-bar__close" aria-label="اغلاق" onClick={() => context.close()}>
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-      {title !== undefined && <h1 className="screen-app-bar__title">{title}</h1>}
-      {children}
-    </header>
-  );
-}
-
 /** What a list screen hands its entries: the shared controller, and whether the list may show yet. */
 export interface ListShell {
   controller: AnimationController;
@@ -53,8 +38,8 @@ export interface ListShell {
 export interface ListScreenShellProps {
   /** Names the page for tests and styles. */
   page: string;
-  /** The page's own app bar, when it has one. */
-  appBar?: ReactNode;
+  /** The title of the page's own app bar; absent: no app bar (a page embedded in the drawer). */
+  appBarTitle?: string;
   /** The title of the top bar drawn over the list. */
   title: string;
   /** The list's entries; empty until the list is ready. */
@@ -67,15 +52,20 @@ export interface ListScreenShellProps {
  * half and turns opaque as the list scrolls. One controller per screen, which
  * starts once the list shows after a short wait.
  */
-export function ListScreenShell({ page, appBar, title, children }: ListScreenShellProps): ReactNode {
+export function ListScreenShell({ page, appBarTitle, title, children }: ListScreenShellProps): ReactNode {
   const controller = useOwnController(LIST_ANIMATION_MS);
   const ready = useListReady(controller, LIST_READY_DELAY_MS);
   const t = useObservable(controller.value);
   const [opacity, setOpacity] = useState(0);
   return (
-    <div className="list-screen" dir="rtl" data-page={page} style={{ background: FitnessAppTheme.background.css }}>
-      {appBar}
-      <div className="list-screen__stack">
+    <PageFrame
+      bar={appBarTitle !== undefined}
+      leading="close"
+      title={appBarTitle}
+      scroll={false}
+      style={{ background: FitnessAppTheme.background.css }}
+    >
+      <div className="list-screen__stack" data-page={page}>
         <div
           className="list-screen__list"
           onScroll={(e) => {
@@ -95,7 +85,7 @@ export function ListScreenShell({ page, appBar, title, children }: ListScreenShe
           </h2>
         </header>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
