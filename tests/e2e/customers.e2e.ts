@@ -173,6 +173,7 @@ describe('customers', () => {
     // The route reads the customer the last action stored: the record as the edit found it.
     expect(await topPage(page).getByLabel('الاسم الكامل').inputValue()).toBe('موزع الوادي');
     await topPage(page).getByLabel('عنوان الاشعار').fill('عرض.جديد');
+    await page.waitForTimeout(1200); // the edit's message has slid away
     await gallery(page, 'SendNoti');
     await topPage(page).getByRole('button', { name: 'ارسال اشعار' }).click();
     await expectSnack(page, 'تم انشاء الاشعار بنجاح ', 'info');
