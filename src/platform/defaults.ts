@@ -1,6 +1,8 @@
 import { firebaseConfigured } from '../commons/settings';
 import { CapacitorBackButton } from './back_button/capacitor';
 import { WebBackButton } from './back_button/web';
+import { CapacitorBarcodeScanner } from './barcode_scanner/capacitor';
+import { WebBarcodeScanner } from './barcode_scanner/web';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -8,10 +10,14 @@ import { WebClipboard } from './clipboard/web';
 import { CapacitorDeviceInfo } from './device_info/capacitor';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
+import { CapacitorHttpService } from './http/capacitor';
+import { WebHttp } from './http/web';
 import type { PlatformServices } from './index';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { WebLocalNotifications } from './local_notifications/web';
+import { CapacitorPhotoPicker } from './photo_picker/capacitor';
+import { WebPhotoPicker } from './photo_picker/web';
 import { getPlatformKind, type PlatformKind } from './platform_kind';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { WebPreferences } from './preferences/web';
@@ -62,6 +68,9 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
         : phone
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
+    http: phone ? new CapacitorHttpService() : new WebHttp(),
+    photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
+    barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
     backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
 }
