@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // npm run bench: the gzip size of the JavaScript the login screen loads, the time until it
 // is interactive beside an empty Ionic React starter loaded in the same run, the start-up
 // steps, the time until a remembered agent's dashboard shows its balance, and the time to
@@ -9,6 +10,18 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { compareWithStarter, gzipKb, measureRestoredDashboard } from './bench_login.mjs';
 import { ensureChromium, ensureDeps, root } from './ensure.mjs';
+=======
+// npm run bench: the gzip size of the login screen's initial JavaScript, the time until it
+// is interactive, the time to decrypt, split, parse and dispatch a sign-in answer of
+// 5,000 products and 500 orders, and the purchase filter over 2,000 products on a change of
+// the number. Each figure is printed beside its budget; the run fails when one passes its budget.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { measureLoginInteractive } from './bench_login.mjs';
+import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
+>>>>>>> main
 
 ensureDeps();
 ensureChromium();
@@ -24,6 +37,7 @@ const BUDGETS = {
   'login screen against the empty starter (ratio)': 0.8,
   'restored dashboard shows the balance at 4× CPU throttling (ms)': 2500,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
+  'purchase filter, 2,000 products on a number change (ms)': 5,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
@@ -86,7 +100,7 @@ record('restored dashboard shows the balance at 4× CPU throttling (ms)', restor
 // Its figures come back in a file.
 const figuresFile = join(outDir, 'figures.json');
 rmSync(figuresFile, { force: true });
-const env = { ...process.env, BENCH_FIGURES: figuresFile };
+const env = { ...toolEnv(), BENCH_FIGURES: figuresFile };
 delete env.NODE_ENV;
 const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
   cwd: root,
