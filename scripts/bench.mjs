@@ -1,27 +1,15 @@
-<<<<<<< HEAD
 // npm run bench: the gzip size of the JavaScript the login screen loads, the time until it
 // is interactive beside an empty Ionic React starter loaded in the same run, the start-up
-// steps, the time until a remembered agent's dashboard shows its balance, and the time to
-// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders.
+// steps, the time until a remembered agent's dashboard shows its balance, the time to
+// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders, and
+// the purchase filter over 2,000 products on a change of the number.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { compareWithStarter, gzipKb, measureRestoredDashboard } from './bench_login.mjs';
-import { ensureChromium, ensureDeps, root } from './ensure.mjs';
-=======
-// npm run bench: the gzip size of the login screen's initial JavaScript, the time until it
-// is interactive, the time to decrypt, split, parse and dispatch a sign-in answer of
-// 5,000 products and 500 orders, and the purchase filter over 2,000 products on a change of
-// the number. Each figure is printed beside its budget; the run fails when one passes its budget.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { measureLoginInteractive } from './bench_login.mjs';
 import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
->>>>>>> main
 
 ensureDeps();
 ensureChromium();
