@@ -19,7 +19,7 @@
  * command's keys, another frame version, a malformed envelope) fail the test.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { APP_URL, CONTROL_URL } from './ports';
@@ -214,4 +214,14 @@ export async function currentRoute(page: Page): Promise<string> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route);
+}
+
+/** A picture of the screen at the gallery's size, under test-results/gallery/. */
+export async function gallery(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/gallery', { recursive: true });
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/gallery/${name}.png` });
+  if (size) await page.setViewportSize(size);
 }
