@@ -49,7 +49,10 @@ describe('customer logins', () => {
     await card(page, 'shop03').first().click();
     await onPage(page, 'CustomerLoginOpen');
     await gallery(page, 'CustomerLoginOpen');
+    await standIn.override({ commandId: 'CMD0000000087', delayMs: 1_000, times: 1 });
     await button(page, 'ضبط كلمة المرور').click();
+    // One request at a time: all three buttons wait for its answer.
+    await expect.poll(() => topPage(page).locator('.tarvenix-button--busy').count()).toBe(3);
     await expectSnack(page, 'تم تعديل كلمة المرور 480917', 'info');
     expect(await bodiesOf('CMD0000000087')).toEqual(['3']);
     await button(page, 'توقيف المستخدم').waitFor();
