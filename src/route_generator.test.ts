@@ -24,6 +24,9 @@ vi.mock('./screens/login_screen', () => ({
 vi.mock('./home_navigation', () => ({
   MyHomeNavigation: () => createElement('p', { 'data-page': 'home' }, 'MyHomeNavigation'),
 }));
+vi.mock('./screens/baqat_screen_new', () => ({
+  BaqatScreenNew: () => createElement('p', { 'data-page': 'baqat' }, 'BaqatScreenNew'),
+}));
 // The SIM forms as the category they were built with.
 const simForm =
   (page: string) =>
@@ -233,7 +236,7 @@ describe('route table', () => {
     ['/notiShowScreen', 'DetailScreen', []],
     ['/Reports', 'التقارير', []],
     ['/MyNotis', 'الإشعارات', []],
-    ['/BaqatScreen', 'BaqatScreenNew', []],
+    ['/BaqatScreen', 'baqat', []],
   ])('%s shows %s with its arguments', async (name, title, args) => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;

@@ -15,6 +15,7 @@ export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './classes/route
 const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
+const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
@@ -181,7 +182,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],
-  ['/BaqatScreen', { make: () => placeholder('BaqatScreenNew') }],
+  ['/BaqatScreen', { make: () => tablePage(lazyPage(<BaqatScreenNew />)) }],
   ['/main', { make: (args) => (typeof args === 'string' ? login() : RouteGenerator._errorRoute()) }],
 ];
 

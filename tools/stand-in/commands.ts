@@ -12,7 +12,8 @@ import {
   type Handler,
   type OpenHandler,
 } from './command_kit';
-import { commission, confirmFeed, purchase, remittance } from './orders';
+import { commission, confirmFeed, remittance } from './orders';
+import { purchase } from './selling';
 import { SERVICE_ORDER_HANDLERS } from './service_orders';
 import { customerStatement, orderReport, statement } from './reports';
 import { CUSTOMER_HANDLERS } from './customers';
