@@ -107,12 +107,18 @@ describe('favourite numbers', () => {
     await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
     await toPurchase(page);
     await openFavourites(page);
+    await search.fill('0123');
     await rows(page).first().click();
     await favourites(page).waitFor({ state: 'detached' });
     expect(await numberField(page).inputValue()).toBe('01234567');
     await expect.poll(() => serviceTabs(page).allTextContents(), POLL).toEqual(['الانترنت الارضي', 'الهاتف الثابت']);
     await serviceTabs(page).first().click();
     await expect.poll(() => contactName(page).inputValue(), POLL).toBe('البيت القديم');
+    // The search text is still there at the next opening.
+    await openFavourites(page);
+    expect(await search.inputValue()).toBe('0123');
+    await page.keyboard.press('Escape');
+    await favourites(page).waitFor({ state: 'detached' });
 
     // A suggestion is the favourite whose number starts with the typed text.
     await numberField(page).fill('');
