@@ -1,23 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, useApp } from './harness';
+import { expectRoute, gallery, shownDialog, useApp } from './harness';
 import { storedPreferences } from './storage_probe';
 
 const stored = async (page: Page, key: string): Promise<string | undefined> => (await storedPreferences(page))[key];
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
 
 async function toPurchase(page: Page): Promise<void> {
   await page.locator('.dashboard').getByRole('button', { name: 'سداد', exact: true }).click();
@@ -33,12 +23,12 @@ const contactName = (page: Page) => page.getByRole('textbox', { name: 'اسم ا
 
 async function openFavourites(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'المفضلة', exact: true }).click();
-  await favourites(page).waitFor();
+  await shownDialog(page, 'الارقام المفضلة');
 }
 
 async function addFavourite(page: Page, name: string, number: string): Promise<void> {
   await favourites(page).getByRole('button', { name: 'اضافة الى المفضلة' }).click();
-  const dialog = page.getByRole('dialog', { name: 'اضافة الى المفضلة' });
+  const dialog = await shownDialog(page, 'اضافة الى المفضلة');
   await dialog.getByRole('textbox', { name: 'الاسم' }).fill(name);
   await dialog.getByRole('textbox', { name: 'الرقم' }).fill(number);
   await dialog.getByRole('button', { name: 'اضافة', exact: true }).click();
@@ -58,15 +48,15 @@ describe('favourite numbers', () => {
     await openFavourites(page);
     await favourites(page).getByText('لا يوجد بيانات').waitFor();
     expect(await page.getByText('يتم اضافة الارقام عند نجاح السداد تلقائيا').count()).toBe(0);
-    await shot(page, 'SelectDialogBox-empty');
+    await gallery(page, 'SelectDialogBox-empty');
 
     await favourites(page).getByRole('button', { name: 'اضافة الى المفضلة' }).click();
-    const add = page.getByRole('dialog', { name: 'اضافة الى المفضلة' });
+    const add = await shownDialog(page, 'اضافة الى المفضلة');
     // The number field takes digits only; without a number the dialog stays.
     await add.getByRole('textbox', { name: 'الرقم' }).pressSequentially('a+-');
     expect(await add.getByRole('textbox', { name: 'الرقم' }).inputValue()).toBe('');
     await add.getByRole('button', { name: 'اضافة', exact: true }).click();
-    await shot(page, 'AddFavouriteDialog');
+    await gallery(page, 'AddFavouriteDialog');
     await add.getByRole('button', { name: 'الغاء الامر' }).click();
     await add.waitFor({ state: 'detached' });
 
@@ -84,20 +74,20 @@ describe('favourite numbers', () => {
     await search.fill('أحمد');
     await favourites(page).getByText('لا يوجد بيانات').waitFor();
     await search.fill('');
-    await shot(page, 'SelectDialogBox');
+    await gallery(page, 'SelectDialogBox');
 
     await favourites(page).getByRole('button', { name: 'تعديل 771112233' }).click();
-    const rename = page.getByRole('dialog', { name: 'تعديل الاسم' });
+    const rename = await shownDialog(page, 'تعديل الاسم');
     await rename.getByRole('textbox', { name: 'الاسم' }).fill('أحمد:علي');
-    await shot(page, 'RenameFavouriteDialog');
+    await gallery(page, 'RenameFavouriteDialog');
     await rename.getByRole('button', { name: 'تعديل', exact: true }).click();
     await rename.waitFor({ state: 'detached' });
     expect(await rowTexts(page)).toEqual(['البيت القديم\n01234567', 'أحمد:علي\n771112233']);
 
     await favourites(page).getByRole('button', { name: 'حذف 771112233' }).click();
-    const remove = page.getByRole('dialog', { name: 'تأكيد الحذف' });
+    const remove = await shownDialog(page, 'تأكيد الحذف');
     await remove.getByText('771112233').waitFor();
-    await shot(page, 'DeleteFavouriteDialog');
+    await gallery(page, 'DeleteFavouriteDialog');
     await remove.getByRole('button', { name: 'حذف', exact: true }).click();
     await remove.waitFor({ state: 'detached' });
     expect(await rowTexts(page)).toEqual(['البيت القديم\n01234567']);
@@ -143,7 +133,7 @@ describe('contacts', () => {
     await serviceTabs(page).nth(1).click();
     await expect.poll(() => contactName(page).inputValue(), POLL).toBe('سالم الدليل');
     expect(await stored(page, 'vContactGranted')).toBe('1');
-    await shot(page, 'BaqatScreen-contact-name');
+    await gallery(page, 'BaqatScreen-contact-name');
 
     // Refused: remembered, and no name is looked up until the line is tapped.
     await setContacts(page, { granted: false, grantOnRequest: false, book: [{ name: 'منى', phones: ['733000000'] }] });
