@@ -38,6 +38,8 @@ export const STORE_KEYS = {
   vrememberAutoQueryBalanceOffers: {},
   vrememberAutoQueryLoan: {},
   vrememberDataFavoriteSuggestions: {},
+  // Access to the phone book: "1" granted, "-1" refused, "0" (or missing) ask again.
+  vContactGranted: {},
   // The last balance line's agent.
   LastCustCode: {},
   LastCustName: {},

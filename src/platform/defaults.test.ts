@@ -75,6 +75,7 @@ describe('createDefaultServices', () => {
     expect(s.urlLauncher).toBe(doubles.urlLauncher);
     expect(s.soundPlayer).toBe(doubles.soundPlayer);
     expect(s.clipboard).toBe(doubles.clipboard);
+    expect(s.contacts).toBe(doubles.contacts);
     expect(s.localNotifications).toBe(doubles.localNotifications);
     expect(s.preferences).toBeInstanceOf(WebPreferences);
     expect(s.secureStore).toBeInstanceOf(WebSecureStore);

@@ -7,6 +7,8 @@ import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
 import { WebClipboard } from './clipboard/web';
+import { CapacitorContacts } from './contacts/capacitor';
+import { WebContacts } from './contacts/web';
 import { CapacitorDeviceInfo } from './device_info/capacitor';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
@@ -71,6 +73,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
     http: phone ? new CapacitorHttpService() : new WebHttp(),
     photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
     barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
+    contacts: phone ? new CapacitorContacts() : new WebContacts(),
     backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
 }

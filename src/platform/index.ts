@@ -2,6 +2,7 @@ import type { BackButtonService } from './back_button/definitions';
 import type { BarcodeScannerService } from './barcode_scanner/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
+import type { ContactsService } from './contacts/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
 import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   backButton: BackButtonService;
   photoPicker: PhotoPickerService;
   barcodeScanner: BarcodeScannerService;
+  contacts: ContactsService;
 }
 
 let services: PlatformServices | undefined;
@@ -50,6 +52,7 @@ export type {
   BarcodeScannerService,
   BiometricService,
   ClipboardService,
+  ContactsService,
   DeviceInfoService,
   HttpService,
   LocalNotificationsService,

@@ -4,6 +4,7 @@ import type { PlatformServices } from './index';
 import { MemoryBarcodeScanner, type MemoryScan } from './barcode_scanner/memory';
 import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
+import { MemoryContacts } from './contacts/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import type { PushMessage } from './push/definitions';
@@ -35,6 +36,7 @@ export interface AgentsDoubles {
   localNotifications: MemoryLocalNotifications;
   deviceInfo: MemoryDeviceInfo;
   barcodeScanner: MemoryBarcodeScanner;
+  contacts: MemoryContacts;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -55,6 +57,7 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
     localNotifications: new MemoryLocalNotifications(),
     deviceInfo: new MemoryDeviceInfo(config.deviceName ?? undefined),
     barcodeScanner: new MemoryBarcodeScanner(config.scanner?.onDevice ?? false, config.scanner?.next),
+    contacts: new MemoryContacts(),
   };
 }
 

@@ -7,6 +7,12 @@ import { usePageContext, type PageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import { PublicFuns } from '../classes/public_funs';
 import { PublicVars } from '../classes/public_vars';
+import {
+  CONTACT_GRANTED_KEY,
+  ensureContactsPermission,
+  lookUpContactName,
+  pickedNumber,
+} from '../classes/purchase/contact_name';
 import { classifyNumber, digitsOnly, type NumberState, type OperatorStyle } from '../classes/purchase/operators';
 import { publishFilterResult } from '../classes/purchase/product_filters';
 import { runTabFilter, tabContentRow } from '../classes/purchase/tab_content';
@@ -16,16 +22,19 @@ import { StorageUtil } from '../classes/storage_util';
 import { REGION_KEY } from '../connect/app_info';
 import { sendOrder } from '../connect/send_order';
 import { theme_navigation } from '../model/drawer_items';
+import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useOwnController } from '../ui_views/animation_controller';
 import { assetSrc } from '../ui_views/asset_src';
+import { ContactNameLine } from '../ui_views/contact_name_line';
 import { CurrentBalanceWidget } from '../ui_views/current_balance_widget';
 import { PageFrame } from '../ui_views/page_frame';
 import { getMainListServiceTabsUIAvailable } from '../ui_views/purchase_tab_content';
 import type { OperatorLook } from '../ui_views/purchase_views';
 import { SegmentedBar } from '../ui_views/segmented_bar';
 import { showConfirmDialogBox } from './confirm_dialog_box';
+import { showFavouritesDialog } from './favourites_dialog';
 import '../ui_views/purchase_views.css';
 
 const START: NumberState = { lastCheckedPhone: '', isServiceTypeKnown: false, showClearButton: false };
@@ -76,15 +85,8 @@ function clearAvailableLists(): void {
   PublicFuns.clearBaqatCateIdAvailableDataGSM();
 }
 
-export interface BaqatScreenNewProps {
-  /** Opens the favourites (the favourites dialog takes this place). */
-  onFavourites?: (context: PageContext) => void;
-  /** Picks a contact's number (the contact pick takes this place). */
-  onPickContact?: (context: PageContext) => void;
-}
-
 /** The purchase screen: the number, its operator's tabs and the products of the selected tab. */
-export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewProps = {}): ReactNode {
+export function BaqatScreenNew(): ReactNode {
   const context = usePageContext();
   const controller = useOwnController(300);
   const phoneHolder = PublicController.editTextPhone;
@@ -100,7 +102,8 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   const [focused, setFocused] = useState(false);
   const [contactName] = useState(() => new TextHolder());
   const [showContactName, setShowContactName] = useState(false);
-  const contactText = useText(contactName);
+  const [favouriteSearch] = useState(() => new TextHolder());
+  const lookup = useRef(0);
   const busy = useShared(sellingState, (s) => s.orderInFlight);
   const catalogue = useShared(ConnClass, (c) => c.productsList);
   const classes = useShared(ConnClass, (c) => c.productCategoriesClassesList);
@@ -113,8 +116,27 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   };
 
   const clearContactName = (): void => {
+    lookup.current++;
     setShowContactName(false);
     contactName.text = '';
+  };
+
+  /** The subscriber's name of a recognised number; an answer for an older number is dropped. */
+  const getContactName = (text: string): void => {
+    const id = ++lookup.current;
+    if (getPlatformKind() === 'windows') {
+      setShowContactName(false);
+      contactName.text = '';
+      return;
+    }
+    setShowContactName(true);
+    void lookUpContactName(
+      text,
+      () => lookup.current === id && phoneHolder.text === text,
+      (name) => {
+        if (lookup.current === id) contactName.text = name;
+      },
+    ).catch(() => undefined);
   };
 
   const focusNumber = (): void => inputRef.current?.focus();
@@ -130,6 +152,7 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
       setOperator(change.operator);
       setSelectedTabIndex(-1);
       inputRef.current?.blur();
+      getContactName(text);
     } else if (change.clear) {
       clearContactName();
     }
@@ -201,11 +224,30 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
   const suggestions = focused ? numberSuggestions(favourites, phone) : [];
   const kind = getPlatformKind();
 
-  const pickSuggestion = (f: FavoriteSuggestions): void => {
-    const digits = digitsOnly(f.number);
+  /** Puts a number from a suggestion, a favourite or a contact into the field, digits only. */
+  const applyNumber = (number: string): void => {
+    const digits = digitsOnly(number);
     phoneHolder.text = digits;
-    inputRef.current?.blur();
     onChangeMobileValue(digits);
+  };
+
+  const pickSuggestion = (f: FavoriteSuggestions): void => {
+    inputRef.current?.blur();
+    applyNumber(f.number);
+  };
+
+  const openFavourites = (ctx: PageContext): void => {
+    void showFavouritesDialog(ctx, { search: favouriteSearch, onSelected: (f) => applyNumber(f.number) });
+  };
+
+  const pickContact = async (): Promise<void> => {
+    if (!(await ensureContactsPermission())) return;
+    const contact = await platform().contacts.pickContact();
+    if (contact && context.mounted) applyNumber(pickedNumber(contact));
+  };
+
+  const lookUpAgain = (): void => {
+    void StorageUtil.putString(CONTACT_GRANTED_KEY, '0').then(() => getContactName(phoneHolder.text));
   };
 
   return (
@@ -227,7 +269,7 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
               type="button"
               className="number-row__button number-row__heart"
               aria-label="المفضلة"
-              onClick={() => onFavourites?.(context)}
+              onClick={() => openFavourites(context)}
             >
               <IonIcon icon={heart} aria-hidden="true" />
             </button>
@@ -285,19 +327,14 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
               </button>
             )}
             <span className="number-row__separator" style={{ background: FitnessAppTheme.background.css }} />
-            {(kind === 'android' || kind === 'web') && (
+            {kind !== 'windows' && platform().contacts.canPick && (
               <button
                 type="button"
                 className="number-row__button"
                 aria-label="جهات الاتصال"
-                onClick={() => onPickContact?.(context)}
+                onClick={() => void pickContact().catch(() => undefined)}
               >
-                <IonIcon icon={personCircleOutline} aria-hidden="true" />
-              </button>
-            )}
-            {kind === 'ios' && (
-              <button type="button" className="number-row__button" aria-label="جهات الاتصال">
-                <IonIcon icon={person} aria-hidden="true" />
+                <IonIcon icon={kind === 'ios' ? person : personCircleOutline} aria-hidden="true" />
               </button>
             )}
           </div>
@@ -320,7 +357,7 @@ export function BaqatScreenNew({ onFavourites, onPickContact }: BaqatScreenNewPr
         )}
         {num.isServiceTypeKnown && selectedTabIndex !== -1 && (
           <div className="baqat-screen__content">
-            {showContactName && <p className="contact-name-line">{contactText}</p>}
+            <ContactNameLine show={showContactName} name={contactName} onTap={lookUpAgain} />
             {getMainListServiceTabsUIAvailable(row, busy, {
               context,
               lists: {

@@ -1,7 +1,9 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { useText, type TextHolder } from '../classes/observable';
+import type { ReactNode } from 'react';
+import type { TextHolder } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
-import { DialogFrame } from './dialog_frame';
+import { filterItems, NO_DATA_TEXT, SelectDialogBox } from './select_dialog_box';
+
+export { NO_DATA_TEXT };
 
 export interface SelectItem {
   id: string;
@@ -17,12 +19,9 @@ export interface SearchableSelectOptions {
   search: TextHolder;
 }
 
-export const NO_DATA_TEXT = 'No data found';
-
 /** The items whose name holds the search text, ignoring case; all of them for an empty text. */
 export function filterSelectItems(items: readonly SelectItem[], query: string): SelectItem[] {
-  const q = query.toLocaleLowerCase();
-  return items.filter((item) => item.name.toLocaleLowerCase().includes(q));
+  return filterItems(items, query, (item) => item.name);
 }
 
 /** A modal, searchable selection dialog; resolves with the tapped item, or undefined when dismissed. */
@@ -43,60 +42,23 @@ function SearchableSelectDialog({
   items,
   search,
 }: SearchableSelectOptions & { dialog: PageContext }): ReactNode {
-  const titleId = useId();
-  const query = useText(search);
-  const input = useRef<HTMLInputElement>(null);
-  const shown = filterSelectItems(items, query);
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
-
   return (
-    <DialogFrame dialog={dialog} className="select-dialog" labelledBy={titleId}>
-      <h2 id={titleId} className="select-dialog__title">
-        {title}
-      </h2>
-      <input
-        ref={input}
-        className="select-dialog__search"
-        type="search"
-        aria-label={hint}
-        placeholder={hint}
-        value={query}
-        onChange={(ev) => {
-          search.text = ev.target.value;
-        }}
-      />
-      {shown.length === 0 ? (
-        <p className="select-dialog__empty">{NO_DATA_TEXT}</p>
-      ) : (
-        <ul className="select-dialog__list" role="listbox" aria-labelledby={titleId}>
-          {shown.map((item, i) => (
-            <li
-              key={`${item.id}-${i}`}
-              role="option"
-              aria-selected={false}
-              tabIndex={0}
-              className="select-dialog__row"
-              onClick={() => dialog.close(item)}
-              onKeyDown={(ev) => {
-                if (ev.key === 'Enter' || ev.key === ' ') {
-                  ev.preventDefault();
-                  dialog.close(item);
-                }
-              }}
-            >
-              {item.name}
-            </li>
-          ))}
-        </ul>
+    <SelectDialogBox
+      dialog={dialog}
+      title={title}
+      hint={hint}
+      items={items}
+      search={search}
+      textOf={(item) => item.name}
+      keyOf={(item) => item.id}
+      itemBuilder={(item) => item.name}
+      okButtonBuilder={(close) => (
+        <div className="select-dialog__actions">
+          <button type="button" className="select-dialog__close" onClick={close}>
+            اغلاق
+          </button>
+        </div>
       )}
-      <div className="select-dialog__actions">
-        <button type="button" className="select-dialog__close" onClick={() => dialog.close(undefined)}>
-          اغلاق
-        </button>
-      </div>
-    </DialogFrame>
+    />
   );
 }
