@@ -6,6 +6,7 @@ import { MyAppHome } from './home';
 import { navigationItems, showsBadge, theme_navigation, type NavigationModel } from './model/drawer_items';
 import { LogoutApp } from './screens/logout_app';
 import { PlaceholderPage } from './screens/placeholder_page';
+import { Reports } from './screens/reports';
 import { Settings } from './screens/settings';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
 import './ui_views/home_views.css';
@@ -18,7 +19,7 @@ const STRIP_MS = 300;
 /** The drawer's pages in the order of its entries; each call makes the page anew. */
 const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <Reports />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <Settings currentboolAppBar={false} />,

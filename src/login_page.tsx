@@ -4,6 +4,8 @@ import { AppNavigator, NavigatorView } from './classes/navigator';
 import { RouteGenerator } from './classes/route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
 import { setUiPort } from './classes/ui_port';
+import { Settings } from './commons/settings';
+import { installSendHook } from './connect/test_send_hook';
 import { viewsUiPort } from './ui_views/ui_port_views';
 
 import '@ionic/react/css/core.css';
@@ -20,6 +22,7 @@ import './ui_views/ui_views.css';
 // The look of Android on every platform.
 setupIonicReact({ mode: 'md' });
 setUiPort(viewsUiPort);
+if (Settings.testHooks && typeof window !== 'undefined') installSendHook();
 
 let started = false;
 

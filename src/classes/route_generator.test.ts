@@ -15,6 +15,7 @@ import { PublicVars } from './public_vars';
 import { LastOrdersClass, MyCustomersDataClass } from './records';
 import { LOGOUT_RESET_KEYS, ROUTE_NAMES, RouteGenerator, route_generator } from './route_generator';
 import { StorageUtil } from './storage_util';
+import { REPORT_ROUTES, type ReportPageArgs, type ReportPageKind } from '../reports/report_pages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -26,6 +27,18 @@ vi.mock('../home_navigation', () => ({
 }));
 vi.mock('../home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
+}));
+vi.mock('../screens/reports', () => ({
+  Reports: () => createElement('p', { 'data-page': 'التقارير' }, 'Reports'),
+}));
+vi.mock('../reports/show_report', () => ({
+  MyReport: () => createElement('p', { 'data-page': 'MyReport' }, 'MyReport'),
+}));
+vi.mock('../reports/show_report_sims', () => ({
+  MyReportSims: () => createElement('p', { 'data-page': 'MyReportSims' }, 'MyReportSims'),
+}));
+vi.mock('../reports/show_report_account_dtails', () => ({
+  MyReportAccountDetails: () => createElement('p', { 'data-page': 'MyReportAccountDetails' }, 'MyReportAccountDetails'),
 }));
 
 // ---- fixtures -------------------------------------------------------------
@@ -138,6 +151,19 @@ async function show(name: string, args?: unknown): Promise<Shown> {
   };
 }
 
+const reportArgs = (kind: ReportPageKind): ReportPageArgs => ({
+  kind,
+  title: 'تقرير',
+  description: '',
+  period: '',
+  columns: [],
+  rawRows: [],
+  rows: [],
+  closingRows: 0,
+  totals: {},
+  pieces: [''],
+});
+
 const lines = (s: Shown) => [...s.host.querySelectorAll('.placeholder-line')].map((l) => l.textContent);
 
 const CUSTOMER = new MyCustomersDataClass('C9', 'محل النور', '777555444', 'النور', 'A9', '2500', '2');
@@ -158,7 +184,7 @@ afterEach(async () => {
 // ---- route table ---------------------------------------------------------
 
 describe('route table', () => {
-  it('holds the 34 names in order', () => {
+  it('holds the 41 names in order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/LoginPage',
@@ -181,6 +207,13 @@ describe('route table', () => {
       '/DevicesPinding',
       '/ReportDetailsViewCustomers',
       '/Reports',
+      '/MyReport',
+      '/MyReportSims',
+      '/MyReportAccountDetails',
+      '/MyAwesomeReportByCates',
+      '/MyAwesomeReportAccountDetailsTotal',
+      '/MyAwesomeReportAccountDetailsTotalBranch',
+      '/MoreOrders',
       '/MyNotis',
       '/ReportAccountDetailsViewCustomers',
       '/NewCustomer',
@@ -201,7 +234,9 @@ describe('route table', () => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
     for (const name of ROUTE_NAMES) {
-      const s = await show(name, 'arg');
+      // Report pages are built from the inputs the dispatcher parsed.
+      const kind = name.slice(1) as ReportPageKind;
+      const s = await show(name, REPORT_ROUTES[kind] === name ? reportArgs(kind) : 'arg');
       expect(s.result.fullscreenDialog, name).toBe(true);
       expect(s.host.firstElementChild?.getAttribute('dir'), name).toBe('rtl');
       expect(s.title(), name).not.toBe('Error');

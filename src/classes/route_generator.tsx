@@ -5,6 +5,7 @@ import { PlaceholderPage } from '../screens/placeholder_page';
 import { ConnClass } from './conn_class';
 import type { RouteResult } from './navigator';
 import { PublicVars } from './public_vars';
+import { isReportPageArgs, REPORT_ROUTES, type ReportPageArgs, type ReportPageKind } from '../reports/report_pages';
 import type { MyCustomersDataClass } from './records';
 import { logoutReset, route_generator } from './route_generator_state';
 
@@ -15,6 +16,15 @@ const MyHomeNavigation = lazy(() => import('../home_navigation').then((m) => ({ 
 const MyAppHome = lazy(() => import('../home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('../screens/settings').then((m) => ({ default: m.Settings })));
 const MySettings = lazy(() => import('../screens/my_settings').then((m) => ({ default: m.MySettings })));
+const Reports = lazy(() => import('../screens/reports').then((m) => ({ default: m.Reports })));
+const MyReport = lazy(() => import('../reports/show_report').then((m) => ({ default: m.MyReport })));
+const MyReportSims = lazy(() => import('../reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MyReportAccountDetails = lazy(() =>
+  import('../reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
+);
+const ReportPlaceholder = lazy(() =>
+  import('../screens/report_placeholders').then((m) => ({ default: m.ReportPlaceholder })),
+);
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -63,6 +73,22 @@ interface RouteEntry {
 }
 
 const login = (): RouteResult => tablePage(<LoginScreen />);
+
+/** A report page, built from the inputs the dispatcher parsed; anything else is the error page. */
+function reportRoute(
+  kind: ReportPageKind,
+  render: (args: ReportPageArgs) => ReactNode,
+): [readonly [string, RouteEntry]] {
+  return [
+    [
+      REPORT_ROUTES[kind],
+      {
+        make: (args) =>
+          isReportPageArgs(args, kind) ? tablePage(lazyPage(render(args))) : RouteGenerator._errorRoute(),
+      },
+    ],
+  ];
+}
 
 /** The route names and their pages, in the order they are compared. */
 const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
@@ -138,7 +164,18 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/CustomersPinding', { branchOnly: true, make: () => placeholder('CustomersPinding') }],
   ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
-  ['/Reports', { make: () => placeholder('التقارير') }],
+  ['/Reports', { make: () => tablePage(lazyPage(<Reports currentboolAppBar />)) }],
+  ...reportRoute('MyReport', (args) => <MyReport args={args} />),
+  ...reportRoute('MyReportSims', (args) => <MyReportSims args={args} />),
+  ...reportRoute('MyReportAccountDetails', (args) => <MyReportAccountDetails args={args} />),
+  ...(
+    [
+      'MyAwesomeReportByCates',
+      'MyAwesomeReportAccountDetailsTotal',
+      'MyAwesomeReportAccountDetailsTotalBranch',
+      'MoreOrders',
+    ] as const
+  ).flatMap((kind) => reportRoute(kind, (args) => <ReportPlaceholder {...args} />)),
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
   ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],

@@ -1,4 +1,4 @@
-import { act, type ReactElement, type ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
@@ -14,8 +14,9 @@ import { setPlatformServices } from '../platform';
 import { MemoryDeviceInfo } from '../platform/device_info/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
-import type { ReportPlaceholderProps } from '../screens/report_placeholders';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
+import { viewsUiPort } from '../ui_views/ui_port_views';
+import { setUiPort } from '../classes/ui_port';
 import { CustomTopErrorSnackBar, CustomTopInfoSnackBar, CustomTopSuccessSnackBar } from '../ui_views/snack_bars';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { MyResponse } from './my_response';
@@ -316,12 +317,17 @@ describe('sign-in answer', () => {
 
 describe('report answers', () => {
   beforeEach(() => {
+    setUiPort(viewsUiPort);
     PublicVars.vCurrentReportShowingName = 'تقرير';
     PublicVars.vCurrentReportShowingDesc = 'وصف';
     PublicVars.vCurrentReportShowingFromTo = 'من - الى';
   });
+  afterEach(() => setUiPort(undefined));
 
-  const reportProps = (ctx: FakeContext) => (ctx.pushed[0].element as ReactElement<ReportPlaceholderProps>).props;
+  // A record every report parser reads: 24 fields, numbers where the parsers check them.
+  const record = (i: string) =>
+    [i, '1', '2', 'p', '100', '5', 's', '3', 'r', ...Array.from({ length: 15 }, (_, k) => `f${k + 9}`)].join(',');
+  const BLOCK = `DONE:${record('a')}@${record('b')}@${record('c')}@`;
 
   it.each([
     ['CMD1000000060', 'MyReport', 'ORDERS_NOT_FOUND', 'لا يوجد طلبات'],
@@ -345,21 +351,21 @@ describe('report answers', () => {
     ['CMD1000000069', 'MyAwesomeReportAccountDetailsTotal', 'ACCOUNT_DETAILS_NOT_FOUND', 'لا يوجد تفاصيل'],
     ['CMD1000000078', 'MyAwesomeReportAccountDetailsTotalBranch', 'ACCOUNT_DETAILS_NOT_FOUND', 'لا يوجد تفاصيل'],
   ])('%s opens %s; its not-found word informs; another body does nothing', async (id, kind, empty, message) => {
-    const opened = await dispatch(id, 'DONE:a,1@b,2@c,3@');
-    expect(opened.pushed.map((p) => p.name)).toEqual([kind]);
-    expect(reportProps(opened)).toMatchObject({
+    const opened = await dispatch(id, BLOCK);
+    expect(opened.pushedNamed.map((p) => p[0])).toEqual([`/${kind}`]);
+    expect(opened.pushedNamed[0][1]).toMatchObject({
       kind,
       title: 'تقرير',
       description: 'وصف',
       period: 'من - الى',
-      pieces: ['a,1', 'b,2', 'c,3', ''],
+      pieces: [record('a'), record('b'), record('c'), ''],
     });
 
     const none = await dispatch(id, empty);
-    expect(none.pushed).toEqual([]);
+    expect(none.pushedNamed).toEqual([]);
     expect(infos()).toEqual([message]);
 
-    for (const other of ['ERROR', 'DONE']) expect((await dispatch(id, other)).pushed).toEqual([]);
+    for (const other of ['ERROR', 'DONE']) expect((await dispatch(id, other)).pushedNamed).toEqual([]);
     expect(messages()).toEqual([message]);
   });
 
@@ -368,13 +374,13 @@ describe('report answers', () => {
     expect(ConnClass.moreOrdersList).toEqual([]);
     const ctx = await dispatch('CMD0000000011', orders('5', '6'));
     expect(ConnClass.moreOrdersList.map((o) => o.vOrderId)).toEqual(['N5', 'N6']);
-    expect(ctx.pushed.map((p) => p.name)).toEqual(['MoreOrders']);
+    expect(ctx.pushedNamed.map((p) => p[0])).toEqual(['/MoreOrders']);
   });
 
   it('a malformed order list opens no page', async () => {
     const ctx = await dispatch('CMD0000000011', 'DONE:1,2,3@');
     expect(errors()).toEqual([UNEXPECTED]);
-    expect(ctx.pushed).toEqual([]);
+    expect(ctx.pushedNamed).toEqual([]);
   });
 });
 

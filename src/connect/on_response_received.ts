@@ -13,12 +13,10 @@ import { AppNavigator } from '../classes/navigator';
 import type { PageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import { PublicFuns } from '../classes/public_funs';
-import { PublicVars } from '../classes/public_vars';
 import { BranchsData } from '../classes/records';
 import { APP_VERSION, route_generator } from '../classes/route_generator_state';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
-import { ReportPlaceholder, type ReportPageKind } from '../screens/report_placeholders';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
 import { CustomTopErrorSnackBar, CustomTopInfoSnackBar, CustomTopSuccessSnackBar } from '../ui_views/snack_bars';
 import * as C from './commands';
@@ -61,75 +59,6 @@ const info = (context: PageContext, message: string): void => CustomTopInfoSnack
 /** Starts a request whose answer comes back through the dispatcher later. */
 function startRequest(commandId: string, body: string, context: PageContext): void {
   callSendPckgRegReqDevice(commandId, body, context).catch(() => log(`request ${commandId} failed`));
-}
-
-interface ReportPage {
-  kind: ReportPageKind;
-  /** Not-found word of the report and the message it shows. */
-  empty: string;
-  emptyMessage: string;
-}
-
-const ordersReport = (kind: ReportPageKind): ReportPage => ({
-  kind,
-  empty: 'ORDERS_NOT_FOUND',
-  emptyMessage: 'لا يوجد طلبات',
-});
-const statementReport = (kind: ReportPageKind): ReportPage => ({
-  kind,
-  empty: 'ACCOUNT_DETAILS_NOT_FOUND',
-  emptyMessage: 'لا يوجد تفاصيل',
-});
-
-const CUSTOMER_ORDER_REPORTS: Readonly<Record<string, ReportPage>> = {
-  [C.CMD_CUSTOMERS_ORDERS_REPORT]: ordersReport('MyReport'),
-  [C.CMD_CUSTOMERS_SIM_ORDERS_REPORT]: ordersReport('MyReportSims'),
-  [C.CMD_CUSTOMERS_TOTALS_BY_SERVICE]: ordersReport('MyAwesomeReportByCates'),
-};
-const ORDER_LIST_REPORT = ordersReport('MoreOrders');
-const SIM_REPORT = ordersReport('MyReportSims');
-const TOTALS_REPORT = ordersReport('MyAwesomeReportByCates');
-const TOTALS_REPORT_IDS: readonly string[] = [C.CMD_TOTALS_BY_GROUP, C.CMD_TOTALS_BY_SERVICE];
-
-const STATEMENT_REPORTS: Readonly<Record<string, ReportPage>> = {
-  [C.CMD_STATEMENT_NET]: statementReport('MyReportAccountDetails'),
-  [C.CMD_CUSTOMER_STATEMENT_NET]: statementReport('MyReportAccountDetails'),
-  [C.CMD_ACCOUNT_TOTALS_NET]: statementReport('MyAwesomeReportAccountDetailsTotal'),
-  [C.CMD_ACCOUNT_TOTALS_DETAILED]: statementReport('MyAwesomeReportAccountDetailsTotal'),
-  [C.CMD_VOUCHER_TOTALS]: statementReport('MyAwesomeReportAccountDetailsTotalBranch'),
-  [C.CMD_STATEMENT_DETAILED]: statementReport('MyReportAccountDetails'),
-  [C.CMD_CUSTOMER_STATEMENT_DETAILED]: statementReport('MyReportAccountDetails'),
-  [C.CMD_STATEMENT_NET_ARCHIVED]: statementReport('MyReportAccountDetails'),
-  [C.CMD_CUSTOMER_STATEMENT_NET_ARCHIVED]: statementReport('MyReportAccountDetails'),
-  [C.CMD_STATEMENT_DETAILED_ARCHIVED]: statementReport('MyReportAccountDetails'),
-  [C.CMD_CUSTOMER_STATEMENT_DETAILED_ARCHIVED]: statementReport('MyReportAccountDetails'),
-};
-
-/** Pushes a report page built from the answer's records and the header texts the filter set. */
-function pushReportPage(context: PageContext, kind: ReportPageKind, pieces: readonly string[]): void {
-  const props = {
-    kind,
-    title: PublicVars.vCurrentReportShowingName ?? '',
-    description: PublicVars.vCurrentReportShowingDesc ?? '',
-    period: PublicVars.vCurrentReportShowingFromTo ?? '',
-    pieces,
-  };
-  void context.push(kind, () => createElement(ReportPlaceholder, props));
-}
-
-/** A report answer: the not-found word shows its message, "DONE" with a payload opens the page, anything else nothing. */
-function handleReport(
-  context: PageContext,
-  body: string,
-  page: ReportPage,
-  beforeOpen?: (pieces: string[]) => void,
-): void {
-  if (body === page.empty) return info(context, page.emptyMessage);
-  const items = body.split(':');
-  if (items[0] !== 'DONE' || items.length < 2) return;
-  const pieces = items[1].split('@');
-  beforeOpen?.(pieces);
-  pushReportPage(context, page.kind, pieces);
 }
 
 /** The sign-in and refresh answer: seven sections, the first the user line. */
@@ -213,8 +142,6 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
   if (id === C.CMD_SIGN_IN) return handleSignIn(context, response, body, true);
   if (id === C.CMD_REFRESH) return handleSignIn(context, response, body, false);
 
-  if (Object.hasOwn(CUSTOMER_ORDER_REPORTS, id)) return handleReport(context, body, CUSTOMER_ORDER_REPORTS[id]);
-
   if (id === C.CMD_OLD_VERSION) {
     if (body !== 'OLD_VERSION') return;
     void showCustomDialogBox(context, {
@@ -245,17 +172,6 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
     return;
   }
 
-  if (id === C.CMD_ORDERS_REPORT || id === C.CMD_ORDERS_REPORT_ARCHIVED) {
-    return handleReport(
-      context,
-      body,
-      ORDER_LIST_REPORT,
-      id === C.CMD_ORDERS_REPORT ? PublicFuns.putMoreOrders : undefined,
-    );
-  }
-
-  if (id === C.CMD_SIM_ORDERS_REPORT) return handleReport(context, body, SIM_REPORT);
-
   if (id === C.CMD_SIM_PRODUCTS) {
     if (body === 'PRODUCTS_NOT_FOUND') return;
     const items = body.split(':');
@@ -264,10 +180,6 @@ async function dispatch(context: PageContext, response: MyResponse): Promise<voi
     void context.pushNamed('/SendSims');
     return;
   }
-
-  if (TOTALS_REPORT_IDS.includes(id)) return handleReport(context, body, TOTALS_REPORT);
-
-  if (Object.hasOwn(STATEMENT_REPORTS, id)) return handleReport(context, body, STATEMENT_REPORTS[id]);
 
   if (id === C.CMD_SIGN_UP_BRANCHES) {
     const section = body.split('|')[0];

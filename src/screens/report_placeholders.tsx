@@ -1,24 +1,8 @@
 import type { ReactNode } from 'react';
+import type { ReportPageArgs } from '../reports/report_pages';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The report viewers and the order list that report answers open. */
-export type ReportPageKind =
-  | 'MyReport'
-  | 'MyReportSims'
-  | 'MyAwesomeReportByCates'
-  | 'MyReportAccountDetails'
-  | 'MyAwesomeReportAccountDetailsTotal'
-  | 'MyAwesomeReportAccountDetailsTotalBranch'
-  | 'MoreOrders';
-
-export interface ReportPlaceholderProps {
-  kind: ReportPageKind;
-  title: string;
-  description: string;
-  period: string;
-  /** The answer's "@" pieces; the piece after the final "@" is no record. */
-  pieces: readonly string[];
-}
+export type ReportPlaceholderProps = Pick<ReportPageArgs, 'kind' | 'title' | 'description' | 'period' | 'pieces'>;
 
 /** Number of records in "@" pieces. */
 export function recordCount(pieces: readonly string[]): number {

@@ -1,12 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useObservable } from '../classes/observable';
-import { usePageContext } from '../classes/page_context';
-import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { intervalValue, useListReady, useOwnController, type Interval } from '../ui_views/animation_controller';
-import { SettingsScrollList, type SettingsTexts } from '../ui_views/settings_tile';
+import { ListPageAppBar, SettingsScrollList, type SettingsTexts } from '../ui_views/settings_tile';
 import { ChangePassword, CHANGE_PASSWORD_DESCRIPTION, CHANGE_PASSWORD_TITLE } from './change_password';
 import { ConfirmMobile, CONFIRM_MOBILE_DESCRIPTION, CONFIRM_MOBILE_TITLE } from './confirm_mobile';
 import { FINGERPRINT_DESCRIPTION, FINGERPRINT_TITLE, FingerFaceAuthSettings } from './finger_face_auth_settings';
@@ -40,7 +36,6 @@ export interface SettingsProps {
 
 /** The settings page: five tiles, each opening one settings page. */
 export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNode {
-  const context = usePageContext();
   const [ownAppBar] = useState(currentboolAppBar);
   const animationController = useOwnController(SETTINGS_ANIMATION_MS);
   const t = useObservable(animationController.value);
@@ -50,19 +45,7 @@ export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNod
 
   return (
     <div className="settings-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      {ownAppBar && (
-        <header className="settings-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-          <button
-            type="button"
-            className="settings-app-bar__close"
-            aria-label="اغلاق"
-            onClick={() => context.close(undefined)}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-          <h1 className="settings-app-bar__title">{SETTINGS_APP_BAR_TITLE}</h1>
-        </header>
-      )}
+      {ownAppBar && <ListPageAppBar title={SETTINGS_APP_BAR_TITLE} />}
       <div className="settings-screen__stack">
         <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)}>
           {ready &&

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
+import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
 import { OpenCard } from './card_page_opener';
@@ -135,13 +136,22 @@ export function SettingsSwitchRow({
 }
 
 /** The floating header of the settings pages: it comes in with its animation and turns white as the list scrolls. */
-export function SettingsListHeader({ animation, opacity }: { animation: number; opacity: number }): ReactNode {
+export function SettingsListHeader({
+  animation,
+  opacity,
+  titleKey = 'mysettingstitle',
+}: {
+  animation: number;
+  opacity: number;
+  /** Translation key of the title. */
+  titleKey?: string;
+}): ReactNode {
   const { t } = useTranslation();
   return (
     <header className="settings-header" style={fadeRise(animation)}>
       <div className="settings-header__panel" style={{ opacity }} />
       <h1 className="settings-header__title" style={{ fontSize: `${22 + 6 - 6 * opacity}px` }}>
-        {t('mysettingstitle')}
+        {t(titleKey)}
       </h1>
     </header>
   );
@@ -153,10 +163,13 @@ export function SettingsListHeader({ animation, opacity }: { animation: number; 
  */
 export function SettingsScrollList({
   headerAnimation,
+  titleKey,
   children,
 }: {
   /** The header's entry animation, 0 to 1. */
   headerAnimation: number;
+  /** Translation key of the header's title (the settings title by default). */
+  titleKey?: string;
   children: ReactNode;
 }): ReactNode {
   const [opacity, setOpacity] = useState(0);
@@ -171,7 +184,25 @@ export function SettingsScrollList({
       >
         {children}
       </div>
-      <SettingsListHeader animation={headerAnimation} opacity={opacity} />
+      <SettingsListHeader animation={headerAnimation} opacity={opacity} titleKey={titleKey} />
     </>
+  );
+}
+
+/** The own app bar of a list page opened by its route: the close mark and the title. */
+export function ListPageAppBar({ title }: { title: string }): ReactNode {
+  const context = usePageContext();
+  return (
+    <header className="settings-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
+      <button
+        type="button"
+        className="settings-app-bar__close"
+        aria-label="اغلاق"
+        onClick={() => context.close(undefined)}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <h1 className="settings-app-bar__title">{title}</h1>
+    </header>
   );
 }
