@@ -92,7 +92,7 @@ export interface ReportListProps {
 /** A drop-down of list entries ("id: name"), showing the chosen one. */
 export function ReportList({ label, entries, value, onChange }: ReportListProps): ReactNode {
   return (
-    <div className="report-filter__field">
+    <div className="report-filter__field" data-list={label}>
       <IonSelect
         aria-label={label}
         interface="popover"

@@ -106,7 +106,7 @@ export function ReportTable({ header = '', actions, columns, rows, closingRows }
                     aria-label="تحديد الكل"
                     checked={table.getIsAllRowsSelected()}
                     ref={(el) => {
-                      if (el) el.indeterminate = table.getIsSomeRowsSelected();
+                      if (el) el.indeterminate = table.getIsSomeRowsSelected() && !table.getIsAllRowsSelected();
                     }}
                     onChange={table.getToggleAllRowsSelectedHandler()}
                   />
@@ -182,7 +182,7 @@ export function ReportTable({ header = '', actions, columns, rows, closingRows }
           disabled={!table.getCanPreviousPage()}
           onClick={() => table.previousPage()}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -190,7 +190,7 @@ export function ReportTable({ header = '', actions, columns, rows, closingRows }
           disabled={!table.getCanNextPage()}
           onClick={() => table.nextPage()}
         >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </footer>
     </section>
