@@ -46,7 +46,7 @@ export function keyedRow(keys: readonly string[]) {
 
     constructor(texts: readonly string[]) {
       if (texts.length !== keys.length) throw new Error(`a row needs ${keys.length} texts`);
-      this.texts = [...texts];
+      this.texts = texts;
     }
 
     /** A row from texts in key order (closing rows). */
@@ -56,7 +56,7 @@ export function keyedRow(keys: readonly string[]) {
 
     get values(): ReportRow {
       const map: Record<string, string> = {};
-      keys.forEach((k, i) => (map[k] = this.texts[i]));
+      for (let i = 0; i < keys.length; i++) map[keys[i]] = this.texts[i];
       return map;
     }
   };

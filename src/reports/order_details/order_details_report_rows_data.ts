@@ -47,7 +47,10 @@ export function parseOrderRecords<R>(
     needFields(record, minFields, k);
     needDecimal(record[PRICE_POSITION], k);
     prices.push(record[PRICE_POSITION]);
-    rows.push(make([String(k), ...ORDER_POSITIONS.map((p) => record[p]), ...extra.map((p) => record[p])]));
+    const texts = [String(k)];
+    for (const p of ORDER_POSITIONS) texts.push(record[p]);
+    for (const p of extra) texts.push(record[p]);
+    rows.push(make(texts));
   });
   return { rows, prices };
 }
