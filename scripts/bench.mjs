@@ -1,5 +1,5 @@
 // npm run bench: the gzip size of the login screen's initial JavaScript, and the time to
-// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders.
+// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders, and to parse a 5,000-row report answer.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
