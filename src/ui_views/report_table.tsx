@@ -8,7 +8,7 @@ import {
   type ColumnDef,
   type SortingState,
 } from '@tanstack/react-table';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { arrowDown, arrowUp, chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { log } from '../commons/log';
@@ -157,22 +157,27 @@ export function ReportTable({ header = '', actions, columns, rows, closingRows }
         </table>
       </div>
       <footer className="report-table__footer">
-        <label className="report-table__page-size">
-          عدد الصفوف في الصفحة:
-          <select
+        <div className="report-table__page-size" data-list="عدد الصفوف في الصفحة">
+          <span>عدد الصفوف في الصفحة:</span>
+          <IonSelect
+            aria-label="عدد الصفوف في الصفحة"
+            interface="popover"
             value={pageSize}
-            onChange={(e) => {
-              table.setPageSize(Number(e.target.value));
+            onIonChange={(e) => {
+              const size = Number(e.detail.value);
+              if (!ROWS_PER_PAGE_CHOICES.includes(size as (typeof ROWS_PER_PAGE_CHOICES)[number])) return;
+              log(`report table shows ${size} rows per page`);
+              table.setPageSize(size);
               table.setPageIndex(0);
             }}
           >
             {ROWS_PER_PAGE_CHOICES.map((n) => (
-              <option key={n} value={n}>
-                {n}
-              </option>
+              <IonSelectOption key={n} value={n}>
+                {String(n)}
+              </IonSelectOption>
             ))}
-          </select>
-        </label>
+          </IonSelect>
+        </div>
         <span className="report-table__range" role="status">
           {first}–{last} من {total}
         </span>

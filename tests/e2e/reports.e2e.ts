@@ -55,7 +55,7 @@ async function choose(page: Page, list: string, entry: string): Promise<void> {
   await page.getByRole('radio', { name: entry, exact: true }).click();
   await expect
     .poll(
-      () => page.locator(`[data-list="${list}"] ion-select`).evaluate((e) => (e as HTMLIonSelectElement).value),
+      () => page.locator(`[data-list="${list}"] ion-select`).evaluate((e) => String((e as HTMLIonSelectElement).value)),
       POLL,
     )
     .toBe(entry);
@@ -148,7 +148,9 @@ describe('reports', () => {
     const page = await atReports();
     await openCard(page, 'تقرير الشرائح التفصيلي');
     await gallery(page, 'ReportDetailsOpen');
-    await standIn.override({ commandId: 'CMD1000000015', body: `DONE:${simRecord(1, '100')}@${simRecord(2, '200')}@` });
+    // Eleven orders: ten of 20 and one of 100.
+    const records = [simRecord(1, '100'), ...Array.from({ length: 10 }, (_, i) => simRecord(i + 2, '20'))];
+    await standIn.override({ commandId: 'CMD1000000015', body: `DONE:${records.map((r) => r + '@').join('')}` });
     await page.getByRole('button', { name: 'عرض التقرير' }).click();
     await expectRoute(page, '/MyReportSims');
     expect(await lastBody('CMD1000000015')).toBe(ORDER_PERIOD + ' AND OD.ORDER_STATE_ID = 3 ');
@@ -156,6 +158,9 @@ describe('reports', () => {
     const headers = await page.locator('.report-table thead th').allTextContents();
     expect(headers).toContain('محل الاصدار');
     expect(headers).toContain('اجمالي السعر');
+    expect(await page.locator('.report-table tbody tr').count()).toBe(10);
+    await choose(page, 'عدد الصفوف في الصفحة', '20');
+    await expect.poll(() => page.locator('.report-table tbody tr').count(), POLL).toBe(13);
     const cells = await lastRowCells(page);
     expect(cells, cells.join('|')).toContain('الاجمالي');
     expect(cells, cells.join('|')).toContain('300.0');
@@ -172,7 +177,9 @@ describe('reports', () => {
     expect(await lastBody('CMD0000000011')).toContain(' AND OD.ORDER_STATE_ID = 4 ');
     expect(await page.getByLabel('رقم الموبايل').inputValue()).toBe('771234567');
     expect(
-      await page.locator('[data-list="حالة الطلب"] ion-select').evaluate((e) => (e as HTMLIonSelectElement).value),
+      await page
+        .locator('[data-list="حالة الطلب"] ion-select')
+        .evaluate((e) => String((e as HTMLIonSelectElement).value)),
     ).toBe('4: تم رفض الطلب من المزود');
     await page.getByRole('button', { name: 'عرض التقرير' }).waitFor();
 
