@@ -1,11 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { AppNavigator, NavigatorView } from './classes/navigator';
-import { RouteGenerator } from './classes/route_generator';
+import { RouteGenerator } from './route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
 import { setUiPort } from './classes/ui_port';
 import { Settings } from './commons/settings';
 import { installSendHook } from './connect/test_send_hook';
+import { onResponseReceived } from './connect/on_response_received';
+import { setAnswerDispatcher } from './connect/send_pckg';
 import { viewsUiPort } from './ui_views/ui_port_views';
 
 import '@ionic/react/css/core.css';
@@ -22,6 +24,7 @@ import './ui_views/ui_views.css';
 // The look of Android on every platform.
 setupIonicReact({ mode: 'md' });
 setUiPort(viewsUiPort);
+setAnswerDispatcher(onResponseReceived);
 if (Settings.testHooks && typeof window !== 'undefined') installSendHook();
 
 let started = false;

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   try {
     // The store comes first here because the saved locale lives in it.
     await StorageUtil.getInstance();
-    await initI18n();
+    await initI18n(StorageUtil.getString('locale'));
   } catch {
     log('start-up failed');
     root.render(<p className="startup-failed">تعذر تشغيل التطبيق، يرجى اعادة المحاولة</p>);

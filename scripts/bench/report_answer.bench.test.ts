@@ -6,7 +6,7 @@ import { Settings } from '../../src/commons/settings';
 import { EncryptDecrypt } from '../../src/connect/encrypt_decrypt';
 import { MyResponse } from '../../src/connect/my_response';
 import { onResponseReceived } from '../../src/connect/on_response_received';
-import type { ReportPageArgs } from '../../src/reports/report_pages';
+import type { ReportTableArgs } from '../../src/reports/report_pages';
 
 vi.mock('../../src/ui_views/snack_bars', () => ({
   CustomTopErrorSnackBar: vi.fn(),
@@ -55,11 +55,11 @@ function encryptWithNode(text: string): string {
 it('decrypts, splits and parses a report answer of 5,000 SIM orders before its page opens', async () => {
   const body = 'DONE:' + Array.from({ length: 5000 }, (_, i) => simRecord(i) + '@').join('');
   const cipherText = encryptWithNode(['x', 'x', 'x', '5.0.058', 'x', 'x', 'CMD1000000061', body, '12', ''].join(';'));
-  let opened: ReportPageArgs | undefined;
+  let opened: ReportTableArgs | undefined;
   const context: PageContext = {
     name: '/Reports',
     mounted: true,
-    pushNamed: async (_name, args) => void (opened = args as ReportPageArgs),
+    pushNamed: async (_name, args) => void (opened = args as ReportTableArgs),
     push: async () => undefined,
     showDialog: async () => undefined,
     replaceNamed: () => undefined,

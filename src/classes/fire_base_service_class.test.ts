@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../platform/push/definitions';
 import type { NodeValue } from '../platform/realtime_db/definitions';
 import { setPlatformKindForTest } from '../platform/platform_kind';
-import { detachedContext, type PageContext } from './page_context';
+import { detachedContext, messagesOf, type PageContext } from './page_context';
+import { setUiPort } from './ui_port';
+import { recordingUiPort } from './testing/recording_ui';
 
 const h = vi.hoisted(() => {
   const store = new Map<string, string>();
@@ -25,11 +27,6 @@ vi.mock('../connect/send_pckg', () => ({
   sendCommand: vi.fn(async (context: unknown, commandId: string, body: string) => {
     h.sent.push({ commandId, body, context });
     return 'DONE';
-  }),
-}));
-vi.mock('../ui_views/custom_dialog_box', () => ({
-  showCustomDialogBox: vi.fn(async (_ctx: unknown, fields: (typeof h.dialogs)[number]) => {
-    h.dialogs.push(fields);
   }),
 }));
 vi.mock('./public_funs', () => ({
@@ -126,7 +123,10 @@ let push: FakePush;
 let db: FakeDb;
 let local: FakeLocal;
 
-const openContext = (name: string): PageContext => ({ ...detachedContext, name, mounted: true });
+const openContext = (name: string): PageContext => {
+  const ctx: PageContext = { ...detachedContext, name, mounted: true, ...messagesOf(() => ctx) };
+  return ctx;
+};
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function signIn(customerId: string, region: string) {
@@ -148,6 +148,10 @@ beforeEach(() => {
   h.store.clear();
   h.sent.length = 0;
   h.dialogs.length = 0;
+  setUiPort({
+    ...recordingUiPort(),
+    messageDialog: async (_over, fields) => void h.dialogs.push(fields),
+  });
   h.amounts.length = 0;
   FireBaseServiceClass.resetForTest();
   NotificationService.resetForTest();

@@ -6,7 +6,6 @@ import { Settings } from '../commons/settings';
 import { log } from '../commons/log';
 import { BODY_SYNC, CMD_REFRESH } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
 import { AppNavigator } from './navigator';
 import { detachedContext, type PageContext } from './page_context';
 import { ConnClass } from './conn_class';
@@ -16,6 +15,7 @@ import { PublicVars } from './public_vars';
 import { StorageUtil } from './storage_util';
 import { NotificationService } from './notification_service';
 import { route_generator } from './route_generator_state';
+import { CLOSE_TEXT } from '../commons/messages';
 
 /** The channel pushed messages are shown on (Android). */
 export const PUSH_CHANNEL: PushChannel = {
@@ -160,10 +160,10 @@ export class FireBaseServiceClass {
       .then((message) => {
         const n = message?.notification;
         if (!n) return;
-        return showCustomDialogBox(context, {
+        return context.showMessage({
           title: n.title ?? '',
           body: n.body ?? '',
-          closeText: 'اغلاق',
+          closeText: CLOSE_TEXT,
           imageAsset: 'assets/profile/applogo.png',
           showUpdate: 'NO',
         });

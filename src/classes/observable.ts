@@ -79,8 +79,13 @@ export function observableRecord<T extends object>(initial: T): T & { readonly $
   return target as T & { readonly $changes: Observable<number> };
 }
 
-/** Subscribes a component to a record made by `observableRecord` and returns the selected value. */
+/**
+ * Subscribes a component to a record made by `observableRecord` and returns
+ * the selected value; the component re-renders only when that value changed
+ * (compared with `Object.is`), not on every change of the record. `select`
+ * returns a field or a value computed from fields, never a new object.
+ */
 export function useShared<R extends { readonly $changes: Observable<number> }, V>(record: R, select: (r: R) => V): V {
-  useObservable(record.$changes);
-  return select(record);
+  const snapshot = (): V => select(record);
+  return useSyncExternalStore(record.$changes.subscribe, snapshot, snapshot);
 }

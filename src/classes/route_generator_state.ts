@@ -3,6 +3,7 @@ import { log } from '../commons/log';
 import { getPlatformKind } from '../platform/platform_kind';
 import {
   applyBalanceLine,
+  parseBalanceLine,
   applyOrderTotals,
   applyTodayTotals,
   applyUserLine,
@@ -15,8 +16,9 @@ import { PublicController } from './public_controller';
 import { PublicFuns } from './public_funs';
 import { StorageUtil } from './storage_util';
 
-/** The app version every request carries. */
-export const APP_VERSION = '5.0.058';
+import { APP_VERSION } from '../commons/app_version';
+
+export { APP_VERSION };
 
 const USER_RECORD_ITEMS = 12;
 
@@ -89,7 +91,7 @@ function restoreCachedSections(): void {
   restoreSection('balance', () => {
     const text = StorageUtil.getString('Data2Value2');
     const items = text.split(':');
-    if (items[0] === 'DONE') applyBalanceLine(items);
+    if (items[0] === 'DONE') applyBalanceLine(parseBalanceLine(items));
   });
   restoreSection('categories', () =>
     refillCategoriesSection(StorageUtil.getString('Data2Value3'), ['0', 'PRODUCTS_NOT_FOUND']),

@@ -2,9 +2,10 @@ import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { log } from '../commons/log';
 
-/** The two keys that live in the secure store; every other key is a preference. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['vrememberuserpass', 'vrememberusertoken11']);
-export const FAVOURITES_KEY = 'vrememberDataFavoriteSuggestions';
+import { SECRET_KEYS, type StoreKey } from './store_keys';
+
+export { SECRET_KEYS, type StoreKey } from './store_keys';
+export const FAVOURITES_KEY = 'vrememberDataFavoriteSuggestions' satisfies StoreKey;
 
 /**
  * The key-value store: synchronous reads over the values loaded at start-up,
@@ -57,12 +58,12 @@ export class StorageUtil {
     }
   }
 
-  static getString(key: string): string {
+  static getString(key: StoreKey): string {
     const v = StorageUtil._preferences?.get(key);
     return v === undefined ? '0' : v;
   }
 
-  static putString(key: string, value: string): Promise<void> {
+  static putString(key: StoreKey, value: string): Promise<void> {
     const prefs = StorageUtil._preferences;
     if (!prefs) return Promise.resolve();
     prefs.set(key, value);

@@ -1,14 +1,6 @@
-import type { PageContext } from './page_context';
+import type { MessageDialogFields, PageContext } from './page_context_types';
 
-/** The fields of the message dialog: a picture over a card with a title, a body and buttons. */
-export interface MessageDialogFields {
-  title: string;
-  body: string;
-  closeText: string;
-  imageAsset: string;
-  /** "YES" (exactly) adds the update button. */
-  showUpdate: string;
-}
+export type { MessageDialogFields } from './page_context_types';
 
 /**
  * What the lower layers may ask of the screen. The views implement it and

@@ -2,7 +2,6 @@ import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import arYE from '../../assets/translations/ar-YE.json';
 import enUS from '../../assets/translations/en-US.json';
-import { StorageUtil } from '../classes/storage_util';
 
 /** Supported locales in order; the first is the start locale when nothing else matches. */
 export const SUPPORTED_LOCALES = ['ar-YE', 'en-US'] as const;
@@ -24,11 +23,12 @@ export function chooseLocale(saved: string, deviceLocales: readonly string[]): S
   return SUPPORTED_LOCALES[0];
 }
 
-/** Starts the localisation facility over the two translation files. */
+/** Starts the localisation facility over the two translation files; `saved` is the stored "locale". */
 export async function initI18n(
+  saved: string,
   deviceLocales: readonly string[] = navigator.languages ?? [navigator.language],
 ): Promise<i18n> {
-  const lng = chooseLocale(StorageUtil.getString('locale'), deviceLocales);
+  const lng = chooseLocale(saved, deviceLocales);
   await i18next.use(initReactI18next).init({
     resources: { 'ar-YE': { translation: arYE }, 'en-US': { translation: enUS } },
     lng,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cleanFreeText, doubleText, isWholeNumberText, payloadPieces, sumDecimalTexts } from './texts';
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from './errors';
 
 describe('doubleText', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from './errors';
 
 /** An exact decimal: `digits / 10^scale`. */
 interface Decimal {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../commons/settings';
-import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
+import { installRecordingUi, type RecordingUi } from '../classes/testing/recording_ui';
 import { AppInfo } from './app_info';
 
 const store = vi.hoisted(() => new Map<string, string>());
 vi.mock('../classes/storage_util', () => ({
   StorageUtil: { getString: (key: string) => store.get(key) ?? '0' },
 }));
-vi.mock('../ui_views/snack_bars', () => ({ CustomTopErrorSnackBar: vi.fn() }));
 
+let ui: RecordingUi;
 beforeEach(() => {
   store.clear();
-  vi.mocked(CustomTopErrorSnackBar).mockClear();
+  ui = installRecordingUi();
 });
 
 describe('AppInfo.showRandomURL', () => {
@@ -38,6 +38,6 @@ describe('AppInfo.showRandomURL', () => {
   it.each([['0'], ['3'], ['']])('region %j shows the region message and yields "0"', (region) => {
     store.set('vrememberRegionId', region);
     expect(AppInfo.showRandomURL(undefined)).toBe('0');
-    expect(CustomTopErrorSnackBar).toHaveBeenCalledExactlyOnceWith(undefined, 'يرجى تحديد منطقة العميل');
+    expect(ui.errors).toEqual(['يرجى تحديد منطقة العميل']);
   });
 });

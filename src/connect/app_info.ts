@@ -1,10 +1,10 @@
-import type { PageContext } from '../classes/page_context';
+import { detachedContext, type PageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { Settings } from '../commons/settings';
-import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 
 export const REGION_KEY = 'vrememberRegionId';
-export const NO_REGION_MESSAGE = 'يرجى تحديد منطقة العميل';
+export { NO_REGION_MESSAGE } from '../commons/messages';
+import { NO_REGION_MESSAGE } from '../commons/messages';
 
 const BASE_PORTS: Readonly<Record<string, number>> = { '1': 13143, '2': 13153 };
 const SERVICE_PATH = '/QXWWebServiceLibrary/QXWServiceLib/';
@@ -22,7 +22,7 @@ export class AppInfo {
   static showRandomURL(context: PageContext | undefined): string {
     const region = StorageUtil.getString(REGION_KEY);
     if (!isKnownRegion(region)) {
-      CustomTopErrorSnackBar(context, NO_REGION_MESSAGE);
+      (context ?? detachedContext).error(NO_REGION_MESSAGE);
       return '0';
     }
     return AppInfo.serverUrlFor(region);

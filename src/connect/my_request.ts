@@ -1,5 +1,7 @@
+import { APP_VERSION } from '../commons/app_version';
+
 /** The app version every request frame carries. */
-export const FRAME_APP_VERSION = '5.0.058';
+export const FRAME_APP_VERSION = APP_VERSION;
 
 /** A field of a request read before it was set. */
 export class UnsetFieldError extends Error {

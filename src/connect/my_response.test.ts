@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
-import { MalformedFrameError, MyResponse } from './my_response';
+import { MalformedFrameError, MyResponse, storeVersionFlags } from './my_response';
 
 const store = vi.hoisted(() => new Map<string, string>());
 vi.mock('../classes/storage_util', () => ({
@@ -64,6 +64,7 @@ describe('MyResponse.setFullRes', () => {
     ConnClass.vAppDateVersion = cached;
     const r = new MyResponse();
     r.setFullRes(frame(app, data));
+    storeVersionFlags(r);
     expect(store.get('NeedSync')).toBe(sync);
     expect(store.get('NeedUpdate')).toBe(update);
     expect(r.ResponseAppDataVersion).toBe(data); // the answer stands either way

@@ -1,6 +1,7 @@
 import { ConnClass } from '../classes/conn_class';
 import { StorageUtil } from '../classes/storage_util';
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from '../commons/errors';
+import { APP_VERSION } from '../commons/app_version';
 import { log } from '../commons/log';
 
 /** An answer frame of fewer than nine items. */
@@ -11,8 +12,8 @@ export class MalformedFrameError extends MalformedAnswerError {
   }
 }
 
-/** The number of the app version "5.0.058" without its dots. */
-const OWN_APP_VERSION_NUMBER = 50058;
+/** The number of this app's version without its dots ("5.0.058" reads 50058). */
+const OWN_APP_VERSION_NUMBER = Number(APP_VERSION.replaceAll('.', ''));
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function parseDecimal(text: string | undefined, what: string): number {
@@ -63,9 +64,8 @@ export class MyResponse {
   }
 
   /**
-   * Fills the record from the deciphered answer text and updates "NeedSync"
-   * and "NeedUpdate". Throws `MalformedFrameError` (storing nothing) when the
-   * text has fewer than nine items.
+   * Fills the record from the deciphered answer text. Throws
+   * `MalformedFrameError` when the text has fewer than nine items.
    */
   setFullRes(fullRes: string): void {
     const items = fullRes.split(';');
@@ -77,20 +77,43 @@ export class MyResponse {
     this.fields.ResponseCommandBody = items[7];
     this.fields.ResponseAppDataVersion = dataVersion;
     log('ResponseAppVersion' + appVersion);
-
-    // A value that does not read ends both rules where it fails; the answer still stands.
-    try {
-      if (dataVersion !== '0') {
-        const server = parseDecimal(dataVersion, 'data version');
-        const cached = parseDecimal(ConnClass.vAppDateVersion, 'cached data version');
-        StorageUtil.putString('NeedSync', server > cached ? '1' : '0');
-      }
-      if (appVersion !== '0') {
-        const server = parseDecimal(appVersion.replaceAll('.', ''), 'app version');
-        StorageUtil.putString('NeedUpdate', server > OWN_APP_VERSION_NUMBER ? '1' : '0');
-      }
-    } catch (e) {
-      log(`version check stopped: ${e instanceof Error ? e.message : String(e)}`);
-    }
   }
+}
+
+/** The stored flags an answer sets: "NeedSync" and "NeedUpdate", each "1" or "0" when the answer decides it. */
+export interface VersionFlags {
+  NeedSync?: '0' | '1';
+  NeedUpdate?: '0' | '1';
+}
+
+/**
+ * What an answer's versions say: a newer data version than the cached one
+ * needs a sync, a newer app version an update; "0" decides nothing. A value
+ * that does not read ends both rules where it fails.
+ */
+export function versionFlags(response: MyResponse, cachedDataVersion: string | undefined): VersionFlags {
+  const flags: VersionFlags = {};
+  const dataVersion = response.ResponseAppDataVersion;
+  const appVersion = response.ResponseAppVersion;
+  try {
+    if (dataVersion !== '0') {
+      const server = parseDecimal(dataVersion, 'data version');
+      const cached = parseDecimal(cachedDataVersion, 'cached data version');
+      flags.NeedSync = server > cached ? '1' : '0';
+    }
+    if (appVersion !== '0') {
+      const server = parseDecimal(appVersion.replaceAll('.', ''), 'app version');
+      flags.NeedUpdate = server > OWN_APP_VERSION_NUMBER ? '1' : '0';
+    }
+  } catch (e) {
+    log(`version check stopped: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return flags;
+}
+
+/** Stores the flags of an answer as it arrives. */
+export function storeVersionFlags(response: MyResponse): void {
+  const flags = versionFlags(response, ConnClass.vAppDateVersion);
+  if (flags.NeedSync) void StorageUtil.putString('NeedSync', flags.NeedSync);
+  if (flags.NeedUpdate) void StorageUtil.putString('NeedUpdate', flags.NeedUpdate);
 }

@@ -1,23 +1,20 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { AppNavigator } from '../classes/navigator';
 import { TextHolder } from '../classes/observable';
-import { messagesOf, type PageContext } from '../classes/page_context';
+import type { PageContext } from '../classes/page_context';
+import { fakeContext, installRecordingUi, type FakeContext, type RecordingUi } from '../classes/testing/recording_ui';
 import { PublicController } from '../classes/public_controller';
 import { PublicVars } from '../classes/public_vars';
 import { LastOrdersClass, MyCustomersDataClass, ProductCategoriesClass, ProductsClass } from '../classes/records';
 import { route_generator } from '../classes/route_generator_state';
-import { StorageUtil } from '../classes/storage_util';
+import { StorageUtil, type StoreKey } from '../classes/storage_util';
 import { setPlatformServices } from '../platform';
 import { MemoryDeviceInfo } from '../platform/device_info/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
-import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
-import { viewsUiPort } from '../ui_views/ui_port_views';
-import { setUiPort } from '../classes/ui_port';
-import { CustomTopErrorSnackBar, CustomTopInfoSnackBar, CustomTopSuccessSnackBar } from '../ui_views/snack_bars';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { MyResponse } from './my_response';
 import { onResponseReceived, showAlertDialog } from './on_response_received';
@@ -25,14 +22,6 @@ import { callSendPckgRegReqDevice } from './send_pckg';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-vi.mock('../ui_views/snack_bars', () => ({
-  CustomTopErrorSnackBar: vi.fn(),
-  CustomTopInfoSnackBar: vi.fn(),
-  CustomTopSuccessSnackBar: vi.fn(),
-  CustomGreenSnackBar: vi.fn(),
-  SnackBarHost: () => null,
-}));
-vi.mock('../ui_views/custom_dialog_box', () => ({ showCustomDialogBox: vi.fn(() => Promise.resolve(undefined)) }));
 vi.mock('./send_pckg', () => ({ callSendPckgRegReqDevice: vi.fn(() => Promise.resolve('ERROR')) }));
 
 const UNEXPECTED = 'خطأ غير متوقع';
@@ -64,47 +53,6 @@ function answer(commandId: string, body: string, dataVersion = '42'): MyResponse
   return r;
 }
 
-interface FakeContext extends PageContext {
-  pushedNamed: [string, unknown][];
-  pushed: { name: string; element: ReactNode }[];
-  replaced: string[];
-  closed: unknown[];
-  dialogs: { name: string; element: ReactNode; dialog: FakeContext }[];
-}
-
-function fakeContext(name = '/Sender'): FakeContext {
-  const ctx: FakeContext = {
-    name,
-    mounted: true,
-    pushedNamed: [],
-    pushed: [],
-    replaced: [],
-    closed: [],
-    dialogs: [],
-    pushNamed(route, args) {
-      ctx.pushedNamed.push([route, args]);
-      return Promise.resolve(undefined);
-    },
-    push(pageName, build) {
-      ctx.pushed.push({ name: pageName, element: build() });
-      return Promise.resolve(undefined);
-    },
-    showDialog(dialogName, build) {
-      const dialog = fakeContext(dialogName);
-      ctx.dialogs.push({ name: dialogName, element: build(dialog), dialog });
-      return Promise.resolve(undefined);
-    },
-    replaceNamed(route) {
-      ctx.replaced.push(route);
-    },
-    ...messagesOf(() => ctx),
-    close(result) {
-      ctx.closed.push(result);
-    },
-  };
-  return ctx;
-}
-
 let prefs: MemoryPreferences;
 let secure: MemorySecureStore;
 
@@ -116,14 +64,21 @@ async function openStore(values: Record<string, string> = {}, secrets: Record<st
   await StorageUtil.getInstance();
 }
 
-const errors = () => vi.mocked(CustomTopErrorSnackBar).mock.calls.map((c) => c[1]);
-const infos = () => vi.mocked(CustomTopInfoSnackBar).mock.calls.map((c) => c[1]);
-const successes = () => vi.mocked(CustomTopSuccessSnackBar).mock.calls.map((c) => c[1]);
+let ui: RecordingUi;
+const errors = () => ui.errors;
+const infos = () => ui.infos;
+const successes = () => ui.successes;
 const messages = () => [...errors(), ...infos(), ...successes()];
-const get = (key: string) => StorageUtil.getString(key);
+const get = (key: StoreKey) => StorageUtil.getString(key);
 
-async function dispatch(commandId: string, body: string, ctx = fakeContext()): Promise<FakeContext> {
-  await onResponseReceived(ctx, answer(commandId, body));
+async function dispatch<T extends PageContext = FakeContext>(
+  commandId: string,
+  body: string,
+  ctx: T = fakeContext() as PageContext as T,
+  sentBody?: string,
+): Promise<T> {
+  const sent = sentBody === undefined ? undefined : { commandId, body: sentBody };
+  await onResponseReceived(ctx, answer(commandId, body), sent);
   return ctx;
 }
 
@@ -164,6 +119,7 @@ function resetShared(): void {
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  ui = installRecordingUi();
   resetShared();
   await openStore();
 });
@@ -211,7 +167,7 @@ describe('sign-in answer', () => {
     const sections = body.split('|');
     expect(get('Data1Value')).toBe(sections[0]);
     expect(get('Data2')).toBe('1');
-    for (let i = 1; i <= 6; i++) expect(get(`Data2Value${i}`)).toBe(sections[i]);
+    for (let i = 1; i <= 6; i++) expect(get(`Data2Value${i}` as StoreKey)).toBe(sections[i]);
     expect(get('NeedSync')).toBe('0');
     expect(get('vDataVersion')).toBe('42');
 
@@ -285,13 +241,23 @@ describe('sign-in answer', () => {
     expect(ctx.replaced).toEqual([]);
   });
 
-  it('a malformed record stops the answer where it fails; what was stored stays', async () => {
-    const ctx = await dispatch('CMD1000000000', signInBody({ 4: 'DONE:1,short@' }));
+  it.each([
+    ['a short product record', { 4: 'DONE:1,short@' }],
+    ['a short last order', { 1: 'DONE:1,2,3@' }],
+    ['a short balance line', { 2: 'DONE:1:2' }],
+    ['a short dashboard ad', { 6: 'DONE:1,t@' }],
+  ])('a sign-in answer with %s caches nothing and applies nothing', async (_, overrides) => {
+    const ctx = await dispatch('CMD1000000000', signInBody(overrides));
     expect(errors()).toEqual([UNEXPECTED]);
-    expect(get('Data2Value4')).toBe('DONE:1,short@');
-    expect(ConnClass.lastOrdersList).toHaveLength(2);
+    for (const key of ['Data1Value', 'Data2', 'Data2Value1', 'Data2Value2', 'Data2Value4', 'Data2Value6'] as const) {
+      expect(get(key), key).toBe('0');
+    }
+    expect(get('vDataVersion')).toBe('0');
+    expect(get('LastCustBalance')).toBe('0');
+    expect(ConnClass.vUserName).toBeUndefined();
+    expect(ConnClass.lastOrdersList).toEqual([]);
     expect(ConnClass.productsList).toEqual([]);
-    expect(ConnClass.aboutCompanyList).toEqual([]); // sections after the failure are not applied
+    expect(ConnClass.aboutCompanyList).toEqual([]);
     expect(ctx.replaced).toEqual([]);
     expect(route_generator.vIsLogedin).toBe(false);
   });
@@ -317,12 +283,12 @@ describe('sign-in answer', () => {
 
 describe('report answers', () => {
   beforeEach(() => {
-    setUiPort(viewsUiPort);
     PublicVars.vCurrentReportShowingName = 'تقرير';
     PublicVars.vCurrentReportShowingDesc = 'وصف';
     PublicVars.vCurrentReportShowingFromTo = 'من - الى';
   });
-  afterEach(() => setUiPort(undefined));
+
+  const reportProps = (ctx: FakeContext) => ctx.pushedNamed[0][1];
 
   // A record every report parser reads: 24 fields, numbers where the parsers check them.
   const record = (i: string) =>
@@ -352,8 +318,8 @@ describe('report answers', () => {
     ['CMD1000000078', 'MyAwesomeReportAccountDetailsTotalBranch', 'ACCOUNT_DETAILS_NOT_FOUND', 'لا يوجد تفاصيل'],
   ])('%s opens %s; its not-found word informs; another body does nothing', async (id, kind, empty, message) => {
     const opened = await dispatch(id, BLOCK);
-    expect(opened.pushedNamed.map((p) => p[0])).toEqual([`/${kind}`]);
-    expect(opened.pushedNamed[0][1]).toMatchObject({
+    expect(opened.pushedNamed.map(([route]) => route)).toEqual(['/' + kind]);
+    expect(reportProps(opened)).toMatchObject({
       kind,
       title: 'تقرير',
       description: 'وصف',
@@ -374,7 +340,7 @@ describe('report answers', () => {
     expect(ConnClass.moreOrdersList).toEqual([]);
     const ctx = await dispatch('CMD0000000011', orders('5', '6'));
     expect(ConnClass.moreOrdersList.map((o) => o.vOrderId)).toEqual(['N5', 'N6']);
-    expect(ctx.pushedNamed.map((p) => p[0])).toEqual(['/MoreOrders']);
+    expect(ctx.pushedNamed.map(([route]) => route)).toEqual(['/MoreOrders']);
   });
 
   it('a malformed order list opens no page', async () => {
@@ -472,7 +438,7 @@ describe('deleting and hiding orders', () => {
   it('from the order card on the home frame: lists refresh and the frame stays', async () => {
     // Not the first page, so a wrong close would show.
     startNavigator('/LoginPage', '/MyHomeNavigation');
-    await dispatch('CMD1000000006', `DONE:${order('4')}@|${balance('50')}`);
+    await dispatch('CMD1000000006', `DONE:${order('4')}@|${balance('50')}`, AppNavigator.topContext()!);
     expect(AppNavigator.topPageName()).toBe('/MyHomeNavigation');
     expect(ConnClass.lastOrdersList.map((o) => o.vOrderDetailId)).toEqual(['4']);
     expect(PublicController.vCurrentBalanceController.text).toBe('50');
@@ -482,7 +448,7 @@ describe('deleting and hiding orders', () => {
   it('from the order page above the home frame: the page closes with true', async () => {
     startNavigator('/');
     const closedWith = AppNavigator.topContext()!.pushNamed('OrderDetailsOpen');
-    await dispatch('CMD1000000006', `CANNOT_DELETE_ORDER:${order('4')}@|${balance()}`);
+    await dispatch('CMD1000000006', `CANNOT_DELETE_ORDER:${order('4')}@|${balance()}`, AppNavigator.topContext()!);
     await expect(closedWith).resolves.toBe(true);
     expect(AppNavigator.topPageName()).toBe('/');
     expect(ConnClass.lastOrdersList).toHaveLength(1);
@@ -490,7 +456,7 @@ describe('deleting and hiding orders', () => {
 
   it('a balance half other than DONE closes nothing and asks to check the connection', async () => {
     startNavigator('/MyHomeNavigation', 'OrderDetailsOpen');
-    await dispatch('CMD1000000006', `ORDERS_NOT_FOUND|ERROR`);
+    await dispatch('CMD1000000006', `ORDERS_NOT_FOUND|ERROR`, AppNavigator.topContext()!);
     expect(ConnClass.lastOrdersList).toEqual([]);
     expect(errors()).toEqual([CHECK_CONNECTION]);
     expect(AppNavigator.topPageName()).toBe('OrderDetailsOpen');
@@ -581,7 +547,8 @@ describe('account answers', () => {
     ConnClass.vDeviceName = 'Android-Pixel';
     ConnClass.vDeviceID = '123';
     const ctx = await dispatch('CMD0000000020', 'OLD_VERSION');
-    expect(showCustomDialogBox).toHaveBeenCalledWith(ctx, {
+    expect(ui.dialogs[0]?.over).toBe(ctx);
+    expect(ui.dialogs[0]?.fields).toEqual({
       title: ' هذه النسخة قديمة , يرجى التحديث ',
       body: ' اسم الجهاز  : Android-Pixel\n  رقم الجهاز 123\n  رقم الاصدار  5.0.058',
       closeText: 'اغلاق',
@@ -589,7 +556,7 @@ describe('account answers', () => {
       showUpdate: 'YES',
     });
     await dispatch('CMD0000000020', 'CURRENT');
-    expect(showCustomDialogBox).toHaveBeenCalledTimes(1);
+    expect(ui.dialogs).toHaveLength(1);
   });
 });
 
@@ -619,7 +586,7 @@ describe('change password answer', () => {
     await openStore(values, { vrememberusertoken11: 'old-token' });
     ConnClass.vUserID = 'agent01';
     ConnClass.vUserPassword = '111111';
-    const ctx = await dispatch('CMD0000000006', ECHO);
+    const ctx = await dispatch('CMD0000000006', ECHO, fakeContext(), ECHO);
 
     expect(ConnClass.vUserPassword).toBe('222222');
     expect(get('vrememberuserpass')).toBe(remembered);
@@ -637,7 +604,7 @@ describe('change password answer', () => {
   ])('%s keeps the running password', async (_, body) => {
     await openStore({ vremember: '1' }, { vrememberuserpass: '111111' });
     ConnClass.vUserPassword = '111111';
-    const ctx = await dispatch('CMD0000000006', body);
+    const ctx = await dispatch('CMD0000000006', body, fakeContext(), ECHO);
     expect(errors()).toEqual([UNEXPECTED]);
     expect(ConnClass.vUserPassword).toBe('111111');
     expect(get('vrememberuserpass')).toBe('111111');
@@ -746,7 +713,7 @@ describe('answers without a branch', () => {
     expect(ConnClass.lastOrdersList).toEqual([]);
     expect(get('Data2Value1')).toBe('0');
     expect(ctx.closed).toEqual([]);
-    expect(ctx.pushed).toEqual([]);
+    expect(ctx.pushedNamed).toEqual([]);
   });
 });
 
@@ -789,5 +756,153 @@ describe('device-not-authorised dialog', () => {
     expect(callSendPckgRegReqDevice).toHaveBeenCalledWith('CMD0000000090', 'طلب تصريح', sender);
     expect(dialog.closed).toEqual([true]);
     await done();
+  });
+});
+
+// ---- answers read as far as they can be ------------------------------------------
+
+describe('sections stored and applied whatever the others held', () => {
+  const TOTALS = 'DONE:10:20:30:40';
+  const holders = () => [
+    PublicController.vCurrentBalanceController.text,
+    PublicController.vTotalWaitAmountController.text,
+    PublicController.vTotalUnSuccessAmountController.text,
+  ];
+
+  it.each([
+    ['both readable', `${balance('700')}|${TOTALS}`, ['700', '10', '40'], ['info: تم تحديث الرصيد بنجاح']],
+    ['a short balance line', `DONE:1:2|${TOTALS}`, ['old', '10', '40'], [`error: ${UNEXPECTED}`]],
+    ['a balance "ERROR"', `ERROR|${TOTALS}`, ['old', '10', '40'], [`error: ${UNEXPECTED}`]],
+    ['another balance word', `NOPE|${TOTALS}`, ['old', '10', '40'], [`error: ${CHECK_CONNECTION}`]],
+    [
+      'short totals',
+      `${balance('700')}|DONE:10:20`,
+      ['700', 'old', 'old'],
+      ['info: تم تحديث الرصيد بنجاح', `error: ${UNEXPECTED}`],
+    ],
+    [
+      'no totals section',
+      balance('700'),
+      ['700', 'old', 'old'],
+      ['info: تم تحديث الرصيد بنجاح', `error: ${UNEXPECTED}`],
+    ],
+    ['both unreadable', 'DONE:1:2|DONE:1', ['old', 'old', 'old'], [`error: ${UNEXPECTED}`]],
+  ])('balance and totals with %s', async (_, body, shown, said) => {
+    for (const h of [
+      PublicController.vCurrentBalanceController,
+      PublicController.vTotalWaitAmountController,
+      PublicController.vTotalUnSuccessAmountController,
+    ]) {
+      h.text = 'old';
+    }
+    await dispatch('CMD1000000005', body);
+    const sections = body.split('|');
+    expect(get('Data2Value2')).toBe(sections[0]);
+    expect(get('Data2Value8')).toBe(sections[1] ?? '0');
+    expect(holders()).toEqual(shown);
+    expect(ui.all).toEqual(said);
+  });
+
+  it.each([
+    ['CMD1000000001', 'one section', `DONE:${order('1')}@`, [`DONE:${order('1')}@`, '0']],
+    ['CMD1000000001', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
+    ['CMD1000000006', 'one section', `DONE:${order('1')}@`, [`DONE:${order('1')}@`, '0']],
+    ['CMD1000000006', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
+  ])('%s with %s stores both halves before their shape is checked', async (id, _, body, cached) => {
+    const ctx = await dispatch(id, body);
+    expect([get('Data2Value1'), get('Data2Value2')]).toEqual(cached);
+    expect(errors()).toEqual([UNEXPECTED]);
+    expect(ctx.closed).toEqual([]);
+  });
+
+  it.each([
+    ['a short record', 'DONE:0,1,t@'],
+    ['a read flag that is no number', 'DONE:0,1,t,b,2025,x@'],
+    ['another word', 'NOPE'],
+  ])('notifications with %s still send the push token', async (_, body) => {
+    ConnClass.vFireBaseToken = 'tok';
+    const ctx = await dispatch('CMD0000000019', body);
+    expect(vi.mocked(callSendPckgRegReqDevice).mock.calls).toEqual([['CMD1000000008', 'tok', ctx]]);
+  });
+});
+
+describe('answers for pages that have closed', () => {
+  const closed = (): FakeContext => Object.assign(fakeContext('ForgetPasswordDialog'), { mounted: false });
+
+  it.each([
+    ['CMD1000000031', 'SENT'],
+    ['CMD1000000031', 'DUPLICATE'],
+    ['CMD1000000031', 'ERROR'],
+    ['CMD1000000032', 'SENT'],
+    ['CMD1000000032', 'ERROR'],
+  ])('%s answered %s after the dialog closed shows nothing and closes nothing', async (id, body) => {
+    const ctx = await dispatch(id, body, closed());
+    expect(ui.all).toEqual([]);
+    expect(ctx.closed).toEqual([]);
+  });
+
+  it.each([
+    ['CMD1000000003', balance('900'), '900'],
+    ['CMD1000000003', 'ERROR', 'old'],
+    ['CMD1000000003', 'DONE:1', 'old'],
+    ['CMD1000000005', `${balance('900')}|DONE:1`, '900'],
+    ['CMD1000000005', 'NOPE|ERROR', 'old'],
+  ])('%s %s for a closed account page changes the shared values only', async (id, body, shown) => {
+    PublicController.vCurrentBalanceController.text = 'old';
+    await dispatch(id, body, closed());
+    expect(ui.all).toEqual([]);
+    expect(PublicController.vCurrentBalanceController.text).toBe(shown);
+  });
+
+  it('deleting an order closes the sending page only, and only while it is open', async () => {
+    AppNavigator.setRouteFactory(() => ({ element: null, fullscreenDialog: true }));
+    AppNavigator.start('/');
+    void AppNavigator.topContext()!.pushNamed('OrderDetailsOpen');
+    const orderPage = AppNavigator.topContext()!;
+    void orderPage.pushNamed('OtherPage');
+    // The sender is open but not on top: it closes, the page above it stays.
+    await dispatch('CMD1000000006', `DONE:${order('4')}@|${balance()}`, orderPage);
+    expect(orderPage.mounted).toBe(false);
+    // A sender that has closed closes nothing.
+    void AppNavigator.topContext()!.pushNamed('ThirdPage');
+    await dispatch('CMD1000000006', `DONE:${order('4')}@|${balance()}`, orderPage);
+    expect(AppNavigator.topPageName()).toBe('ThirdPage');
+  });
+});
+
+describe('change password echoes', () => {
+  const SENT = 'OLD_PASSWORD:111111,NEW_PASSWORD:222222,CONFIRM_PASSWORD:222222';
+
+  beforeEach(() => {
+    vi.spyOn(EncryptDecrypt, 'encrypt').mockImplementation(async (t) => `enc(${t})`);
+  });
+
+  it.each([
+    ['the body sent', SENT, SENT, '222222'],
+    ['swapped keys', 'OLD_PASSWORD:111111,CONFIRM_PASSWORD:222222,NEW_PASSWORD:222222', SENT, undefined],
+    [
+      'a new password unlike its confirmation',
+      SENT.replace('CONFIRM_PASSWORD:222222', 'CONFIRM_PASSWORD:333333'),
+      undefined,
+      undefined,
+    ],
+    ['a third ":"', 'OLD_PASSWORD:111111,NEW_PASSWORD:X:54321,CONFIRM_PASSWORD:222222', SENT, undefined],
+    ['another body', 'OLD_PASSWORD:111111,NEW_PASSWORD:999999,CONFIRM_PASSWORD:999999', SENT, undefined],
+    ['no body known', SENT, null, undefined],
+  ])('%s', async (_, echo, sentBody, accepted) => {
+    const sent = sentBody === null ? undefined : (sentBody ?? echo);
+    await openStore(
+      { vremember: '1', vremember00: '1', vrememberuserid11: 'agent01' },
+      { vrememberuserpass: '111111', vrememberusertoken11: 'old-token' },
+    );
+    ConnClass.vUserID = 'agent01';
+    ConnClass.vUserPassword = '111111';
+    const ctx = await dispatch('CMD0000000006', echo, fakeContext(), sent);
+    const password = accepted ?? '111111';
+    expect(ConnClass.vUserPassword).toBe(password);
+    expect(get('vrememberuserpass')).toBe(password);
+    expect(secure.values.get('vrememberusertoken11')).toBe(accepted ? `enc(${accepted})` : 'old-token');
+    expect(ui.all).toEqual(accepted ? ['info: تم تغيير كلمة المرور بنجاح'] : [`error: ${UNEXPECTED}`]);
+    expect(ctx.closed).toEqual(accepted ? [true] : []);
   });
 });

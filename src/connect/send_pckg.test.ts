@@ -4,11 +4,12 @@ import { ConnClass } from '../classes/conn_class';
 import { detachedContext, type PageContext } from '../classes/page_context';
 import { Settings } from '../commons/settings';
 import { setPlatformKindForTest } from '../platform/platform_kind';
-import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
+import { installRecordingUi, type RecordingUi } from '../classes/testing/recording_ui';
 import { MyResponse } from './my_response';
-import { onResponseReceived } from './on_response_received';
 import {
   _parsing,
+  sendCommandFor,
+  setAnswerDispatcher,
   callSendPckgRegReqDevice,
   postingNowSendPckg,
   postingNowSendPckgWithAtt,
@@ -25,8 +26,9 @@ vi.mock('../classes/storage_util', () => ({
     },
   },
 }));
-vi.mock('../ui_views/snack_bars', () => ({ CustomTopErrorSnackBar: vi.fn() }));
-vi.mock('./on_response_received', () => ({ onResponseReceived: vi.fn(async () => {}) }));
+// The dispatcher the server call is handed at start-up.
+const onResponseReceived = vi.fn<(context: PageContext, response: MyResponse) => Promise<unknown>>();
+let ui: RecordingUi;
 
 const PHRASE = 'StandInPassPhrase-2026';
 const KEY = Buffer.from('StandInPassPhras', 'utf8');
@@ -86,8 +88,9 @@ beforeEach(() => {
       return answer();
     }),
   );
-  vi.mocked(CustomTopErrorSnackBar).mockClear();
-  vi.mocked(onResponseReceived).mockReset().mockResolvedValue(undefined);
+  ui = installRecordingUi();
+  onResponseReceived.mockReset().mockResolvedValue(undefined);
+  setAnswerDispatcher(onResponseReceived);
   ConnClass.vDeviceID = 'dev-1';
   ConnClass.vDeviceName = 'Android-Pixel';
   ConnClass.vUserID = 'branch01';
@@ -102,7 +105,7 @@ afterEach(() => {
 
 function expectFailed(result: string, message: string): void {
   expect(result).toBe('ERROR');
-  expect(CustomTopErrorSnackBar).toHaveBeenCalledExactlyOnceWith(context, message);
+  expect(ui.errors).toEqual([message]);
   expect(onResponseReceived).not.toHaveBeenCalled();
 }
 
@@ -111,9 +114,9 @@ describe('postingNowSendPckg over SOAP', () => {
     const result = await postingNowSendPckg(context, FRAME);
 
     expect(result).toBe(ANSWER);
-    expect(CustomTopErrorSnackBar).not.toHaveBeenCalled();
+    expect(ui.errors).toEqual([]);
     expect(onResponseReceived).toHaveBeenCalledOnce();
-    const [ctx, response] = vi.mocked(onResponseReceived).mock.calls[0];
+    const [ctx, response] = onResponseReceived.mock.calls[0];
     expect(ctx).toBe(context);
     expect(response).toBeInstanceOf(MyResponse);
     expect(response.ResponseCommandBody).toBe('ok ما');
@@ -218,9 +221,9 @@ describe('postingNowSendPckg over SOAP', () => {
   });
 
   it('still yields the text when the dispatcher throws, with no message', async () => {
-    vi.mocked(onResponseReceived).mockRejectedValue(new Error('bug'));
+    onResponseReceived.mockRejectedValue(new Error('bug'));
     expect(await postingNowSendPckg(context, FRAME)).toBe(ANSWER);
-    expect(CustomTopErrorSnackBar).not.toHaveBeenCalled();
+    expect(ui.errors).toEqual([]);
   });
 
   it('yields the text of an answer under another command id', async () => {
@@ -310,5 +313,15 @@ describe('sendCommand and callSendPckgRegReqDevice', () => {
   ])('%s: refused with the connection message, nothing sent', async (_name, send) => {
     expectFailed(await send(), NO_CONNECTION);
     expect(calls).toHaveLength(0);
+  });
+
+  it('sendCommandFor yields the text with the outcome the dispatcher returned', async () => {
+    onResponseReceived.mockResolvedValue({ kind: 'accepted' });
+    expect(await sendCommandFor(context, 'CMD1000000000', 'login')).toEqual({
+      text: ANSWER,
+      outcome: { kind: 'accepted' },
+    });
+    ConnClass.vDeviceID = undefined;
+    expect(await sendCommandFor(context, 'CMD1000000000', 'login')).toEqual({ text: 'ERROR', outcome: undefined });
   });
 });

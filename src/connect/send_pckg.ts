@@ -4,14 +4,13 @@ import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
 import { Settings } from '../commons/settings';
 import { getPlatformKind } from '../platform/platform_kind';
-import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { AppInfo, NO_REGION_MESSAGE, REGION_KEY, isKnownRegion } from './app_info';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { FRAME_APP_VERSION, MyRequest } from './my_request';
-import { MyResponse } from './my_response';
-import { onResponseReceived } from './on_response_received';
+import { MyResponse, storeVersionFlags } from './my_response';
 
-export const NO_CONNECTION_MESSAGE = 'لا يوجد اتصال بالانترنت';
+export { NO_CONNECTION_MESSAGE } from '../commons/messages';
+import { NO_CONNECTION_MESSAGE } from '../commons/messages';
 /** What a failed call yields. */
 export const CALL_FAILED = 'ERROR';
 
@@ -26,6 +25,29 @@ export class SoapAnswerError extends Error {
   }
 }
 
+/** Applies an answer before its sender sees it; what it resolves to is the handler's outcome. */
+export type AnswerDispatcher = (
+  context: PageContext,
+  response: MyResponse,
+  sent: { commandId: string; body: string },
+) => Promise<unknown>;
+
+let dispatcher: AnswerDispatcher = () => Promise.resolve(undefined);
+
+/** Set once at start-up: the answer handlers sit above the server call. */
+export function setAnswerDispatcher(dispatch: AnswerDispatcher): void {
+  dispatcher = dispatch;
+}
+
+/** The deciphered answer frame ("ERROR" for a failed call) and what its handler made of it. */
+export interface Sent<T = unknown> {
+  readonly text: string;
+  /** Undefined for a failed call, or an answer no handler returned anything for. */
+  readonly outcome: T | undefined;
+}
+
+const FAILED: Sent<never> = { text: CALL_FAILED, outcome: undefined };
+
 /** Sends a request frame; yields the deciphered answer frame, or "ERROR" after one error message. */
 export function postingNowSendPckg(context: PageContext, fullReq: string): Promise<string> {
   return postingNowSendPckgWithAtt(context, fullReq, '', '', '');
@@ -39,10 +61,20 @@ export async function postingNowSendPckgWithAtt(
   pic2: string,
   pic3: string,
 ): Promise<string> {
+  return (await postFrame(context, fullReq, pic1, pic2, pic3)).text;
+}
+
+async function postFrame(
+  context: PageContext,
+  fullReq: string,
+  pic1: string,
+  pic2: string,
+  pic3: string,
+): Promise<Sent> {
   const region = StorageUtil.getString(REGION_KEY);
   if (!isKnownRegion(region)) {
-    CustomTopErrorSnackBar(context, NO_REGION_MESSAGE);
-    return CALL_FAILED;
+    context.error(NO_REGION_MESSAGE);
+    return FAILED;
   }
 
   let text: string;
@@ -57,18 +89,21 @@ export async function postingNowSendPckgWithAtt(
     text = await EncryptDecrypt.decrypt(cipherText);
     response = new MyResponse();
     response.setFullRes(text);
+    storeVersionFlags(response);
   } catch (e) {
     log(`server call failed: ${e instanceof Error ? e.name : typeof e}`);
-    CustomTopErrorSnackBar(context, NO_CONNECTION_MESSAGE);
-    return CALL_FAILED;
+    context.error(NO_CONNECTION_MESSAGE);
+    return FAILED;
   }
 
+  let outcome: unknown;
   try {
-    await onResponseReceived(context, response);
+    const items = fullReq.split(';');
+    outcome = await dispatcher(context, response, { commandId: items[5], body: items[6] });
   } catch (e) {
     log(`dispatch failed: ${e instanceof Error ? e.name : typeof e}`);
   }
-  return text;
+  return { text, outcome };
 }
 
 /**
@@ -76,6 +111,15 @@ export async function postingNowSendPckgWithAtt(
  * cannot be built (a value unset, or holding ";") fails like any call.
  */
 export async function sendCommand(context: PageContext, commandId: string, body: string): Promise<string> {
+  return (await sendCommandFor(context, commandId, body)).text;
+}
+
+/** As `sendCommand`, and also yields the outcome the answer's handler returned. */
+export async function sendCommandFor<T = unknown>(
+  context: PageContext,
+  commandId: string,
+  body: string,
+): Promise<Sent<T>> {
   let frame: string;
   try {
     const req = new MyRequest();
@@ -89,10 +133,10 @@ export async function sendCommand(context: PageContext, commandId: string, body:
     frame = req.getFullReq();
   } catch (e) {
     log(`request not built: ${e instanceof Error ? e.name : typeof e}`);
-    CustomTopErrorSnackBar(context, NO_CONNECTION_MESSAGE);
-    return CALL_FAILED;
+    context.error(NO_CONNECTION_MESSAGE);
+    return FAILED;
   }
-  return postingNowSendPckg(context, frame);
+  return (await postFrame(context, frame, '', '', '')) as Sent<T>;
 }
 
 export function callSendPckgRegReqDevice(commandId: string, body: string, context: PageContext): Promise<string> {

@@ -27,32 +27,18 @@ import { getOrderDetailsSimsReportColumnsName } from './order_details_sims/order
 import { getOrderDetailsSimsReportColumnsNameCustomers } from './order_details_sims/order_details_sims_report_columns_name_customers';
 import { OrderDetailsSimsData } from './order_details_sims/order_details_sims_report_rows_data';
 import { OrderDetailsSimsDataCustomers } from './order_details_sims/order_details_sims_report_rows_data_customers';
+import type { ReportPageArgs, ReportPageKind } from '../classes/report_pages';
 import type { ReportColumn } from './report_column';
 import type { ReportRow } from './report_rows';
 import { orderTotals, statementTotals, type ExactTotal } from './report_totals';
 
-/** The route names of the report pages. */
-export const REPORT_ROUTES = {
-  MyReport: '/MyReport',
-  MyReportSims: '/MyReportSims',
-  MyReportAccountDetails: '/MyReportAccountDetails',
-  MyAwesomeReportByCates: '/MyAwesomeReportByCates',
-  MyAwesomeReportAccountDetailsTotal: '/MyAwesomeReportAccountDetailsTotal',
-  MyAwesomeReportAccountDetailsTotalBranch: '/MyAwesomeReportAccountDetailsTotalBranch',
-  MoreOrders: '/MoreOrders',
-} as const;
-export type ReportPageKind = keyof typeof REPORT_ROUTES;
-
 /** The header texts a report filter sets before it sends. */
-export interface ReportHeader {
-  title: string;
-  description: string;
-  period: string;
-}
+export type ReportHeader = Pick<ReportPageArgs, 'title' | 'description' | 'period'>;
 
-/** Everything a report page is built with. */
-export interface ReportPageArgs extends ReportHeader {
-  kind: ReportPageKind;
+/** Everything a report page is built with: the report, and its parsed rows, columns and totals. */
+export interface ReportTableArgs extends ReportPageArgs {
+  /** The record block split at "@". */
+  pieces: string[];
   columns: ReportColumn[];
   /** Every record's fields in server order ([] where the report has none). */
   rawRows: string[][];
@@ -62,11 +48,9 @@ export interface ReportPageArgs extends ReportHeader {
   closingRows: number;
   /** The exact totals the page shows. */
   totals: Readonly<Record<string, ExactTotal>>;
-  /** The record block split at "@", for the pages that take it whole. */
-  pieces: string[];
 }
 
-type Inputs = Omit<ReportPageArgs, keyof ReportHeader | 'kind' | 'pieces'>;
+type Inputs = Omit<ReportTableArgs, keyof ReportHeader | 'kind' | 'pieces'>;
 
 interface ReportPageSpec {
   kind: ReportPageKind;
@@ -179,12 +163,23 @@ export const REPORT_PAGES: Readonly<Record<string, ReportPageSpec>> = {
  * "DONE:" and the next ":"). Throws `MalformedAnswerError` when a parser
  * rejects the block.
  */
-export function buildReportPage(spec: ReportPageSpec, block: string, header: ReportHeader): ReportPageArgs {
+export function buildReportPage(spec: ReportPageSpec, block: string, header: ReportHeader): ReportTableArgs {
   const pieces = block.split('@');
   return { ...header, kind: spec.kind, pieces, ...spec.build(pieces) };
 }
 
-/** True for arguments a report route can be built with. */
-export function isReportPageArgs(args: unknown, kind: ReportPageKind): args is ReportPageArgs {
-  return typeof args === 'object' && args !== null && (args as ReportPageArgs).kind === kind;
+/** True for the inputs of a report page of this kind. */
+export function isReportTableArgs(args: unknown, kind: ReportPageKind): args is ReportTableArgs {
+  if (typeof args !== 'object' || args === null) return false;
+  const a = args as ReportTableArgs;
+  return (
+    a.kind === kind &&
+    Array.isArray(a.pieces) &&
+    Array.isArray(a.columns) &&
+    Array.isArray(a.rows) &&
+    Array.isArray(a.rawRows) &&
+    typeof a.closingRows === 'number' &&
+    typeof a.totals === 'object' &&
+    a.totals !== null
+  );
 }

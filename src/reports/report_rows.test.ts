@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from '../commons/errors';
 import {
   AccountDetailsData,
   AccountDetailsDataAwesome,

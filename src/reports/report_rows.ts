@@ -1,6 +1,6 @@
 // What every report row parser shares: the record block's records, checked
 // fields and numbers, rows keyed in column order, and the closing rows.
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from '../commons/errors';
 import { isDecimalText } from '../commons/texts';
 
 /** One table row: key to text, `id` first and the keys in column order. */

@@ -1,5 +1,5 @@
 // Exact report totals: decimal sums of the raw fields, written as "350.5" or "300.0".
-import { MalformedAnswerError } from '../classes/public_funs/errors';
+import { MalformedAnswerError } from '../commons/errors';
 import { isDecimalText, sumDecimalTexts } from '../commons/texts';
 
 export interface ExactTotal {

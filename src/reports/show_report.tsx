@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { PublicVars } from '../classes/public_vars';
 import { ReportTable } from '../ui_views/report_table';
 import { ReportLine, ReportViewerFrame } from '../ui_views/report_viewer';
-import type { ReportPageArgs } from './report_pages';
+import type { ReportTableArgs } from './report_pages';
 
 export interface ReportViewerProps {
-  args: ReportPageArgs;
+  args: ReportTableArgs;
   /** The export buttons beside the table. */
   exportActions?: ReactNode;
 }

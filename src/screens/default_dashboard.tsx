@@ -22,6 +22,7 @@ import {
 } from '../ui_views/service_tile';
 import { TitleView, TOTAL_TODAY_ORDERS_AMOUNT } from '../ui_views/title_view';
 import { MediterranesnDietView, PieDietView } from '../ui_views/today_operations';
+import { CLOSE_TEXT } from '../commons/messages';
 
 export const SYNC_NOTICE = 'يجب عليك عمل مزامنة';
 export const UPDATE_NOTICE = 'هناك تحديث جديد للتطبيق';
@@ -87,7 +88,7 @@ export function Default({ animationController }: DefaultProps): ReactNode {
     void showCustomDialogBox(context, {
       title: ' تحديث جديد ',
       body: ' هناك تحديث جديد , يرجى التحديث ' + '\n اصدارك الحالي هو ' + (ConnClass.vAppVersion ?? FRAME_APP_VERSION),
-      closeText: 'اغلاق',
+      closeText: CLOSE_TEXT,
       imageAsset: 'assets/profile/applogo.png',
       showUpdate: 'YES',
     });

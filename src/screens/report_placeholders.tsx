@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import type { ReportPageArgs } from '../reports/report_pages';
 import { PlaceholderPage } from './placeholder_page';
 
-export type ReportPlaceholderProps = Pick<ReportPageArgs, 'kind' | 'title' | 'description' | 'period' | 'pieces'>;
+import type { ReportPageArgs } from '../classes/report_pages';
+
+export { REPORT_PAGE_KINDS, type ReportPageKind } from '../classes/report_pages';
+export type ReportPlaceholderProps = ReportPageArgs;
 
 /** Number of records in "@" pieces. */
 export function recordCount(pieces: readonly string[]): number {

@@ -15,7 +15,8 @@ import { PublicFuns } from '../classes/public_funs';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
 import { BODY_CHECK_DEVICE, CMD_COMPANY_CONTACTS, CMD_SIGN_IN } from '../connect/commands';
-import { sendCommand } from '../connect/send_pckg';
+import { sendCommand, sendCommandFor } from '../connect/send_pckg';
+import type { SignInAnswerOutcome } from '../connect/answers/session';
 import { platform } from '../platform';
 import { assetSrc } from '../ui_views/asset_src';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
@@ -32,10 +33,13 @@ import { useAlive } from '../ui_views/use_busy_request';
 import { FINGERPRINT_FLAG_KEY, FINGERPRINT_REASON, keptFingerprintCredentials } from './finger_face_auth_settings';
 import { showForgetPasswordDialog } from './forget_password_dialog';
 import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
-import { companyContactsBody, correctUserLine, loginNow, signInLinks } from './sign_in_steps';
+import { companyContactsBody, loginNow, signInLinks } from './sign_in_steps';
 import '../ui_views/login_views.css';
 
-export const APP_VERSION_TEXT = '5.0.058';
+import { APP_VERSION as APP_VERSION_TEXT } from '../commons/app_version';
+import { CLOSE_TEXT } from '../commons/messages';
+
+export { APP_VERSION_TEXT };
 export const PRIVACY_TEXT = 'سياسة الخصوصية ومعلومات المطور - privacy policy ';
 
 /** The sign-in form: page 0 of the login pager. */
@@ -64,17 +68,20 @@ export function SignIn(): ReactNode {
   const runLogin = async (u: string, p: string): Promise<void> => {
     if (sending.current) return;
     sending.current = true;
+    // What the sign-in answer's handler made of it.
+    let outcome: SignInAnswerOutcome | undefined;
     try {
       await loginNow(
         {
           ...loginStepDeps(context, t, CMD_SIGN_IN, alive, setBusy),
+          send: async (body) => {
+            const sent = await sendCommandFor<SignInAnswerOutcome>(context, CMD_SIGN_IN, body);
+            outcome = sent.outcome;
+            return sent.text;
+          },
           region: latest.current.region,
           remember: latest.current.remember,
-          signedIn: (answer) => {
-            const line = correctUserLine(answer);
-            // Applied: the dispatcher cached the user line and replaced this page with the home frame.
-            return line !== undefined && StorageUtil.getString('Data1Value') === line && !context.mounted;
-          },
+          signedIn: () => outcome?.kind === 'accepted',
         },
         u,
         p,
@@ -116,7 +123,7 @@ export function SignIn(): ReactNode {
     void showCustomDialogBox(context, {
       title: 'معلومات التواصل',
       body: companyContactsBody(first),
-      closeText: 'اغلاق',
+      closeText: CLOSE_TEXT,
       imageAsset: 'assets/profile/applogo.png',
       showUpdate: 'NO',
     });

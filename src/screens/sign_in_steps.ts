@@ -1,10 +1,13 @@
 import { CACHED_ANSWER_KEYS } from '../classes/cached_answer_keys';
+import type { StoreKey } from '../classes/store_keys';
 import type { AboutCompanyClass } from '../classes/records';
 import { Settings } from '../commons/settings';
 import { BODY_CHECK_DEVICE, BODY_LOGIN } from '../connect/commands';
 import { isRegionChosen } from '../ui_views/login_fields';
 
-export const NO_REGION_MESSAGE = 'يرجى تحديد منطقة العميل';
+import { NO_REGION_MESSAGE } from '../commons/messages';
+
+export { NO_REGION_MESSAGE };
 export const MIN_CREDENTIAL_LENGTH = 5;
 
 /**
@@ -23,7 +26,7 @@ export const SIGN_IN_RESET_KEYS = [
 export interface LoginStepDeps {
   t: (key: string) => string;
   error: (message: string) => void;
-  put: (key: string, value: string) => void;
+  put: (key: StoreKey, value: string) => void;
   setCredentials: (user: string, password: string) => void;
   setBusy: (busy: boolean) => void;
   /** Sends the page's command (sign-in or sign-up) with the body; yields the answer text or "ERROR". */

@@ -28,6 +28,7 @@ import { APP_VERSION_TEXT } from './sign_in';
 import { NO_REGION_MESSAGE } from './sign_in_steps';
 import { HEAD_OFFICE_ID, HEAD_OFFICE_NAME, deviceInfoBody, signUpNow } from './sign_up_steps';
 import '../ui_views/login_views.css';
+import { CLOSE_TEXT } from '../commons/messages';
 
 const keepAll = (text: string): string => text;
 
@@ -100,7 +101,7 @@ export function SignUp(): ReactNode {
     void showCustomDialogBox(context, {
       title: ' معلومات الجهاز ',
       body: deviceInfoBody(ConnClass.vDeviceName ?? '', ConnClass.vDeviceID ?? '', APP_VERSION_TEXT),
-      closeText: 'اغلاق',
+      closeText: CLOSE_TEXT,
       imageAsset: 'assets/profile/applogo.png',
       showUpdate: 'NO',
     });

@@ -3,6 +3,7 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';
 import { log } from '../commons/log';
+import { UNEXPECTED_ERROR } from '../commons/messages';
 import { sendCommand } from '../connect/send_pckg';
 import { setReportHeaderTexts } from '../reports/report_commands';
 import { digitsOnly } from '../reports/report_filter';
@@ -16,7 +17,6 @@ import './report_views.css';
 export const REPORT_FIRST_DAY = new Date(2020, 0, 1);
 export const REPORT_LAST_DAY = new Date(2099, 0, 1);
 export const SHOW_REPORT = 'عرض التقرير';
-const UNEXPECTED_ERROR = 'خطأ غير متوقع';
 
 export interface ReportPeriod {
   fromDate: Date;

@@ -3,7 +3,7 @@ import { ConnClass } from '../conn_class';
 import { PublicController } from '../public_controller';
 import { StorageUtil } from '../storage_util';
 import { PublicFuns } from './index';
-import { MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from '../../commons/errors';
 import { installTestPlatform } from './test_platform';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
@@ -34,12 +34,9 @@ describe('dashboard setters', () => {
       '1',
       '2',
     ]);
-    expect(['LastCustCode', 'LastCustName', 'LastCustBalance', 'LastCustMobile'].map(StorageUtil.getString)).toEqual([
-      'C1',
-      'وكيل',
-      '1500.5',
-      '777000111',
-    ]);
+    expect(
+      (['LastCustCode', 'LastCustName', 'LastCustBalance', 'LastCustMobile'] as const).map(StorageUtil.getString),
+    ).toEqual(['C1', 'وكيل', '1500.5', '777000111']);
     expect(PublicController.vCurrentBalanceController.text).toBe('1500.5');
     expect(PublicController.vCurrentAllowBalanceController.text).toBe('200');
     expect(PublicController.vNewNotisController.text).toBe('3');
@@ -50,7 +47,11 @@ describe('dashboard setters', () => {
     ConnClass.vUserName = undefined;
     ConnClass.vUserMobileNo = undefined;
     PublicFuns.putLastAmountValue('10', '0', '0', '2', '0');
-    expect(['LastCustCode', 'LastCustName', 'LastCustMobile'].map(StorageUtil.getString)).toEqual(['0', '0', '0']);
+    expect((['LastCustCode', 'LastCustName', 'LastCustMobile'] as const).map(StorageUtil.getString)).toEqual([
+      '0',
+      '0',
+      '0',
+    ]);
   });
 
   it('putTotalAmountValue shows the four totals as received', () => {

@@ -72,6 +72,6 @@ export class PublicFuns {
   static readonly unique = deviceId.unique;
 }
 
-export { MalformedAnswerError } from './errors';
+export { MalformedAnswerError } from '../../commons/errors';
 export { openDataLink, isWebLink } from './sounds_links';
 export { loadFavoriteSuggestions, MAX_FAVOURITES } from './favourites';

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { detachedContext, messagesOf, type PageContext } from '../page_context';
+import { messagesOf, type PageContext } from '../page_context';
 import { PublicVars } from '../public_vars';
 import { PublicFuns } from './index';
-import { MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from '../../commons/errors';
 import { installTestPlatform } from './test_platform';
-import { showCustomDialogBox } from '../../ui_views/custom_dialog_box';
+import { setUiPort, type UiPort } from '../ui_port';
+import { recordingUiPort } from '../testing/recording_ui';
 import type { SoundPlayer } from '../../platform/sound_player/definitions';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
-vi.mock('../../ui_views/custom_dialog_box', () => ({ showCustomDialogBox: vi.fn() }));
-
-const dialog = vi.mocked(showCustomDialogBox);
+// The message dialog as the page context asks the UI port for it.
+const dialog = vi.fn<UiPort['messageDialog']>();
 let closeDialog: () => void;
 let player: SoundPlayer & { play: ReturnType<typeof vi.fn> };
 
 function fakeContext() {
-  return {
+  const base = {
     name: 'form',
     mounted: true,
     pushNamed: vi.fn(() => Promise.resolve(undefined)),
@@ -23,8 +23,9 @@ function fakeContext() {
     showDialog: vi.fn(),
     replaceNamed: vi.fn(),
     close: vi.fn(),
-    ...messagesOf(() => detachedContext),
-  } satisfies PageContext;
+  };
+  const ctx: typeof base & PageContext = { ...base, ...messagesOf(() => ctx) };
+  return ctx;
 }
 
 const record = (state: string) => `d0,N1,2026-01-01,رصيد,100,777123456,مقبول,${state},تمت`;
@@ -33,6 +34,7 @@ const body = ' رقم الطلب N1 \n رصيد \n  اجمالي السعر 100 
 beforeEach(async () => {
   await installTestPlatform();
   dialog.mockReset();
+  setUiPort({ ...recordingUiPort(), messageDialog: dialog });
   dialog.mockImplementation(() => new Promise((resolve) => (closeDialog = () => resolve(undefined))));
   player = { play: vi.fn(async () => undefined), onFinished: () => () => undefined, dispose: () => undefined };
   PublicVars.assetsAudioPlayer = player;

@@ -1,8 +1,8 @@
 import type { PageContext } from '../page_context';
 import { PublicVars } from '../public_vars';
-import { showCustomDialogBox } from '../../ui_views/custom_dialog_box';
-import { MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from '../../commons/errors';
 import { openPlayer } from './sounds_links';
+import { CLOSE_TEXT } from '../../commons/messages';
 
 interface OrderDialog {
   title: string;
@@ -45,16 +45,18 @@ function orderBody(f: readonly string[]): string {
 
 function showOrderDialog(context: PageContext, dialog: OrderDialog, fields: readonly string[]): Promise<void> {
   if (dialog.sound) void openPlayer(dialog.sound);
-  return showCustomDialogBox(context, {
-    title: dialog.title,
-    body: orderBody(fields),
-    closeText: 'اغلاق',
-    imageAsset: dialog.imageAsset,
-    showUpdate: 'NO',
-  }).then(
-    () => undefined,
-    () => undefined,
-  );
+  return context
+    .showMessage({
+      title: dialog.title,
+      body: orderBody(fields),
+      closeText: CLOSE_TEXT,
+      imageAsset: dialog.imageAsset,
+      showUpdate: 'NO',
+    })
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../conn_class';
 import { PublicFuns } from './index';
-import { MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from '../../commons/errors';
 import {
   AboutCompanyClass,
   AdnsClass,
@@ -17,18 +17,18 @@ import {
   ProductCategoriesClassesClass,
   ProductsSimsActivatedClass,
 } from '../records';
-import { CustomTopInfoSnackBar } from '../../ui_views/snack_bars';
+import { installRecordingUi, type RecordingUi } from '../testing/recording_ui';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
-vi.mock('../../ui_views/snack_bars', () => ({ CustomTopInfoSnackBar: vi.fn() }));
 
 /** A comma record whose field i holds "f{i}". */
 const row = (n: number): string => Array.from({ length: n }, (_, i) => `f${i}`).join(',');
 /** The pieces of a payload: records, each followed by "@". */
 const pieces = (...records: string[]): string[] => (records.join('@') + '@').split('@');
 
+let ui: RecordingUi;
 beforeEach(() => {
-  vi.mocked(CustomTopInfoSnackBar).mockClear();
+  ui = installRecordingUi();
 });
 
 describe('record layouts', () => {
@@ -198,15 +198,13 @@ describe('putMyNotis', () => {
       ['2', 'T2', '1'],
       ['3', 'T3', '0'],
     ]);
-    expect(vi.mocked(CustomTopInfoSnackBar).mock.calls).toEqual([
-      [context, 'T1 \n B1'],
-      [context, 'T3 \n B3'],
-    ]);
+    expect(ui.infos).toEqual(['T1 \n B1', 'T3 \n B3']);
   });
 
   it('a read flag that is not a whole number is malformed', () => {
     expect(() => PublicFuns.putMyNotis(undefined, pieces(noti('1', 'yes')))).toThrow(MalformedAnswerError);
     expect(ConnClass.myNotisList).toEqual([]);
+    expect(ui.infos).toEqual([]);
   });
 });
 

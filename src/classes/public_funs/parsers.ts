@@ -16,27 +16,84 @@ import {
   ProductsClass,
   ProductsSimsActivatedClass,
 } from '../records';
-import type { PageContext } from '../page_context';
-import { CustomTopInfoSnackBar } from '../../ui_views/snack_bars';
+import { detachedContext, type PageContext } from '../page_context';
 import { isWholeNumberText } from '../../commons/texts';
-import { MalformedAnswerError } from './errors';
+import { MalformedAnswerError } from '../../commons/errors';
 
 type Fields = string[];
 
+/** Where each named field of a record kind sits in its ","-separated record, in the record's constructor order. */
+type ColumnMap = Readonly<Record<string, number>>;
+
+/** The fields of a record in the order of its column map. */
+function columns(fields: readonly string[], map: ColumnMap): string[] {
+  return Object.values(map).map((i) => fields[i]);
+}
+
+const ORDER_COLUMNS = {
+  vOrderDetailId: 0,
+  vOrderId: 1,
+  vOrderDate: 2,
+  vProductName: 3,
+  vTotalPrice: 4,
+  vMobileNo: 5,
+  vOrderStatusName: 6,
+  vOrderStateId: 7,
+  vOrderResult: 8,
+  vOrderExtra: 10,
+} as const;
+type OrderArgs = [string, string, string, string, string, string, string, string, string, string];
+
+const PRODUCT_COLUMNS = {
+  vProductId: 0,
+  vProductName: 1,
+  c2: 2,
+  c3: 3,
+  c4: 4,
+  c5: 5,
+  c6: 6,
+  c7: 7,
+  c8: 8,
+  c9: 9,
+  c10: 10,
+  c12: 12,
+  c13: 13,
+  c14: 14,
+  c15: 15,
+  c21: 21,
+  c22: 22,
+  c23: 23,
+  c24: 24,
+  c25: 25,
+  c27: 27,
+  c28: 28,
+  c29: 29,
+  c30: 30,
+  c31: 31,
+  c32: 32,
+} as const;
+type ProductArgs = ConstructorParameters<typeof ProductsClass>;
+
+const CATEGORY_COLUMNS = { vCategoryId: 0, vCategoryName: 1, vParentId: 2, vIcon: 3 } as const;
+const COMPANY_COLUMNS = { i1: 1, i2: 2, i3: 3, i4: 4, i5: 5, i6: 6, i7: 7, i8: 8, i10: 10, i11: 11, i12: 12 } as const;
+const CUSTOMER_COLUMNS = { id: 0, name: 2, mobile: 3, trade: 5, account: 8, balance: 9, type: 10 } as const;
+const PENDING_CUSTOMER_COLUMNS = { id: 0, name: 1, subtitle: 2, f3: 3 } as const;
+const PENDING_DEVICE_COLUMNS = { id: 0, name: 1, mobile: 3, f7: 7 } as const;
+const CUSTOMER_LOGIN_COLUMNS = { id: 0, user: 1, status: 4 } as const;
+const NOTI_COLUMNS = { id: 1, title: 2, body: 3, date: 4, read: 5 } as const;
+
 /**
- * Fills one list from "@" pieces: the list is emptied first (through
- * `assign`), then each piece but the last is split at "," and built into a
- * record. A record with fewer than `minFields` fields, or one that `build`
- * rejects, throws `MalformedAnswerError` and leaves the list empty.
+ * Reads one list from "@" pieces: each piece but the last is split at ","
+ * and built into a record. A record with fewer than `minFields` fields, or
+ * one that `build` rejects, throws `MalformedAnswerError`. Pure: nothing is
+ * assigned.
  */
-function fillList<T>(
+function parseList<T>(
   what: string,
   pieces: readonly string[],
   minFields: number,
   build: (fields: Fields, index: number) => T,
-  assign: (list: T[]) => void,
-): void {
-  assign([]);
+): T[] {
   const records: T[] = [];
   for (let i = 0; i < pieces.length - 1; i++) {
     const fields = pieces[i].split(',');
@@ -45,106 +102,50 @@ function fillList<T>(
     }
     records.push(build(fields, i));
   }
-  assign(records);
+  return records;
 }
 
-function orderFields(f: Fields): [string, string, string, string, string, string, string, string, string, string] {
-  return [f[0], f[1], f[2], f[3], f[4], f[5], f[6], f[7], f[8], f[10]];
+/** Empties a list, then fills it from its parser; a malformed answer leaves it empty. */
+function fill<T>(assign: (list: T[]) => void, parse: () => T[]): void {
+  assign([]);
+  assign(parse());
 }
 
-export function putLastOrders(pieces: readonly string[]): void {
-  fillList(
-    'last orders',
-    pieces,
-    13,
-    (f) => new LastOrdersClass(...orderFields(f)),
-    (l) => (ConnClass.lastOrdersList = l),
-  );
-}
+export const parseLastOrders = (pieces: readonly string[]): LastOrdersClass[] =>
+  parseList('last orders', pieces, 13, (f) => new LastOrdersClass(...(columns(f, ORDER_COLUMNS) as OrderArgs)));
 
-export function putMoreOrders(pieces: readonly string[]): void {
-  fillList(
-    'order list',
-    pieces,
-    13,
-    (f) => new MoreOrdersClass(...orderFields(f)),
-    (l) => (ConnClass.moreOrdersList = l),
-  );
-}
+export const parseMoreOrders = (pieces: readonly string[]): MoreOrdersClass[] =>
+  parseList('order list', pieces, 13, (f) => new MoreOrdersClass(...(columns(f, ORDER_COLUMNS) as OrderArgs)));
 
 /** A product row has 33 or more fields, or exactly 30 (the last three then read "0"). */
-export function putProducts(pieces: readonly string[]): void {
-  fillList(
-    'product',
-    pieces,
-    30,
-    (fields, i) => {
-      let f = fields;
-      if (f.length === 30) f = [...f, '0', '0', '0'];
-      else if (f.length < 33)
-        throw new MalformedAnswerError(`product record ${i} has ${f.length} fields, needs 30 or 33`);
-      return new ProductsClass(
-        f[0],
-        f[1],
-        f[2],
-        f[3],
-        f[4],
-        f[5],
-        f[6],
-        f[7],
-        f[8],
-        f[9],
-        f[10],
-        f[12],
-        f[13],
-        f[14],
-        f[15],
-        f[21],
-        f[22],
-        f[23],
-        f[24],
-        f[25],
-        f[27],
-        f[28],
-        f[29],
-        f[30],
-        f[31],
-        f[32],
-      );
-    },
-    (l) => (ConnClass.productsList = l),
-  );
-}
+export const parseProducts = (pieces: readonly string[]): ProductsClass[] =>
+  parseList('product', pieces, 30, (fields, i) => {
+    let f = fields;
+    if (f.length === 30) f = [...f, '0', '0', '0'];
+    else if (f.length < 33)
+      throw new MalformedAnswerError(`product record ${i} has ${f.length} fields, needs 30 or 33`);
+    return new ProductsClass(...(columns(f, PRODUCT_COLUMNS) as ProductArgs));
+  });
 
-export function putProductCategories(pieces: readonly string[]): void {
-  fillList(
-    'category',
-    pieces,
-    4,
-    (f) => new ProductCategoriesClass(f[0], f[1], f[2], f[3]),
-    (l) => (ConnClass.productCategoriesList = l),
-  );
-}
+export const parseProductCategories = (pieces: readonly string[]): ProductCategoriesClass[] =>
+  parseList('category', pieces, 4, (f) => {
+    const [id, name, parent, icon] = columns(f, CATEGORY_COLUMNS);
+    return new ProductCategoriesClass(id, name, parent, icon);
+  });
 
-export function putProductCategoriesClasses(pieces: readonly string[]): void {
-  fillList(
-    'category class',
-    pieces,
-    4,
-    (f, i) => new ProductCategoriesClassesClass(i, f[0], f[1], f[2], f[3]),
-    (l) => (ConnClass.productCategoriesClassesList = l),
-  );
-}
+export const parseProductCategoriesClasses = (pieces: readonly string[]): ProductCategoriesClassesClass[] =>
+  parseList('category class', pieces, 4, (f, i) => {
+    const [id, name, parent, icon] = columns(f, CATEGORY_COLUMNS);
+    return new ProductCategoriesClassesClass(i, id, name, parent, icon);
+  });
 
-export function putAboutCompany(pieces: readonly string[]): void {
-  fillList(
+export const parseAboutCompany = (pieces: readonly string[]): AboutCompanyClass[] =>
+  parseList(
     'company',
     pieces,
     13,
-    (f) => new AboutCompanyClass(f[1], f[2], f[3], f[4], f[5], f[6], f[7], f[8], f[10], f[11], f[12]),
-    (l) => (ConnClass.aboutCompanyList = l),
+    (f) => new AboutCompanyClass(...(columns(f, COMPANY_COLUMNS) as ConstructorParameters<typeof AboutCompanyClass>)),
   );
-}
 
 /** Turns "___" back into ":" and splits the URL field of an ad at "*". */
 function urlParts(field: string): string[] {
@@ -152,19 +153,12 @@ function urlParts(field: string): string[] {
 }
 
 /** Dashboard ads: field 2 holds the picture URL and the link URL, "*"-separated. */
-export function putLastAdns(pieces: readonly string[]): void {
-  fillList(
-    'dashboard ad',
-    pieces,
-    3,
-    (f, i) => {
-      const parts = urlParts(f[2]);
-      if (parts.length < 2) throw new MalformedAnswerError(`dashboard ad ${i} has ${parts.length} URL parts, needs 2`);
-      return new AdnsClass(f[1], parts[0], parts[1]);
-    },
-    (l) => (ConnClass.adnsImgList = l),
-  );
-}
+export const parseLastAdns = (pieces: readonly string[]): AdnsClass[] =>
+  parseList('dashboard ad', pieces, 3, (f, i) => {
+    const parts = urlParts(f[2]);
+    if (parts.length < 2) throw new MalformedAnswerError(`dashboard ad ${i} has ${parts.length} URL parts, needs 2`);
+    return new AdnsClass(f[1], parts[0], parts[1]);
+  });
 
 /**
  * The pictures of one ad: the first image, then each of parts 2 to 6 that
@@ -189,101 +183,156 @@ export function getTempAdns(
 }
 
 /** The service's ads: field 12 holds six URLs, each followed by "*" (seven parts). */
+export const parseMyAds = (pieces: readonly string[]): MyAdsClass[] =>
+  parseList('ad', pieces, 13, (f, i) => {
+    const p = urlParts(f[12]);
+    if (p.length < 7) throw new MalformedAnswerError(`ad ${i} has ${p.length} URL parts, needs 7`);
+    return new MyAdsClass(
+      f[0],
+      f[1],
+      f[2],
+      f[3],
+      f[4],
+      f[5],
+      f[6],
+      f[7],
+      f[8],
+      f[10],
+      f[11],
+      f[9],
+      getTempAdns(f[0], f[1], p[1], p[0], p[2], p[3], p[4], p[5], p[6]),
+    );
+  });
+
+/** Notifications; a read flag that is not a whole number is malformed. */
+export const parseMyNotis = (pieces: readonly string[]): MyNotisClass[] =>
+  parseList('notification', pieces, 6, (f, i) => {
+    const [id, title, body, date, read] = columns(f, NOTI_COLUMNS);
+    if (!isWholeNumberText(read)) throw new MalformedAnswerError(`notification ${i} read flag is not a whole number`);
+    return new MyNotisClass(id, title, body, date, read);
+  });
+
+export const parseProductsSimsActivated = (pieces: readonly string[]): ProductsSimsActivatedClass[] =>
+  parseList('SIM product', pieces, 2, (f) => new ProductsSimsActivatedClass(f[0], f[1]));
+
+export const parseCustomersData = (pieces: readonly string[]): MyCustomersDataClass[] =>
+  parseList('customer', pieces, 11, (f) => {
+    const [id, name, mobile, trade, account, balance, type] = columns(f, CUSTOMER_COLUMNS);
+    return new MyCustomersDataClass(id, name, mobile, trade, account, balance, type);
+  });
+
+export const parseCustomersPindingData = (pieces: readonly string[]): MyCustomersPindingDataClass[] =>
+  parseList('pending customer', pieces, 10, (f) => {
+    const [id, name, subtitle, f3] = columns(f, PENDING_CUSTOMER_COLUMNS);
+    return new MyCustomersPindingDataClass(id, name, subtitle, f3);
+  });
+
+export const parseDevicesPindingData = (pieces: readonly string[]): MyDevicesPindingDataClass[] =>
+  parseList('pending device', pieces, 10, (f) => {
+    const [id, name, mobile, f7] = columns(f, PENDING_DEVICE_COLUMNS);
+    return new MyDevicesPindingDataClass(id, name, mobile, f7);
+  });
+
+export const parseCustomerLoginData = (pieces: readonly string[]): CustomerLoginDataClass[] =>
+  parseList('customer login', pieces, 5, (f) => {
+    const [id, user, status] = columns(f, CUSTOMER_LOGIN_COLUMNS);
+    return new CustomerLoginDataClass(id, user, status);
+  });
+
+// Parse and apply: the operations the screens and the dispatcher call by name.
+
+export function putLastOrders(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.lastOrdersList = l),
+    () => parseLastOrders(pieces),
+  );
+}
+export function putMoreOrders(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.moreOrdersList = l),
+    () => parseMoreOrders(pieces),
+  );
+}
+export function putProducts(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.productsList = l),
+    () => parseProducts(pieces),
+  );
+}
+export function putProductCategories(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.productCategoriesList = l),
+    () => parseProductCategories(pieces),
+  );
+}
+export function putProductCategoriesClasses(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.productCategoriesClassesList = l),
+    () => parseProductCategoriesClasses(pieces),
+  );
+}
+export function putAboutCompany(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.aboutCompanyList = l),
+    () => parseAboutCompany(pieces),
+  );
+}
+export function putLastAdns(pieces: readonly string[]): void {
+  fill(
+    (l) => (ConnClass.adnsImgList = l),
+    () => parseLastAdns(pieces),
+  );
+}
 export function putMyAds(pieces: readonly string[]): void {
-  fillList(
-    'ad',
-    pieces,
-    13,
-    (f, i) => {
-      const p = urlParts(f[12]);
-      if (p.length < 7) throw new MalformedAnswerError(`ad ${i} has ${p.length} URL parts, needs 7`);
-      return new MyAdsClass(
-        f[0],
-        f[1],
-        f[2],
-        f[3],
-        f[4],
-        f[5],
-        f[6],
-        f[7],
-        f[8],
-        f[10],
-        f[11],
-        f[9],
-        getTempAdns(f[0], f[1], p[1], p[0], p[2], p[3], p[4], p[5], p[6]),
-      );
-    },
+  fill(
     (l) => (ConnClass.MyAdsList = l),
+    () => parseMyAds(pieces),
   );
 }
 
 /**
- * Notifications. While filling, each unread record (read flag below 1) shows
- * its title and body as an info message on `context`, in list order. A read
- * flag that is not a whole number is malformed: the list stays empty, though
- * messages of the records before it have already shown.
+ * Notifications. Once the list has been read, each unread record (read flag
+ * below 1) shows its title and body as an info message on `context`, in list
+ * order. A malformed list shows none of them and stays empty.
  */
 export function putMyNotis(context: PageContext | undefined, pieces: readonly string[]): void {
-  fillList(
-    'notification',
-    pieces,
-    6,
-    (f, i) => {
-      if (!isWholeNumberText(f[5])) throw new MalformedAnswerError(`notification ${i} read flag is not a whole number`);
-      if (Number.parseInt(f[5], 10) < 1) CustomTopInfoSnackBar(context, f[2] + ' \n ' + f[3]);
-      return new MyNotisClass(f[1], f[2], f[3], f[4], f[5]);
-    },
+  fill(
     (l) => (ConnClass.myNotisList = l),
+    () => parseMyNotis(pieces),
   );
+  for (const n of ConnClass.myNotisList) {
+    if (Number.parseInt(n.vNotiRead, 10) < 1) (context ?? detachedContext).info(n.vNotiTitle + ' \n ' + n.vNotiBody);
+  }
 }
 
 export function putProductsSimsActivated(pieces: readonly string[]): void {
-  fillList(
-    'SIM product',
-    pieces,
-    2,
-    (f) => new ProductsSimsActivatedClass(f[0], f[1]),
+  fill(
     (l) => (ConnClass.productsSimsActivatedList = l),
+    () => parseProductsSimsActivated(pieces),
   );
 }
-
 export function showCustomersData(pieces: readonly string[]): void {
-  fillList(
-    'customer',
-    pieces,
-    11,
-    (f) => new MyCustomersDataClass(f[0], f[2], f[3], f[5], f[8], f[9], f[10]),
+  fill(
     (l) => (ConnClass.myCustomersDataList = l),
+    () => parseCustomersData(pieces),
   );
 }
-
 export function showCustomersPindingData(pieces: readonly string[]): void {
-  fillList(
-    'pending customer',
-    pieces,
-    10,
-    (f) => new MyCustomersPindingDataClass(f[0], f[1], f[2], f[3]),
+  fill(
     (l) => (ConnClass.myCustomersPindingDataList = l),
+    () => parseCustomersPindingData(pieces),
   );
 }
-
 export function showDevicesPindingData(pieces: readonly string[]): void {
-  fillList(
-    'pending device',
-    pieces,
-    10,
-    (f) => new MyDevicesPindingDataClass(f[0], f[1], f[3], f[7]),
+  fill(
     (l) => (ConnClass.myDevicesPindingDataList = l),
+    () => parseDevicesPindingData(pieces),
   );
 }
-
 export function showCustomerLoginData(pieces: readonly string[]): void {
-  fillList(
-    'customer login',
-    pieces,
-    5,
-    (f) => new CustomerLoginDataClass(f[0], f[1], f[4]),
+  fill(
     (l) => (ConnClass.customerLoginDataList = l),
+    () => parseCustomerLoginData(pieces),
   );
 }
 

@@ -1,4 +1,4 @@
-import { MalformedAnswerError } from '../public_funs/errors';
+import { MalformedAnswerError } from '../../commons/errors';
 
 /** A customer of a branch agent. */
 export class MyCustomersDataClass {

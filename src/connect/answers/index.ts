@@ -1,7 +1,21 @@
+import { ACCOUNT_ANSWERS } from './account';
+import { BALANCE_ANSWERS } from './balance';
+import { CUSTOMER_ANSWERS } from './customers';
+import { NOTIFICATION_ANSWERS } from './notifications';
+import { ORDER_ANSWERS } from './orders';
 import { REPORT_ANSWERS } from './reports';
+import { SESSION_ANSWERS } from './session';
 import { joinAnswerTables, type AnswerTable } from './types';
 
 /** Every feature's answer table; a feature adds its own here. */
-const TABLES: readonly AnswerTable[] = [REPORT_ANSWERS];
+const TABLES: readonly AnswerTable[] = [
+  SESSION_ANSWERS,
+  BALANCE_ANSWERS,
+  ORDER_ANSWERS,
+  REPORT_ANSWERS,
+  CUSTOMER_ANSWERS,
+  NOTIFICATION_ANSWERS,
+  ACCOUNT_ANSWERS,
+];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);

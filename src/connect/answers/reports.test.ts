@@ -1,60 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messagesOf, type PageContext } from '../../classes/page_context';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PublicVars } from '../../classes/public_vars';
+import { fakeContext, installRecordingUi, type RecordingUi } from '../../classes/testing/recording_ui';
 import { setUiPort } from '../../classes/ui_port';
-import type { ReportPageArgs } from '../../reports/report_pages';
-import { CustomTopErrorSnackBar } from '../../ui_views/snack_bars';
+import type { ReportTableArgs } from '../../reports/report_pages';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
 
-vi.mock('../../ui_views/snack_bars', () => ({
-  CustomTopErrorSnackBar: vi.fn(),
-  CustomTopInfoSnackBar: vi.fn(),
-  CustomTopSuccessSnackBar: vi.fn(),
-  CustomGreenSnackBar: vi.fn(),
-  SnackBarHost: () => null,
-}));
-
-const infos: string[] = [];
+let ui: RecordingUi;
 beforeEach(() => {
-  infos.length = 0;
-  vi.mocked(CustomTopErrorSnackBar).mockClear();
-  setUiPort({
-    error: () => undefined,
-    info: (m) => void infos.push(m),
-    success: () => undefined,
-    messageDialog: () => Promise.resolve(undefined),
-  });
+  ui = installRecordingUi();
   PublicVars.vCurrentReportShowingName = 'كشف';
   PublicVars.vCurrentReportShowingDesc = 'وصف';
   PublicVars.vCurrentReportShowingFromTo = 'التقرير من تاريخ  21/12/2026 الى تاريخ 21/12/2026';
 });
 afterEach(() => setUiPort(undefined));
 
-async function answer(commandId: string, body: string): Promise<[string, ReportPageArgs][]> {
-  const pushed: [string, ReportPageArgs][] = [];
-  const ctx: PageContext = {
-    name: '/Sender',
-    mounted: true,
-    pushNamed: (name, args) => (pushed.push([name, args as ReportPageArgs]), Promise.resolve(undefined)),
-    push: () => Promise.resolve(undefined),
-    showDialog: () => Promise.resolve(undefined),
-    replaceNamed: () => undefined,
-    close: () => undefined,
-    ...messagesOf(() => ctx),
-  };
+async function answer(commandId: string, body: string): Promise<[string, ReportTableArgs][]> {
+  const ctx = fakeContext();
   const r = new MyResponse();
   r.ResponseCommandID = commandId;
   r.ResponseCommandBody = body;
   await onResponseReceived(ctx, r);
-  return pushed;
+  return ctx.pushedNamed as [string, ReportTableArgs][];
 }
 
 const orderRecord = (price: string) =>
   ['0', '9', '2026-12-21', 'باقة', price, '77', 'ok', '3', 'r', ...Array<string>(6).fill('x'), 'محل النور'].join(',');
 const entry = (debit: string, credit: string) =>
   ['2026-12-21', 'سند', 'R', 'بيان', debit, credit, '0', '-', '-', '2', '0'].join(',');
-const errors = () => vi.mocked(CustomTopErrorSnackBar).mock.calls.map((c) => c[1]);
 
 describe('report pages', () => {
   it('the customer orders page gets its rows, columns and exact totals', async () => {
@@ -90,7 +63,6 @@ describe('report pages', () => {
     ['"@@"', 'CMD1000000069', 'DONE:a,1,2@@'],
   ])('%s shows "خطأ غير متوقع" and opens nothing', async (_name, id, body) => {
     expect(await answer(id, body)).toEqual([]);
-    expect(errors()).toEqual(['خطأ غير متوقع']);
-    expect(infos).toEqual([]);
+    expect(ui.all).toEqual(['error: خطأ غير متوقع']);
   });
 });

@@ -2,7 +2,8 @@
 // parsed whole, then the report page opens by its route with the parsed inputs.
 import { PublicFuns } from '../../classes/public_funs';
 import { PublicVars } from '../../classes/public_vars';
-import { buildReportPage, REPORT_PAGES, REPORT_ROUTES, type ReportHeader } from '../../reports/report_pages';
+import { reportRoute } from '../../classes/report_pages';
+import { buildReportPage, REPORT_PAGES, type ReportHeader } from '../../reports/report_pages';
 import { CMD_ORDERS_REPORT } from '../commands';
 import type { Answer, AnswerTable } from './types';
 
@@ -29,7 +30,7 @@ export function handleReport({ context, id, body }: Answer): void {
   const args = buildReportPage(spec, items[1], headerTexts());
   // The current orders report also refills the order list.
   if (id === CMD_ORDERS_REPORT) PublicFuns.putMoreOrders(args.pieces);
-  void context.pushNamed(REPORT_ROUTES[spec.kind], args);
+  void context.pushNamed(reportRoute(spec.kind), args);
 }
 
 export const REPORT_ANSWERS: AnswerTable = Object.fromEntries(

@@ -1,6 +1,12 @@
 import type { PageContext } from '../../classes/page_context';
 import type { MyResponse } from '../my_response';
 
+/** The request an answer came back for. */
+export interface SentRequest {
+  readonly commandId: string;
+  readonly body: string;
+}
+
 /** One answer as the dispatcher hands it to its handler. */
 export interface Answer {
   /** The page that sent the request. */
@@ -9,6 +15,8 @@ export interface Answer {
   /** The command id the answer carries. */
   readonly id: string;
   readonly body: string;
+  /** What was sent, when the server call knows it. */
+  readonly sent?: SentRequest;
 }
 
 /** Applies one answer; what it returns is the outcome the sender awaits. */

@@ -1,44 +1,35 @@
 import { act, createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformServices } from '../platform';
-import { MemoryDeviceInfo } from '../platform/device_info/memory';
-import { MemoryPreferences } from '../platform/preferences/memory';
-import { MemorySecureStore } from '../platform/secure_store/memory';
-import { setPlatformKindForTest, type PlatformKind } from '../platform/platform_kind';
-import { ConnClass } from './conn_class';
-import type { RouteResult } from './navigator';
-import { TextHolder } from './observable';
-import { PageContextReact, detachedContext, type PageContext } from './page_context';
-import { PublicController } from './public_controller';
-import { PublicVars } from './public_vars';
-import { LastOrdersClass, MyCustomersDataClass } from './records';
+import { setPlatformServices } from './platform';
+import { MemoryDeviceInfo } from './platform/device_info/memory';
+import { MemoryPreferences } from './platform/preferences/memory';
+import { MemorySecureStore } from './platform/secure_store/memory';
+import { setPlatformKindForTest, type PlatformKind } from './platform/platform_kind';
+import { ConnClass } from './classes/conn_class';
+import type { RouteResult } from './classes/navigator';
+import { TextHolder } from './classes/observable';
+import { PageContextReact, detachedContext, type PageContext } from './classes/page_context';
+import { PublicController } from './classes/public_controller';
+import { PublicVars } from './classes/public_vars';
+import { LastOrdersClass, MyCustomersDataClass } from './classes/records';
 import { LOGOUT_RESET_KEYS, ROUTE_NAMES, RouteGenerator, route_generator } from './route_generator';
-import { StorageUtil } from './storage_util';
-import { REPORT_ROUTES, type ReportPageArgs, type ReportPageKind } from '../reports/report_pages';
+import { StorageUtil, type StoreKey } from './classes/storage_util';
+import { buildReportPage, REPORT_PAGES } from './reports/report_pages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-vi.mock('../screens/login_screen', () => ({
+vi.mock('./screens/login_screen', () => ({
   LoginScreen: () => createElement('p', { 'data-page': 'login' }, 'LoginScreen'),
 }));
-vi.mock('../home_navigation', () => ({
+vi.mock('./home_navigation', () => ({
   MyHomeNavigation: () => createElement('p', { 'data-page': 'home' }, 'MyHomeNavigation'),
 }));
-vi.mock('../home', () => ({
+vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));
-vi.mock('../screens/reports', () => ({
+vi.mock('./screens/reports', () => ({
   Reports: () => createElement('p', { 'data-page': 'التقارير' }, 'Reports'),
-}));
-vi.mock('../reports/show_report', () => ({
-  MyReport: () => createElement('p', { 'data-page': 'MyReport' }, 'MyReport'),
-}));
-vi.mock('../reports/show_report_sims', () => ({
-  MyReportSims: () => createElement('p', { 'data-page': 'MyReportSims' }, 'MyReportSims'),
-}));
-vi.mock('../reports/show_report_account_dtails', () => ({
-  MyReportAccountDetails: () => createElement('p', { 'data-page': 'MyReportAccountDetails' }, 'MyReportAccountDetails'),
 }));
 
 // ---- fixtures -------------------------------------------------------------
@@ -86,7 +77,7 @@ async function openStore(
   await StorageUtil.getInstance();
 }
 
-const get = (key: string) => StorageUtil.getString(key);
+const get = (key: StoreKey) => StorageUtil.getString(key);
 
 function resetShared(): void {
   route_generator.vIsLogedin = false;
@@ -151,19 +142,6 @@ async function show(name: string, args?: unknown): Promise<Shown> {
   };
 }
 
-const reportArgs = (kind: ReportPageKind): ReportPageArgs => ({
-  kind,
-  title: 'تقرير',
-  description: '',
-  period: '',
-  columns: [],
-  rawRows: [],
-  rows: [],
-  closingRows: 0,
-  totals: {},
-  pieces: [''],
-});
-
 const lines = (s: Shown) => [...s.host.querySelectorAll('.placeholder-line')].map((l) => l.textContent);
 
 const CUSTOMER = new MyCustomersDataClass('C9', 'محل النور', '777555444', 'النور', 'A9', '2500', '2');
@@ -184,7 +162,7 @@ afterEach(async () => {
 // ---- route table ---------------------------------------------------------
 
 describe('route table', () => {
-  it('holds the 41 names in order', () => {
+  it('holds the 34 names in order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/LoginPage',
@@ -207,13 +185,6 @@ describe('route table', () => {
       '/DevicesPinding',
       '/ReportDetailsViewCustomers',
       '/Reports',
-      '/MyReport',
-      '/MyReportSims',
-      '/MyReportAccountDetails',
-      '/MyAwesomeReportByCates',
-      '/MyAwesomeReportAccountDetailsTotal',
-      '/MyAwesomeReportAccountDetailsTotalBranch',
-      '/MoreOrders',
       '/MyNotis',
       '/ReportAccountDetailsViewCustomers',
       '/NewCustomer',
@@ -234,9 +205,7 @@ describe('route table', () => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
     for (const name of ROUTE_NAMES) {
-      // Report pages are built from the inputs the dispatcher parsed.
-      const kind = name.slice(1) as ReportPageKind;
-      const s = await show(name, REPORT_ROUTES[kind] === name ? reportArgs(kind) : 'arg');
+      const s = await show(name, 'arg');
       expect(s.result.fullscreenDialog, name).toBe(true);
       expect(s.host.firstElementChild?.getAttribute('dir'), name).toBe('rtl');
       expect(s.title(), name).not.toBe('Error');
@@ -270,6 +239,41 @@ describe('route table', () => {
     const s = await show(name);
     expect(s.title()).toBe(title);
     expect(lines(s)).toEqual(args);
+  });
+
+  it('a report route shows the report it is opened with, and the error page without one', async () => {
+    const report = {
+      kind: 'MyAwesomeReportByCates',
+      title: 'تقرير',
+      description: 'وصف',
+      period: 'فترة',
+      pieces: ['a,1', 'b,2', ''],
+    };
+    const s = await show('/MyAwesomeReportByCates', report);
+    expect(s.result.fullscreenDialog).toBe(true);
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MyAwesomeReportByCates');
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-rows')).toBe('2');
+    expect(s.text()).toContain('تقرير');
+    expect((await show('/MoreOrders', 'x')).title()).toBe('Error');
+  });
+
+  it('a viewer route shows its parsed rows and totals; the bare report or another kind is the error page', async () => {
+    const block = ['0,9,2026-12-21,باقة,250.5,777,ناجح,3,تم,x,x,x,x,x,x,محل النور', ''].join('@');
+    const args = buildReportPage(REPORT_PAGES.CMD1000000060, block, {
+      title: 'تقرير',
+      description: 'وصف',
+      period: 'فترة',
+    });
+    const s = await show('/MyReport', args);
+    await act(async () => {
+      await import('./reports/show_report');
+    });
+    await vi.waitFor(() => expect(s.text()).toContain('اجمالي سعر الطلبات: 250.5'));
+    expect(s.result.fullscreenDialog).toBe(true);
+    expect(s.text()).toContain('محل النور');
+    const bare = { kind: 'MyReport', title: 'تقرير', description: 'وصف', period: 'فترة', pieces: ['a,1', ''] };
+    expect((await show('/MyReport', bare)).title()).toBe('Error');
+    expect((await show('/MyReportSims', args)).title()).toBe('Error');
   });
 
   it.each(['/customers', '/Customers ', ' /', '', '/Unknown', '/LOGINPAGE'])(

@@ -1,29 +1,28 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { LoginScreen } from '../screens/login_screen';
-import { ErrorRoutePage, NoPrivilegePage } from '../screens/error_pages';
-import { PlaceholderPage } from '../screens/placeholder_page';
-import { ConnClass } from './conn_class';
-import type { RouteResult } from './navigator';
-import { PublicVars } from './public_vars';
-import { isReportPageArgs, REPORT_ROUTES, type ReportPageArgs, type ReportPageKind } from '../reports/report_pages';
-import type { MyCustomersDataClass } from './records';
-import { logoutReset, route_generator } from './route_generator_state';
+import { LoginScreen } from './screens/login_screen';
+import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
+import { PlaceholderPage } from './screens/placeholder_page';
+import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
+import { reportRoute, type ReportPageKind } from './classes/report_pages';
+import { isReportTableArgs, type ReportTableArgs } from './reports/report_pages';
+import { ConnClass } from './classes/conn_class';
+import type { RouteResult } from './classes/navigator';
+import { PublicVars } from './classes/public_vars';
+import type { MyCustomersDataClass } from './classes/records';
+import { logoutReset, route_generator } from './classes/route_generator_state';
 
-export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './route_generator_state';
+export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './classes/route_generator_state';
 
 // The home frame loads on first use, so the login screen's bundle stays small.
-const MyHomeNavigation = lazy(() => import('../home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
-const MyAppHome = lazy(() => import('../home').then((m) => ({ default: m.MyAppHome })));
-const Settings = lazy(() => import('../screens/settings').then((m) => ({ default: m.Settings })));
-const MySettings = lazy(() => import('../screens/my_settings').then((m) => ({ default: m.MySettings })));
-const Reports = lazy(() => import('../screens/reports').then((m) => ({ default: m.Reports })));
-const MyReport = lazy(() => import('../reports/show_report').then((m) => ({ default: m.MyReport })));
-const MyReportSims = lazy(() => import('../reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
+const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
+const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
+const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
+const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
+const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
+const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
 const MyReportAccountDetails = lazy(() =>
-  import('../reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
-);
-const ReportPlaceholder = lazy(() =>
-  import('../screens/report_placeholders').then((m) => ({ default: m.ReportPlaceholder })),
+  import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
@@ -73,22 +72,6 @@ interface RouteEntry {
 }
 
 const login = (): RouteResult => tablePage(<LoginScreen />);
-
-/** A report page, built from the inputs the dispatcher parsed; anything else is the error page. */
-function reportRoute(
-  kind: ReportPageKind,
-  render: (args: ReportPageArgs) => ReactNode,
-): [readonly [string, RouteEntry]] {
-  return [
-    [
-      REPORT_ROUTES[kind],
-      {
-        make: (args) =>
-          isReportPageArgs(args, kind) ? tablePage(lazyPage(render(args))) : RouteGenerator._errorRoute(),
-      },
-    ],
-  ];
-}
 
 /** The route names and their pages, in the order they are compared. */
 const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
@@ -165,17 +148,6 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => tablePage(lazyPage(<Reports currentboolAppBar />)) }],
-  ...reportRoute('MyReport', (args) => <MyReport args={args} />),
-  ...reportRoute('MyReportSims', (args) => <MyReportSims args={args} />),
-  ...reportRoute('MyReportAccountDetails', (args) => <MyReportAccountDetails args={args} />),
-  ...(
-    [
-      'MyAwesomeReportByCates',
-      'MyAwesomeReportAccountDetailsTotal',
-      'MyAwesomeReportAccountDetailsTotalBranch',
-      'MoreOrders',
-    ] as const
-  ).flatMap((kind) => reportRoute(kind, (args) => <ReportPlaceholder {...args} />)),
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
   ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],
@@ -238,6 +210,30 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
 
 const ROUTE_TABLE: ReadonlyMap<string, RouteEntry> = new Map(ROUTES);
 
+function isReportProps(args: unknown): args is ReportPlaceholderProps {
+  return typeof args === 'object' && args !== null && Array.isArray((args as ReportPlaceholderProps).pieces);
+}
+
+/** The table viewers; the other report pages are placeholders until they are built. */
+const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => ReactNode>> = {
+  MyReport: (args) => <MyReport args={args} />,
+  MyReportSims: (args) => <MyReportSims args={args} />,
+  MyReportAccountDetails: (args) => <MyReportAccountDetails args={args} />,
+};
+
+function reportPage(kind: ReportPageKind, args: unknown): RouteResult {
+  const viewer = REPORT_VIEWERS[kind];
+  if (viewer) return isReportTableArgs(args, kind) ? tablePage(lazyPage(viewer(args))) : RouteGenerator._errorRoute();
+  return isReportProps(args) && args.kind === kind
+    ? tablePage(<ReportPlaceholder {...args} />)
+    : RouteGenerator._errorRoute();
+}
+
+/** The pages report answers open, named "/" and the page kind; their argument is the report. */
+const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map(
+  REPORT_PAGE_KINDS.map((kind) => [reportRoute(kind), { make: (args: unknown) => reportPage(kind, args) }]),
+);
+
 /** The route names of the table, in order. */
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
 
@@ -250,7 +246,7 @@ export class RouteGenerator {
    * "/" and the logout reset run here, when the route is made.
    */
   static generateRoute(name: string, args?: unknown): RouteResult {
-    const entry = ROUTE_TABLE.get(name);
+    const entry = ROUTE_TABLE.get(name) ?? REPORT_ROUTES.get(name);
     if (!entry) return RouteGenerator._errorRoute();
     if (entry.branchOnly && !isBranch()) return RouteGenerator._errorRouteNoPrivilege();
     return entry.make(args);

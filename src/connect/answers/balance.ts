@@ -1,0 +1,85 @@
+import {
+  applyBalanceLine,
+  applyOrderTotals,
+  applyTodayTotals,
+  LIST_SECTIONS,
+  needItems,
+  parseBalanceLine,
+} from '../../classes/answer_sections';
+import { StorageUtil } from '../../classes/storage_util';
+import { MalformedAnswerError } from '../../commons/errors';
+import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
+import type { PageContext } from '../../classes/page_context';
+import * as C from '../commands';
+import { statusLine } from './common';
+import type { AnswerTable } from './types';
+
+const BALANCE_UPDATED = 'تم تحديث الرصيد بنجاح';
+
+/** What became of a status section: applied, unreadable (old values kept), or a word with its message. */
+type SectionResult = 'applied' | 'unreadable' | { message: string };
+
+function applySection(section: string | undefined, apply: (items: readonly string[]) => void): SectionResult {
+  if (section === undefined) return 'unreadable';
+  const items = section.split(':');
+  if (items[0] === 'ERROR') return { message: UNEXPECTED_ERROR };
+  if (items[0] !== 'DONE') return { message: CHECK_CONNECTION };
+  try {
+    apply(items);
+    return 'applied';
+  } catch (e) {
+    if (e instanceof MalformedAnswerError) return 'unreadable';
+    throw e;
+  }
+}
+
+const applyBalance = (items: readonly string[]): void => applyBalanceLine(parseBalanceLine(items));
+
+/**
+ * The messages of balance and totals sections, in order: the balance one
+ * ("تم تحديث الرصيد بنجاح" once applied), then each word's message, and one
+ * "خطأ غير متوقع" for whatever could not be read.
+ */
+function showResults(context: PageContext, balance: SectionResult, ...others: SectionResult[]): void {
+  // A page that has closed shows nothing; the shared values have changed all the same.
+  if (!context.mounted) return;
+  const errors: string[] = [];
+  if (balance === 'applied') context.info(BALANCE_UPDATED);
+  for (const r of [balance, ...others]) if (typeof r === 'object') errors.push(r.message);
+  if ([balance, ...others].includes('unreadable') && !errors.includes(UNEXPECTED_ERROR)) errors.push(UNEXPECTED_ERROR);
+  for (const message of errors) context.error(message);
+}
+
+export const BALANCE_ANSWERS: AnswerTable = {
+  [C.CMD_BALANCE]: ({ context, body }) => {
+    void StorageUtil.putString('Data2Value2', body);
+    showResults(context, applySection(body, applyBalance));
+  },
+
+  [C.CMD_TODAY_TOTALS]: ({ context, body }) => {
+    void StorageUtil.putString('Data2Value7', body);
+    statusLine(context, body, applyTodayTotals);
+  },
+
+  // Both sections are stored and applied whatever the other held; an unreadable one keeps its old values.
+  [C.CMD_BALANCE_AND_TOTALS]: ({ context, body }) => {
+    const sections = body.split('|');
+    void StorageUtil.putString('Data2Value2', sections[0]);
+    if (sections.length > 1) void StorageUtil.putString('Data2Value8', sections[1]);
+    const balance = applySection(sections[0], applyBalance);
+    const totals = applySection(sections[1], applyOrderTotals);
+    showResults(context, balance, totals);
+  },
+
+  [C.CMD_LAST_ORDERS]: ({ context, body }) => {
+    const sections = body.split('|');
+    // Both halves are stored before their shape is checked.
+    void StorageUtil.putString('Data2Value1', sections[0]);
+    if (sections.length > 1) void StorageUtil.putString('Data2Value2', sections[1]);
+    needItems(sections, 2, 'last orders sections');
+    LIST_SECTIONS.lastOrders(sections[0]);
+    const balance = sections[1].split(':');
+    if (balance[0] === 'DONE') applyBalanceLine(parseBalanceLine(balance));
+    else context.error(UNEXPECTED_ERROR);
+  },
+};

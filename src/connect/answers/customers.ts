@@ -1,0 +1,46 @@
+import { ConnClass } from '../../classes/conn_class';
+import { PublicFuns } from '../../classes/public_funs';
+import { needItems } from '../../classes/answer_sections';
+import { NO_RESULTS } from '../../commons/messages';
+import * as C from '../commands';
+import type { AnswerHandler, AnswerTable } from './types';
+
+const customerSearch: AnswerHandler = ({ context, body }) => {
+  if (body !== 'CUSTOMERS_NOT_FOUND') return PublicFuns.showCustomersData(body.split('@'));
+  context.info(NO_RESULTS);
+  PublicFuns.clearMyCustomers();
+};
+
+export const CUSTOMER_ANSWERS: AnswerTable = {
+  [C.CMD_CUSTOMER_LIST]: customerSearch,
+  [C.CMD_CUSTOMER_SEARCH]: customerSearch,
+
+  [C.CMD_PENDING_CUSTOMERS]: ({ body }) => {
+    if (body === 'CUSTOMERS_NOT_FOUND') return PublicFuns.clearMyCustomersPinding();
+    PublicFuns.showCustomersPindingData(body.split('@'));
+  },
+
+  [C.CMD_PENDING_DEVICES]: ({ body }) => {
+    if (body === 'CUSTOMERS_NOT_FOUND') return PublicFuns.clearMyDevicesPinding();
+    PublicFuns.showDevicesPindingData(body.split('@'));
+  },
+
+  [C.CMD_CUSTOMER_LOGINS]: ({ context, body }) => {
+    if (body !== 'CUSTOMERS_NOT_FOUND') return PublicFuns.showCustomerLoginData(body.split('@'));
+    context.info(NO_RESULTS);
+    ConnClass.customerLoginDataList = [];
+  },
+
+  [C.CMD_TRANSFER_TARGET]: ({ context, body }) => {
+    const section = body.split('|')[0];
+    if (section === 'CUSTOMERS_NOT_FOUND') {
+      context.info(NO_RESULTS);
+      PublicFuns.clearCustomerTransfer();
+      return;
+    }
+    const items = section.split(':');
+    if (items[0] !== 'DONE') return;
+    needItems(items, 3, 'transfer target');
+    PublicFuns.showCustomerTransferData(items[1], items[2]);
+  },
+};
