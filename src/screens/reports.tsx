@@ -77,7 +77,7 @@ export function Reports({ currentboolAppBar = false }: ReportsProps): ReactNode 
     <div className="settings-screen reports-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
       {ownAppBar && <ListPageAppBar title={REPORTS_APP_BAR_TITLE} />}
       <div className="settings-screen__stack">
-        <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)} titleKey="reportstitle">
+        <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)} titleKey="reportstitle" titleSize={22}>
           {ready &&
             REPORT_CARDS.map((card) => (
               <div className="settings-screen__item" key={card.reportId} data-report-id={card.reportId}>

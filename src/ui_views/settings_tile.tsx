@@ -140,17 +140,20 @@ export function SettingsListHeader({
   animation,
   opacity,
   titleKey = 'mysettingstitle',
+  titleSize = 28,
 }: {
   animation: number;
   opacity: number;
   /** Translation key of the title. */
   titleKey?: string;
+  /** The title's size while the header is clear; it shrinks by 6 as the header turns white. */
+  titleSize?: number;
 }): ReactNode {
   const { t } = useTranslation();
   return (
     <header className="settings-header" style={fadeRise(animation)}>
       <div className="settings-header__panel" style={{ opacity }} />
-      <h1 className="settings-header__title" style={{ fontSize: `${22 + 6 - 6 * opacity}px` }}>
+      <h1 className="settings-header__title" style={{ fontSize: `${titleSize - 6 * opacity}px` }}>
         {t(titleKey)}
       </h1>
     </header>
@@ -164,12 +167,14 @@ export function SettingsListHeader({
 export function SettingsScrollList({
   headerAnimation,
   titleKey,
+  titleSize,
   children,
 }: {
   /** The header's entry animation, 0 to 1. */
   headerAnimation: number;
   /** Translation key of the header's title (the settings title by default). */
   titleKey?: string;
+  titleSize?: number;
   children: ReactNode;
 }): ReactNode {
   const [opacity, setOpacity] = useState(0);
@@ -184,7 +189,7 @@ export function SettingsScrollList({
       >
         {children}
       </div>
-      <SettingsListHeader animation={headerAnimation} opacity={opacity} titleKey={titleKey} />
+      <SettingsListHeader animation={headerAnimation} opacity={opacity} titleKey={titleKey} titleSize={titleSize} />
     </>
   );
 }
