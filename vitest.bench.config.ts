@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Benchmarks print figures; they assert nothing about time.
+// Benchmarks print figures and hand them to scripts/bench.mjs, which checks the budgets.
 export default defineConfig({
   test: {
     include: ['scripts/bench/**/*.bench.test.ts'],

@@ -1,7 +1,9 @@
-// npm run bench: the gzip size of the login screen's initial JavaScript, and the time to
-// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders, and to parse a 5,000-row report answer.
+// npm run bench: the gzip size of the login screen's initial JavaScript, the time until it
+// is interactive, and the time to decrypt, split, parse and dispatch a sign-in answer of
+// 5,000 products and 500 orders, and to parse a 5,000-row report answer. Each figure is printed beside its budget; the run fails
+// when one passes its budget.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureLoginInteractive } from './bench_login.mjs';
@@ -11,6 +13,16 @@ ensureDeps();
 ensureChromium();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, 'dist-bench');
+
+/** Budgets, in the unit of each figure. */
+const BUDGETS = {
+  'login screen initial JavaScript (KB gzip)': 250,
+  'login screen interactive at 4× CPU throttling (ms)': 1500,
+  'sign-in answer, 5,000 products and 500 orders (ms)': 50,
+  'report answer, 5,000 rows parsed (ms)': 50,
+};
+const figures = [];
+const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
 
 const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
   cwd: root,
@@ -30,19 +42,33 @@ for (const f of files) {
   raw += bytes.length;
   gz += gzipSync(bytes, { level: 9 }).length;
 }
-console.log(
-  `login screen initial JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw, ${files.size} files; budget 400 KB gzip)`,
-);
+console.log(`login screen initial JavaScript: ${(raw / 1024).toFixed(1)} KB raw in ${files.size} files`);
+record('login screen initial JavaScript (KB gzip)', Number((gz / 1024).toFixed(1)));
 
-const interactive = await measureLoginInteractive(outDir);
-console.log(`login screen interactive at 4× CPU throttling: ${interactive} ms (median of 3; budget 1500 ms)`);
+record('login screen interactive at 4× CPU throttling (ms)', await measureLoginInteractive(outDir));
 
 // Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
-const env = { ...process.env };
+// Its figures come back in a file.
+const figuresFile = join(outDir, 'figures.json');
+rmSync(figuresFile, { force: true });
+const env = { ...process.env, BENCH_FIGURES: figuresFile };
 delete env.NODE_ENV;
 const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
   cwd: root,
   stdio: 'inherit',
   env,
 });
-process.exit(r.status ?? 1);
+if (existsSync(figuresFile)) {
+  for (const [name, value] of Object.entries(JSON.parse(readFileSync(figuresFile, 'utf8')))) record(name, value);
+}
+
+console.log('\nfigure: value (budget)');
+let over = 0;
+for (const { name, value, budget } of figures) {
+  const passes = budget !== undefined && value > budget;
+  if (passes) over++;
+  console.log(`${passes ? 'OVER ' : 'ok   '} ${name}: ${value} (${budget ?? 'no budget'})`);
+}
+const missing = Object.keys(BUDGETS).filter((name) => !figures.some((f) => f.name === name));
+for (const name of missing) console.log(`MISSING ${name}`);
+process.exit(r.status !== 0 || over > 0 || missing.length > 0 ? 1 : 0);

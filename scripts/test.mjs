@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then typechecks and runs the unit and browser tests.
+// npm test: installs what is missing, then typechecks, lints (no warnings), checks the formatting
+// checks that the product bundle holds no test double, and runs the unit and browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +33,9 @@ function counts(file) {
 }
 
 const typesOk = run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+const lintOk = run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+const formatOk = run('formatting', bin('prettier'), ['--check', '.']);
+const bundleOk = run('product bundle', process.execPath, [join(root, 'scripts', 'check_bundle.mjs')]);
 const unitOk = run('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',
@@ -50,9 +54,12 @@ const e2eOk = run('browser tests', bin('vitest'), [
 const u = counts(join(outDir, 'unit.json'));
 const e = counts(join(outDir, 'e2e.json'));
 const passed = u.passed + e.passed;
-const failed = u.failed + e.failed + (typesOk ? 0 : 1);
+const checksOk = typesOk && lintOk && formatOk && bundleOk;
+const failed = u.failed + e.failed + [typesOk, lintOk, formatOk, bundleOk].filter((ok) => !ok).length;
+const word = (ok) => (ok ? 'ok' : 'failed');
 console.log(
-  `\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; typecheck: ${typesOk ? 'ok' : 'failed'}`,
+  `\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; ` +
+    `typecheck: ${word(typesOk)}; lint: ${word(lintOk)}; formatting: ${word(formatOk)}; product bundle: ${word(bundleOk)}`,
 );
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(typesOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(checksOk && unitOk && e2eOk && failed === 0 ? 0 : 1);

@@ -4,7 +4,7 @@ import { ConnClass } from './classes/conn_class';
 import { PublicVars } from './classes/public_vars';
 import type { LastOrdersClass } from './classes/records';
 import type { SoundPlayer } from './platform/sound_player/definitions';
-import { click, mount, type Mounted } from './ui_views/testing';
+import { click, mount, type Mounted } from '../tests/testing';
 
 const h = vi.hoisted(() => ({ made: [] as { disposed: boolean }[], dashboards: 0 }));
 vi.mock('./platform', () => ({

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detachedContext, PageContextReact, type PageContext } from './classes/page_context';
 import { PublicController } from './classes/public_controller';
-import { click, mount, type Mounted } from './ui_views/testing';
+import { click, mount, type Mounted } from '../tests/testing';
 
 const h = vi.hoisted(() => ({ homeStarts: 0 }));
 vi.mock('./home', async () => {

@@ -9,6 +9,7 @@ import { PlaceholderPage } from './screens/placeholder_page';
 import { Reports } from './screens/reports';
 import { Settings } from './screens/settings';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
+import { PageFrame } from './ui_views/page_frame';
 import './ui_views/home_views.css';
 
 /** Strip widths, narrow and wide, and the time it takes to change. */
@@ -33,15 +34,19 @@ export const CollapsingNavigationDrawerState = { selectedIndex: 0 };
 /** The home frame: the balance in the app bar over the drawer and its page. */
 export function MyHomeNavigation(): ReactNode {
   return (
-    <div className="home-frame" dir="rtl">
-      <header className="home-frame__app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-        <span className="home-frame__balance-label">الرصيد الحالي</span>
+    <PageFrame
+      className="home-frame"
+      barClassName="home-frame__app-bar"
+      scroll={false}
+      leading={<span className="home-frame__balance-label">الرصيد الحالي</span>}
+      actions={
         <span className="home-frame__balance" aria-label="الرصيد الحالي" role="status">
           <CurrentBalanceWidget color="#FFFFFF" />
         </span>
-      </header>
+      }
+    >
       <CollapsingNavigationDrawer />
-    </div>
+    </PageFrame>
   );
 }
 

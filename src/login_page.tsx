@@ -4,8 +4,6 @@ import { AppNavigator, NavigatorView } from './classes/navigator';
 import { RouteGenerator } from './route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
 import { setUiPort } from './classes/ui_port';
-import { Settings } from './commons/settings';
-import { installSendHook } from './connect/test_send_hook';
 import { onResponseReceived } from './connect/on_response_received';
 import { setAnswerDispatcher } from './connect/send_pckg';
 import { viewsUiPort } from './ui_views/ui_port_views';
@@ -25,7 +23,6 @@ import './ui_views/ui_views.css';
 setupIonicReact({ mode: 'md' });
 setUiPort(viewsUiPort);
 setAnswerDispatcher(onResponseReceived);
-if (Settings.testHooks && typeof window !== 'undefined') installSendHook();
 
 let started = false;
 

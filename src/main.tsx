@@ -2,15 +2,28 @@ import { createRoot } from 'react-dom/client';
 import { StorageUtil } from './classes/storage_util';
 import { initI18n } from './commons/i18n';
 import { log } from './commons/log';
+import { AppNavigator } from './classes/navigator';
+import { platform, setPlatformServices } from './platform';
 import { isWindows } from './platform/platform_kind';
 import { NotificationService } from './classes/notification_service';
 import { LoginPage } from './login_page';
 import './app.css';
 
+/** The browser-test build puts its platform doubles in place before anything uses the platform. */
+async function installTestBuild(): Promise<void> {
+  // A constant of the build: the product build drops this branch and the module with it.
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  const { withTestDoubles } = await import('./platform/test_hooks');
+  setPlatformServices(withTestDoubles(platform()));
+  const { installSendHook } = await import('./connect/test_send_hook');
+  installSendHook();
+}
+
 /** Process entry: store, localisation, local notifications, then the first frame. */
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   try {
+    await installTestBuild();
     // The store comes first here because the saved locale lives in it.
     await StorageUtil.getInstance();
     await initI18n(StorageUtil.getString('locale'));
@@ -19,6 +32,7 @@ async function main(): Promise<void> {
     root.render(<p className="startup-failed">تعذر تشغيل التطبيق، يرجى اعادة المحاولة</p>);
     return;
   }
+  AppNavigator.followBackKey(platform().backButton);
   if (!isWindows()) {
     NotificationService.instance()
       .init()

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE: string;
   readonly VITE_TELEGRAM_BOT_URL: string;
   readonly VITE_STORE_URL: string;
+  readonly VITE_WHATSAPP_LINK_BASE: string;
   readonly VITE_FIREBASE_API_KEY: string;
   readonly VITE_FIREBASE_PROJECT_ID: string;
   readonly VITE_FIREBASE_DATABASE_URL: string;

@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto';
+import { recordBenchFigure } from './figures';
 import { performance } from 'node:perf_hooks';
 import { expect, it, vi } from 'vitest';
 import { ConnClass } from '../../src/classes/conn_class';
@@ -81,7 +82,7 @@ const context: PageContext = {
 
 it('decrypts, splits, parses and dispatches a sign-in answer of 5,000 products and 500 orders', async () => {
   setPlatformServices({
-    ...createDefaultServices({ kind: 'web', firebase: false, testHooks: false }),
+    ...createDefaultServices({ kind: 'web', firebase: false }),
     preferences: new MemoryPreferences({}),
     secureStore: new MemorySecureStore({}),
   });
@@ -105,4 +106,6 @@ it('decrypts, splits, parses and dispatches a sign-in answer of 5,000 products a
     `sign-in answer (5,000 products, 500 orders, ${(cipherText.length / 1024).toFixed(0)} KB Base64): ` +
       `median ${median.toFixed(1)} ms over ${sorted.length} warm runs (budget 50 ms)`,
   );
+  // npm run bench checks the figure against its budget.
+  recordBenchFigure('sign-in answer, 5,000 products and 500 orders (ms)', Number(median.toFixed(1)));
 });

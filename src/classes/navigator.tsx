@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import type { BackButtonService } from '../platform/back_button/definitions';
 import { Observable, useObservable } from './observable';
 import { messagesOf, PageContextReact, type DialogOptions, type PageContext } from './page_context';
 
@@ -23,8 +24,9 @@ interface Entry {
 
 /**
  * The app's page stack. Pages and dialogs are entries; covered pages stay
- * mounted. The browser history mirrors the stack, so the back button pops
- * the top entry.
+ * mounted. The browser history mirrors the stack, so the browser's back
+ * button pops the top entry; the system back key does the same, and on the
+ * first page leaves the app.
  */
 class AppNavigatorImpl {
   readonly stack = new Observable<readonly Entry[]>([]);
@@ -32,6 +34,7 @@ class AppNavigatorImpl {
   private nextId = 1;
   private ignorePops = 0;
   private historyBound = false;
+  private backKey: BackButtonService | undefined;
 
   setRouteFactory(factory: RouteFactory): void {
     this.factory = factory;
@@ -160,6 +163,29 @@ class AppNavigatorImpl {
   private finish(entry: Entry, result: unknown): void {
     entry.closed = true;
     entry.resolve(result);
+  }
+
+  /**
+   * One step back: closes the top dialog or page without a result. A dialog
+   * that must be answered stays. Answers false on the first page, where
+   * there is nothing to close.
+   */
+  back(): boolean {
+    const s = this.stack.value;
+    const top = s[s.length - 1];
+    if (!top || s.length === 1) return false;
+    if (top.kind === 'dialog' && !top.dismissible) return true;
+    top.ctx.close(undefined);
+    return true;
+  }
+
+  /** Lets the system back key step back through the stack, and leave the app from the first page. */
+  followBackKey(backKey: BackButtonService): void {
+    if (this.backKey) return;
+    this.backKey = backKey;
+    backKey.onBackButton(() => {
+      if (!this.back()) void backKey.exitApp().catch(() => undefined);
+    });
   }
 
   private bindHistory(): void {

@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import i18next, { type i18n, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import arYE from '../../assets/translations/ar-YE.json';
 import enUS from '../../assets/translations/en-US.json';
@@ -41,3 +41,8 @@ export async function initI18n(
   });
   return i18next;
 }
+
+/** A key of the translation files, as typed from the Arabic one. */
+export type TranslationKey = ParseKeys;
+/** Looks a translation up by its key. */
+export type Translate = (key: TranslationKey) => string;

@@ -27,6 +27,16 @@ const localNotifications = vi.hoisted(() => ({
   schedule: vi.fn(async (_options: { notifications: { id: number }[] }) => ({ notifications: [] })),
 }));
 
+const app = vi.hoisted(() => ({
+  listeners: [] as (() => void)[],
+  removed: 0,
+  addListener: vi.fn(async (_event: string, l: () => void) => {
+    app.listeners.push(l);
+    return { remove: async () => void app.removed++ };
+  }),
+  exitApp: vi.fn(async () => undefined),
+}));
+vi.mock('@capacitor/app', () => ({ App: app }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: push.plugin }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: localNotifications }));
 vi.mock('@aparajita/capacitor-biometric-auth', () => ({
@@ -35,6 +45,7 @@ vi.mock('@aparajita/capacitor-biometric-auth', () => ({
 }));
 
 const { CapacitorPushService } = await import('./push/capacitor');
+const { CapacitorBackButton } = await import('./back_button/capacitor');
 const { CapacitorBiometric } = await import('./biometric/capacitor');
 const { CapacitorLocalNotifications } = await import('./local_notifications/capacitor');
 
@@ -149,5 +160,21 @@ describe('CapacitorLocalNotifications', () => {
     expect(localNotifications.schedule.mock.calls[0][0].notifications[0].id).toBe(5);
     localNotifications.schedule.mockRejectedValueOnce(new Error('no permission'));
     await expect(notes.show(3, 't', 'b', 'c', 'n')).resolves.toBeUndefined();
+  });
+});
+
+describe('CapacitorBackButton', () => {
+  it('hands each press of the back key to the handler, exits through the plugin, and unbinds', async () => {
+    const handler = vi.fn();
+    const backKey = new CapacitorBackButton();
+    const remove = backKey.onBackButton(handler);
+    await vi.waitFor(() => expect(app.listeners).toHaveLength(1));
+    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    app.listeners[0]();
+    expect(handler).toHaveBeenCalledOnce();
+    await backKey.exitApp();
+    expect(app.exitApp).toHaveBeenCalledOnce();
+    remove();
+    expect(app.removed).toBe(1);
   });
 });

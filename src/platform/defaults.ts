@@ -1,4 +1,8 @@
-import { Settings, firebaseConfigured } from '../commons/settings';
+import { firebaseConfigured } from '../commons/settings';
+import { CapacitorBackButton } from './back_button/capacitor';
+import { WebBackButton } from './back_button/web';
+import { CapacitorBarcodeScanner } from './barcode_scanner/capacitor';
+import { WebBarcodeScanner } from './barcode_scanner/web';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -6,10 +10,14 @@ import { WebClipboard } from './clipboard/web';
 import { CapacitorDeviceInfo } from './device_info/capacitor';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
+import { CapacitorHttpService } from './http/capacitor';
+import { WebHttp } from './http/web';
 import type { PlatformServices } from './index';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { WebLocalNotifications } from './local_notifications/web';
+import { CapacitorPhotoPicker } from './photo_picker/capacitor';
+import { WebPhotoPicker } from './photo_picker/web';
 import { getPlatformKind, type PlatformKind } from './platform_kind';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { WebPreferences } from './preferences/web';
@@ -21,7 +29,6 @@ import { FirebaseRealtimeDb } from './realtime_db/web';
 import { CapacitorSecureStore } from './secure_store/capacitor';
 import { WebSecureStore } from './secure_store/web';
 import { HtmlSoundPlayerService } from './sound_player/web';
-import { installTestDoubles } from './test_hooks';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
 import { WebUrlLauncher } from './url_launcher/web';
 
@@ -29,8 +36,6 @@ export interface DefaultServiceOptions {
   kind?: PlatformKind;
   /** A push project is configured (push and the realtime database leave memory). */
   firebase?: boolean;
-  /** The browser-test build: the doubles of test_hooks.ts replace the outward services. */
-  testHooks?: boolean;
 }
 
 /**
@@ -43,7 +48,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
   const firebase = (options.firebase ?? firebaseConfigured()) && kind !== 'windows';
   const phone = kind === 'android' || kind === 'ios' ? kind : undefined;
 
-  const services: PlatformServices = {
+  return {
     preferences: phone ? new CapacitorPreferences() : new WebPreferences(),
     secureStore: phone ? new CapacitorSecureStore() : new WebSecureStore(),
     deviceInfo: phone
@@ -63,11 +68,9 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
         : phone
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
+    http: phone ? new CapacitorHttpService() : new WebHttp(),
+    photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
+    barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
+    backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
-
-  if (options.testHooks ?? Settings.testHooks) {
-    // Preferences and the secure store stay real, so a reload keeps its state.
-    return { ...services, ...installTestDoubles() };
-  }
-  return services;
 }

@@ -1,7 +1,11 @@
+import type { BackButtonService } from './back_button/definitions';
+import type { BarcodeScannerService } from './barcode_scanner/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
+import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
+import type { PhotoPickerService } from './photo_picker/definitions';
 import type { PreferencesService } from './preferences/definitions';
 import type { PushService } from './push/definitions';
 import type { RealtimeDbService } from './realtime_db/definitions';
@@ -21,6 +25,11 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  /** The server call's HTTP client. */
+  http: HttpService;
+  backButton: BackButtonService;
+  photoPicker: PhotoPickerService;
+  barcodeScanner: BarcodeScannerService;
 }
 
 let services: PlatformServices | undefined;
@@ -37,10 +46,14 @@ export function setPlatformServices(replacements: Partial<PlatformServices>): vo
 }
 
 export type {
+  BackButtonService,
+  BarcodeScannerService,
   BiometricService,
   ClipboardService,
   DeviceInfoService,
+  HttpService,
   LocalNotificationsService,
+  PhotoPickerService,
   PreferencesService,
   PushService,
   RealtimeDbService,

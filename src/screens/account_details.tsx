@@ -1,11 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowForward, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
 import { BODY_GET_ORDERS, CMD_BALANCE_AND_TOTALS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme, blueAccent } from '../themes/app_theme';
 import {
   fadeRise,
@@ -22,6 +21,7 @@ import {
   TotalUnSuccessAmountWidget,
   TotalWaitAmountWidget,
 } from '../ui_views/current_balance_widget';
+import { PageFrame } from '../ui_views/page_frame';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import '../ui_views/account_views.css';
 
@@ -95,23 +95,19 @@ export function AccountDetailsOpen({ animationController }: { animationControlle
   );
 
   return (
-    <div className="account-details" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      <header className="account-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-        <button
-          type="button"
-          className="account-app-bar__toggle"
-          aria-label="رجوع"
-          onClick={() => context.close(undefined)}
-        >
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </button>
-        <h1 className="account-app-bar__title">{t('myaccountstitle')}</h1>
-        <RefreshAction busy={busy} onRefresh={_toggleRefreshButton} />
-      </header>
+    <PageFrame
+      className="account-details"
+      barClassName="account-app-bar"
+      scroll={false}
+      style={{ background: FitnessAppTheme.background.css }}
+      leading="back"
+      title={t('myaccountstitle')}
+      actions={<RefreshAction busy={busy} onRefresh={_toggleRefreshButton} />}
+    >
       <div className="account-details__list">
         {ready && <AccountDetailsContents animationController={animationController} />}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

@@ -33,7 +33,7 @@ export function ConfirmMobileOpen({ title, description }: SettingsTexts): ReactN
   const callSendPckg = (page: PageContext, body: string): Promise<string> =>
     sendCommand(page, CMD_CONFIRM_MOBILE, body);
 
-  const _toggleShowReportButton = (page: PageContext): Promise<void> =>
+  const _toggleShowReportButton = (page: PageContext): Promise<string | undefined> =>
     run(() => callSendPckg(page, ConnClass.vUserMobileNo ?? ''));
 
   const showReportNow = (page: PageContext): void => void _toggleShowReportButton(page);

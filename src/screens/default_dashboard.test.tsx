@@ -4,7 +4,7 @@ import { ConnClass } from '../classes/conn_class';
 import { detachedContext, PageContextReact, type PageContext } from '../classes/page_context';
 import { AdnsClass } from '../classes/records';
 import { AnimationController } from '../ui_views/animation_controller';
-import { click, mount, type Mounted } from '../ui_views/testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 import { Default, topBarOpacity } from './default_dashboard';
 
 const h = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { FireBaseServiceClass } from '../classes/fire_base_service_class';
@@ -22,6 +22,7 @@ import {
 } from '../ui_views/service_tile';
 import { TitleView, TOTAL_TODAY_ORDERS_AMOUNT } from '../ui_views/title_view';
 import { MediterranesnDietView, PieDietView } from '../ui_views/today_operations';
+import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
 import { CLOSE_TEXT } from '../commons/messages';
 
 export const SYNC_NOTICE = 'يجب عليك عمل مزامنة';
@@ -51,38 +52,31 @@ export function Default({ animationController }: DefaultProps): ReactNode {
   const [ads] = useState(() => ConnClass.adnsImgList);
   const [syncNeeded, setSyncNeeded] = useState(() => StorageUtil.getString('NeedSync'));
   const [updateNeeded] = useState(() => StorageUtil.getString('NeedUpdate'));
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyRequest();
   const [ready, setReady] = useState(false);
   const [opacity, setOpacity] = useState(0);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     FireBaseServiceClass.instance()
       .init(context)
       .catch(() => log('push start failed'));
     const timer = setTimeout(() => setReady(true), 50);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [context]);
 
   useEffect(() => {
     if (ready) void animationController.forward();
   }, [ready, animationController]);
 
-  const _toggleSyncButton = async () => {
-    setBusy(true);
-    try {
-      await sendCommand(context, CMD_REFRESH, BODY_SYNC);
-    } finally {
-      if (alive.current) {
-        setSyncNeeded('0');
-        setBusy(false);
+  const _toggleSyncButton = () =>
+    run(async () => {
+      try {
+        await sendCommand(context, CMD_REFRESH, BODY_SYNC);
+      } finally {
+        if (alive.current) setSyncNeeded('0');
       }
-    }
-  };
+    });
 
   const _toggleUpdateButton = () => {
     void showCustomDialogBox(context, {

@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
+import { PageFrame } from '../ui_views/page_frame';
 
 export const ERROR_PAGE_TITLE = 'Error';
 export const NO_PRIVILEGE_PAGE_TITLE = 'لا يوجد لديك صلاحية';
@@ -10,18 +11,13 @@ export function ErrorPage({ title }: { title: string }): ReactNode {
   const ctx = usePageContext();
   return (
     <div className="error-page" data-error-page={title}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
+      <PageFrame title={title} rtl={false} bodyClassName="error-page__body">
         <div className="error-page-body" style={{ display: 'flex', justifyContent: 'center', marginTop: '40%' }}>
           <IonButton fill="solid" onClick={() => ctx.replaceNamed('/')}>
             رجوع
           </IonButton>
         </div>
-      </IonContent>
+      </PageFrame>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { MemoryBiometric } from '../platform/biometric/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { setPlatformKindForTest, type PlatformKind } from '../platform/platform_kind';
 import { MemorySecureStore } from '../platform/secure_store/memory';
-import { mount, type Mounted } from '../ui_views/testing';
+import { mount, type Mounted } from '../../tests/testing';
 import {
   FINGERPRINT_UNSUPPORTED,
   FingerFaceAuthSettingsOpen,
@@ -105,7 +105,7 @@ describe('fingerprint settings page', () => {
     await flush();
     return {
       toggle: m.container.querySelector<HTMLInputElement>('input[role=switch]')!,
-      status: m.container.querySelector('.finger-switch-row__status')!.textContent,
+      status: m.container.querySelector('.settings-switch-row__status')!.textContent,
     };
   }
 

@@ -1,14 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
-import { usePageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
 import { EncryptDecrypt } from '../connect/encrypt_decrypt';
 import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { OpenCard } from '../ui_views/card_page_opener';
+import { SettingsPage, SettingsSwitchRow } from '../ui_views/settings_tile';
 import '../ui_views/login_views.css';
 
 export const FINGERPRINT_FLAG_KEY = 'vremember00';
@@ -112,7 +110,6 @@ export function FingerFaceAuthSettings({ title, description, animation = 1 }: Fi
 
 /** The fingerprint sign-in page: the tile's texts and the switch. */
 export function FingerFaceAuthSettingsOpen({ title, description }: { title: string; description: string }): ReactNode {
-  const context = usePageContext();
   const [supported, setSupported] = useState<boolean | undefined>(() => {
     const kind = getPlatformKind();
     if (kind === 'android' || kind === 'ios') return true;
@@ -143,48 +140,21 @@ export function FingerFaceAuthSettingsOpen({ title, description }: { title: stri
   };
 
   return (
-    <div className="finger-page" dir="rtl">
-      <header className="finger-page__bar">
-        <button type="button" className="finger-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </button>
-      </header>
-      <div className="finger-page__body">
-        <div className="finger-page__card" onClick={() => context.close(undefined)}>
-          <div className="finger-tile__title">{title}</div>
-          <hr className="finger-tile__divider" />
-          <div className="finger-tile__description">{description}</div>
-        </div>
-        {getAuthTools(on, supported, setstausValue)}
-      </div>
-    </div>
+    <SettingsPage title={title} description={description}>
+      {getAuthTools(on, supported, setstausValue)}
+    </SettingsPage>
   );
 }
 
 function getAuthTools(on: boolean, supported: boolean | undefined, onChange: (value: boolean) => void): ReactNode {
-  const status = supported === false ? FINGERPRINT_UNSUPPORTED : ' ';
   return (
-    <div className="finger-switch-row">
-      <div className="finger-switch-row__texts">
-        <span className="finger-switch-row__label">{FINGERPRINT_TITLE}</span>
-        <span className="finger-switch-row__status" role={supported === false ? 'note' : undefined}>
-          {status}
-        </span>
-      </div>
-      <label className={'toggle-switch' + (on ? ' toggle-switch--on' : '')}>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label={FINGERPRINT_TITLE}
-          checked={on}
-          disabled={supported !== true}
-          onChange={(ev) => onChange(ev.target.checked)}
-        />
-        <span className="toggle-switch__track" aria-hidden="true">
-          <span className="toggle-switch__text">{on ? 'On' : 'Off'}</span>
-          <span className="toggle-switch__knob" />
-        </span>
-      </label>
-    </div>
+    <SettingsSwitchRow
+      label={FINGERPRINT_TITLE}
+      status={supported === false ? FINGERPRINT_UNSUPPORTED : ' '}
+      statusIsNote={supported === false}
+      checked={on}
+      disabled={supported !== true}
+      onChange={onChange}
+    />
   );
 }

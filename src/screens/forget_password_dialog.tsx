@@ -6,6 +6,7 @@ import { DialogAvatar, DialogFrame } from '../ui_views/dialog_frame';
 import { FilteredInput, keepDigits } from '../ui_views/login_fields';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
+import { useBusyRequest, type BusyRequest } from '../ui_views/use_busy_request';
 import '../ui_views/login_views.css';
 
 export const FORGET_TITLE = ' هل نسيت كلمة المرور ';
@@ -46,36 +47,28 @@ export function ForgetPasswordDialog({ title, closeText, imageAsset }: ForgetPas
   const dialog = usePageContext();
   const titleId = useId();
   const [mobile, setMobile] = useState('');
-  const [smsBusy, setSmsBusy] = useState(false);
-  const [telegramBusy, setTelegramBusy] = useState(false);
+  // Each way has its own request: one out keeps the other button free, and only itself busy.
+  const smsRequest = useBusyRequest();
+  const telegramRequest = useBusyRequest();
   const input = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     input.current?.querySelector('input')?.focus();
   }, []);
 
-  const callSendPckgLoadCompany = async (commandId: string, body: string): Promise<string> => {
-    try {
-      return await sendCommand(dialog, commandId, body);
-    } finally {
-      if (dialog.mounted) {
-        setSmsBusy(false);
-        setTelegramBusy(false);
-      }
-    }
-  };
+  const callSendPckgLoadCompany = (commandId: string, body: string): Promise<string> =>
+    sendCommand(dialog, commandId, body);
 
-  const request = (context: PageContext, commandId: string, setBusy: (b: boolean) => void): void => {
+  const request = (context: PageContext, commandId: string, busy: BusyRequest): void => {
     const problem = checkRecoveryMobile(mobile);
     if (problem) {
       CustomTopErrorSnackBar(context, problem);
       return;
     }
-    setBusy(true);
-    void callSendPckgLoadCompany(commandId, mobile);
+    void busy.run(() => callSendPckgLoadCompany(commandId, mobile));
   };
-  const _bySMS = (context: PageContext): void => request(context, CMD_PASSWORD_BY_SMS, setSmsBusy);
-  const _byTelegram = (context: PageContext): void => request(context, CMD_PASSWORD_BY_TELEGRAM, setTelegramBusy);
+  const _bySMS = (context: PageContext): void => request(context, CMD_PASSWORD_BY_SMS, smsRequest);
+  const _byTelegram = (context: PageContext): void => request(context, CMD_PASSWORD_BY_TELEGRAM, telegramRequest);
 
   return (
     <DialogFrame dialog={dialog} className="custom-dialog-box forget-dialog" labelledBy={titleId}>
@@ -97,11 +90,16 @@ export function ForgetPasswordDialog({ title, closeText, imageAsset }: ForgetPas
           />
         </div>
         <div className="forget-dialog__buttons">
-          <TarvenixButtonWidget label="عبر الرسائل" action={_bySMS} busy={smsBusy} className="forget-dialog__button" />
+          <TarvenixButtonWidget
+            label="عبر الرسائل"
+            action={_bySMS}
+            busy={smsRequest.busy}
+            className="forget-dialog__button"
+          />
           <TarvenixButtonWidget
             label="عبر التلقرام"
             action={_byTelegram}
-            busy={telegramBusy}
+            busy={telegramRequest.busy}
             className="forget-dialog__button"
           />
         </div>

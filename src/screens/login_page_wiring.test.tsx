@@ -8,7 +8,7 @@ import { setPlatformServices } from '../platform';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
-import { mount } from '../ui_views/testing';
+import { mount } from '../../tests/testing';
 import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
 
 vi.mock('../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
@@ -48,7 +48,7 @@ describe('login step deps', () => {
   const context = { ...detachedContext, name: '/Login' };
 
   it('send the page command, store values, set the credentials and show errors on the page', async () => {
-    const deps = loginStepDeps(context, (key) => `t:${key}`, 'CMD42', { current: true }, vi.fn());
+    const deps = loginStepDeps(context, (key) => `t:${key}`, 'CMD42', { run: (send) => send() });
     expect(await deps.send('BODY')).toBe('ANSWER');
     expect(vi.mocked(sendCommand)).toHaveBeenCalledWith(context, 'CMD42', 'BODY');
     expect(deps.t('empty_data')).toBe('t:empty_data');
@@ -60,13 +60,25 @@ describe('login step deps', () => {
     expect(vi.mocked(CustomTopErrorSnackBar)).toHaveBeenCalledWith(context, 'خطأ');
   });
 
-  it('change the busy flag only while the page is alive', () => {
-    const alive = { current: true };
-    const setBusy = vi.fn();
-    const deps = loginStepDeps(context, (key) => key, 'CMD42', alive, setBusy);
-    deps.setBusy(true);
-    alive.current = false;
-    deps.setBusy(false);
-    expect(setBusy.mock.calls).toEqual([[true]]);
+  it('run the send as the page busy request, which refuses a second one while the first is out', async () => {
+    vi.mocked(sendCommand).mockClear();
+    let out = false;
+    let runs = 0;
+    async function run<T>(send: () => Promise<T>): Promise<T | undefined> {
+      runs++;
+      if (out) return undefined;
+      out = true;
+      try {
+        return await send();
+      } finally {
+        out = false;
+      }
+    }
+    const deps = loginStepDeps(context, (key) => key, 'CMD42', { run });
+    const first = deps.whileBusy(() => deps.send('A'));
+    expect(await deps.whileBusy(() => deps.send('B'))).toBeUndefined();
+    expect(await first).toBe('ANSWER');
+    expect(runs).toBe(2);
+    expect(vi.mocked(sendCommand).mock.calls.map((c) => c[2])).toEqual(['A']);
   });
 });

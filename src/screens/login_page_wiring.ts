@@ -1,9 +1,11 @@
-import { useState, type RefObject } from 'react';
+import type { Translate } from '../commons/i18n';
+import { useState } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { sendCommand } from '../connect/send_pckg';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
+import type { BusyRequest } from '../ui_views/use_busy_request';
 import type { LoginStepDeps } from './sign_in_steps';
 
 /**
@@ -21,15 +23,14 @@ export function useRememberedRegion(): [string, (region: string) => void] {
 
 /**
  * What the sign-in and sign-up steps take from a login page: its messages
- * and requests go to `context`, the command is `commandId`, and the busy
- * flag changes only while the page is still `alive`.
+ * and requests go to `context`, the command is `commandId`, and the send
+ * runs as the page's one busy request.
  */
 export function loginStepDeps(
   context: PageContext,
-  t: (key: string) => string,
+  t: Translate,
   commandId: string,
-  alive: RefObject<boolean>,
-  setBusy: (busy: boolean) => void,
+  busy: Pick<BusyRequest, 'run'>,
 ): LoginStepDeps {
   return {
     t: (key) => t(key),
@@ -39,9 +40,7 @@ export function loginStepDeps(
       ConnClass.vUserID = id;
       ConnClass.vUserPassword = pass;
     },
-    setBusy: (b) => {
-      if (alive.current) setBusy(b);
-    },
+    whileBusy: (send) => busy.run(send),
     send: (body) => sendCommand(context, commandId, body),
   };
 }

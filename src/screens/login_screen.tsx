@@ -1,3 +1,4 @@
+import type { Translate } from '../commons/i18n';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FireBaseServiceClass } from '../classes/fire_base_service_class';
@@ -143,7 +144,7 @@ export function LoginScreen(): ReactNode {
 function _buildMenuBar(
   page: number,
   fraction: number,
-  t: (key: string) => string,
+  t: Translate,
   onSignIn: () => void,
   onSignUp: () => void,
 ): ReactNode {

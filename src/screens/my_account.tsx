@@ -18,6 +18,7 @@ import {
   type Interval,
 } from '../ui_views/animation_controller';
 import { OpenCard } from '../ui_views/card_page_opener';
+import { PageFrame } from '../ui_views/page_frame';
 import { PieDietChart } from '../ui_views/pie_diet_chart';
 import {
   ACCOUNT_LIST_DELAY_MS,
@@ -91,8 +92,11 @@ export function MyAccount({ animationController }: { animationController: Animat
   const { busy, run: _toggleRefreshButton } = useRefresh(() => sendCommand(context, CMD_BALANCE, BODY_GET_ORDERS));
 
   return (
-    <div className="my-account" dir="rtl">
-      <header className="account-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
+    <PageFrame
+      className="my-account"
+      barClassName="account-app-bar"
+      scroll={false}
+      leading={
         <button
           type="button"
           className={'account-app-bar__toggle' + (revealed ? ' account-app-bar__toggle--open' : '')}
@@ -102,9 +106,10 @@ export function MyAccount({ animationController }: { animationController: Animat
         >
           <IonIcon icon={revealed ? close : menu} aria-hidden="true" />
         </button>
-        <h1 className="account-app-bar__title">{t('myaccountstitle')}</h1>
-        <RefreshAction busy={busy} onRefresh={_toggleRefreshButton} />
-      </header>
+      }
+      title={t('myaccountstitle')}
+      actions={<RefreshAction busy={busy} onRefresh={_toggleRefreshButton} />}
+    >
       <div className="account-backdrop">
         <div
           className={'account-backdrop__back' + (revealed ? '' : ' account-backdrop__back--concealed')}
@@ -126,7 +131,7 @@ export function MyAccount({ animationController }: { animationController: Animat
           )}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

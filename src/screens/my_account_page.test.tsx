@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { PublicController } from '../classes/public_controller';
 import { AnimationController } from '../ui_views/animation_controller';
-import { click, mount, type Mounted } from '../ui_views/testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 
 const h = vi.hoisted(() => ({
   sent: [] as { commandId: string; body: string }[],

@@ -8,7 +8,7 @@ import { MemoryBiometric } from '../platform/biometric/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { setPlatformKindForTest, type PlatformKind } from '../platform/platform_kind';
 import { MemorySecureStore } from '../platform/secure_store/memory';
-import { mount, type Mounted } from '../ui_views/testing';
+import { mount, type Mounted } from '../../tests/testing';
 import { FINGERPRINT_UNSUPPORTED } from './finger_face_auth_settings';
 import { MySettings } from './my_settings';
 import { BaqatScreenSettingsOpen } from './purchase_switches';

@@ -3,7 +3,8 @@ import { useObservable } from '../classes/observable';
 import { PublicController } from '../classes/public_controller';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { intervalValue, useListReady, useOwnController } from '../ui_views/animation_controller';
-import { SettingsBackBar, SettingsScrollList, SettingsSwitchRow } from '../ui_views/settings_tile';
+import { PageFrame } from '../ui_views/page_frame';
+import { SettingsScrollList, SettingsSwitchRow } from '../ui_views/settings_tile';
 import { useAlive } from '../ui_views/use_busy_request';
 import {
   FINGERPRINT_FLAG_KEY,
@@ -63,14 +64,19 @@ export function MySettings(): ReactNode {
   );
 
   return (
-    <div className="settings-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      <SettingsBackBar />
+    <PageFrame
+      leading="back"
+      tone="plain"
+      scroll={false}
+      className="settings-screen"
+      style={{ background: FitnessAppTheme.background.css }}
+    >
       <div className="settings-screen__stack">
         <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)}>
           {ready && <div className="settings-screen__item" />}
           {getAuthTools()}
         </SettingsScrollList>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,7 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { usePageContext } from '../classes/page_context';
+import { PageFrame } from '../ui_views/page_frame';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -13,29 +11,16 @@ export interface PlaceholderPageProps {
 
 /** A plain page for screens that are not built yet: its title and what it was handed. */
 export function PlaceholderPage({ title, lines = [], appBar = true }: PlaceholderPageProps): ReactNode {
-  const ctx = usePageContext();
   return (
     <div className="placeholder-page" data-placeholder={title}>
-      {appBar && (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="اغلاق" onClick={() => ctx.close(undefined)}>
-                <IonIcon icon={close} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
-      <IonContent className="ion-padding">
+      <PageFrame bar={appBar} leading="close" title={title} rtl={false} bodyClassName="placeholder-page__body">
         {!appBar && <h2>{title}</h2>}
         {lines.map((l, i) => (
           <p key={i} className="placeholder-line">
             {l}
           </p>
         ))}
-      </IonContent>
+      </PageFrame>
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { useObservable } from '../classes/observable';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { intervalValue, useListReady, useOwnController } from '../ui_views/animation_controller';
-import { ListPageAppBar, SettingsScrollList, SettingsTile } from '../ui_views/settings_tile';
+import { PageFrame } from '../ui_views/page_frame';
+import { SettingsScrollList, SettingsTile } from '../ui_views/settings_tile';
 import { ReportAccountDetailsOpen } from './report_account_details_open';
 import { ReportDetailsOpen } from './report_details_open';
 import { HEADER_INTERVAL, SETTINGS_ANIMATION_MS, SETTINGS_LIST_DELAY_MS, TILES_INTERVAL } from './settings';
@@ -74,8 +75,15 @@ export function Reports({ currentboolAppBar = false }: ReportsProps): ReactNode 
   const cardAnimation = intervalValue(t, TILES_INTERVAL);
 
   return (
-    <div className="settings-screen reports-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      {ownAppBar && <ListPageAppBar title={REPORTS_APP_BAR_TITLE} />}
+    <PageFrame
+      bar={ownAppBar}
+      leading="close"
+      title={REPORTS_APP_BAR_TITLE}
+      scroll={false}
+      className="settings-screen reports-screen"
+      barClassName="settings-app-bar"
+      style={{ background: FitnessAppTheme.background.css }}
+    >
       <div className="settings-screen__stack">
         <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)} titleKey="reportstitle" titleSize={22}>
           {ready &&
@@ -93,6 +101,6 @@ export function Reports({ currentboolAppBar = false }: ReportsProps): ReactNode 
         </SettingsScrollList>
         <div className="settings-screen__inset" />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type Mounted } from '../ui_views/testing';
+import { mount, type Mounted } from '../../tests/testing';
 import { Settings } from './settings';
 
 vi.mock('../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
@@ -23,7 +23,7 @@ describe('settings page', () => {
     [undefined, []],
   ])('with the own-route flag %s its app bar titles are %j', (flag, titles) => {
     view = mount(<Settings currentboolAppBar={flag} />);
-    const bar = [...view.container.querySelectorAll('.settings-app-bar__title')].map((e) => e.textContent);
+    const bar = [...view.container.querySelectorAll('.settings-app-bar .page-frame__title')].map((e) => e.textContent);
     expect(bar).toEqual(titles);
   });
 

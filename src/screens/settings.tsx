@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { useObservable } from '../classes/observable';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { intervalValue, useListReady, useOwnController, type Interval } from '../ui_views/animation_controller';
-import { ListPageAppBar, SettingsScrollList, type SettingsTexts } from '../ui_views/settings_tile';
+import { PageFrame } from '../ui_views/page_frame';
+import { SettingsScrollList, type SettingsTexts } from '../ui_views/settings_tile';
 import { ChangePassword, CHANGE_PASSWORD_DESCRIPTION, CHANGE_PASSWORD_TITLE } from './change_password';
 import { ConfirmMobile, CONFIRM_MOBILE_DESCRIPTION, CONFIRM_MOBILE_TITLE } from './confirm_mobile';
 import { FINGERPRINT_DESCRIPTION, FINGERPRINT_TITLE, FingerFaceAuthSettings } from './finger_face_auth_settings';
@@ -44,8 +45,15 @@ export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNod
   const tileAnimation = intervalValue(t, TILES_INTERVAL);
 
   return (
-    <div className="settings-screen" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      {ownAppBar && <ListPageAppBar title={SETTINGS_APP_BAR_TITLE} />}
+    <PageFrame
+      bar={ownAppBar}
+      leading="close"
+      title={SETTINGS_APP_BAR_TITLE}
+      scroll={false}
+      className="settings-screen"
+      barClassName="settings-app-bar"
+      style={{ background: FitnessAppTheme.background.css }}
+    >
       <div className="settings-screen__stack">
         <SettingsScrollList headerAnimation={intervalValue(t, HEADER_INTERVAL)}>
           {ready &&
@@ -57,6 +65,6 @@ export function Settings({ currentboolAppBar = false }: SettingsProps): ReactNod
         </SettingsScrollList>
         <div className="settings-screen__inset" />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -29,7 +29,7 @@ import {
   useActiveLabel,
 } from '../ui_views/login_fields';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
-import { useAlive } from '../ui_views/use_busy_request';
+import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
 import { FINGERPRINT_FLAG_KEY, FINGERPRINT_REASON, keptFingerprintCredentials } from './finger_face_auth_settings';
 import { showForgetPasswordDialog } from './forget_password_dialog';
 import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
@@ -49,8 +49,8 @@ export function SignIn(): ReactNode {
   const [region, chooseRegion] = useRememberedRegion();
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [companyBusy, setCompanyBusy] = useState(false);
+  const signInRequest = useBusyRequest();
+  const companyRequest = useBusyRequest();
   const [finger] = useState(() => StorageUtil.getString(FINGERPRINT_FLAG_KEY) === '1');
   const [user, setUser] = useState(() => {
     const remembered = StorageUtil.getString('vrememberuserid');
@@ -58,7 +58,6 @@ export function SignIn(): ReactNode {
   });
   const [password, setPassword] = useState('');
   const alive = useAlive();
-  const sending = useRef(false);
   // The latest choices, for a sign-in that starts after an awaited fingerprint check.
   const latest = useRef({ region, remember });
   latest.current = { region, remember };
@@ -66,29 +65,25 @@ export function SignIn(): ReactNode {
   const rememberLabel = useActiveLabel(t('login.sign_in.remember'));
 
   const runLogin = async (u: string, p: string): Promise<void> => {
-    if (sending.current) return;
-    sending.current = true;
+    // A sign-in still out keeps its credentials: the submit key and the fingerprint wait for it.
+    if (signInRequest.running()) return;
     // What the sign-in answer's handler made of it.
     let outcome: SignInAnswerOutcome | undefined;
-    try {
-      await loginNow(
-        {
-          ...loginStepDeps(context, t, CMD_SIGN_IN, alive, setBusy),
-          send: async (body) => {
-            const sent = await sendCommandFor<SignInAnswerOutcome>(context, CMD_SIGN_IN, body);
-            outcome = sent.outcome;
-            return sent.text;
-          },
-          region: latest.current.region,
-          remember: latest.current.remember,
-          signedIn: () => outcome?.kind === 'accepted',
+    await loginNow(
+      {
+        ...loginStepDeps(context, t, CMD_SIGN_IN, signInRequest),
+        send: async (body) => {
+          const sent = await sendCommandFor<SignInAnswerOutcome>(context, CMD_SIGN_IN, body);
+          outcome = sent.outcome;
+          return sent.text;
         },
-        u,
-        p,
-      );
-    } finally {
-      sending.current = false;
-    }
+        region: latest.current.region,
+        remember: latest.current.remember,
+        signedIn: () => outcome?.kind === 'accepted',
+      },
+      u,
+      p,
+    );
   };
 
   const _toggleSignInButton = (): void => void runLogin(user, password);
@@ -112,12 +107,8 @@ export function SignIn(): ReactNode {
   };
 
   const _toggleLoadCompanyButton = async (): Promise<void> => {
-    setCompanyBusy(true);
-    try {
-      await sendCommand(context, CMD_COMPANY_CONTACTS, BODY_CHECK_DEVICE);
-    } finally {
-      if (alive.current) setCompanyBusy(false);
-    }
+    const answer = await companyRequest.run(() => sendCommand(context, CMD_COMPANY_CONTACTS, BODY_CHECK_DEVICE));
+    if (answer === undefined) return;
     const first = ConnClass.aboutCompanyList[0];
     if (!first || !alive.current) return;
     void showCustomDialogBox(context, {
@@ -191,7 +182,7 @@ export function SignIn(): ReactNode {
         className="login-main-button"
         label={t('login.sign_in.sign_in_bottun')}
         action={_toggleSignInButton}
-        busy={busy}
+        busy={signInRequest.busy}
       />
       <a
         href="#"
@@ -212,7 +203,7 @@ export function SignIn(): ReactNode {
           icon={paperPlaneOutline}
           onClick={() => void PublicFuns.openanyurl(links.telegram)}
         />
-        {companyBusy ? (
+        {companyRequest.busy ? (
           <BusySpinner className="login-contact login-contact--busy" />
         ) : (
           <ContactButton

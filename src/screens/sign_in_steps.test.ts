@@ -25,7 +25,14 @@ function fakeDeps(over: Partial<SignInDeps> & { answerApplied?: boolean } = {}) 
       events.push(`put ${k}=${v}`);
     },
     setCredentials: (u, p) => void events.push(`credentials ${u}/${p}`),
-    setBusy: (b) => void events.push(`busy ${b}`),
+    whileBusy: async (send) => {
+      events.push('busy true');
+      try {
+        return await send();
+      } finally {
+        events.push('busy false');
+      }
+    },
     send: vi.fn(async (body: string) => {
       events.push(`send ${body}`);
       return 'answer';

@@ -1,3 +1,4 @@
+import type { Translate } from '../commons/i18n';
 import { CACHED_ANSWER_KEYS } from '../classes/cached_answer_keys';
 import type { StoreKey } from '../classes/store_keys';
 import type { AboutCompanyClass } from '../classes/records';
@@ -24,11 +25,15 @@ export const SIGN_IN_RESET_KEYS = [
 
 /** What the sign-in and sign-up steps both need from the page and the app. */
 export interface LoginStepDeps {
-  t: (key: string) => string;
+  t: Translate;
   error: (message: string) => void;
   put: (key: StoreKey, value: string) => void;
   setCredentials: (user: string, password: string) => void;
-  setBusy: (busy: boolean) => void;
+  /**
+   * Runs the send with the page's busy flag on; resolves undefined, sending
+   * nothing, while another request of the page is out.
+   */
+  whileBusy: <T>(send: () => Promise<T>) => Promise<T | undefined>;
   /** Sends the page's command (sign-in or sign-up) with the body; yields the answer text or "ERROR". */
   send: (body: string) => Promise<string>;
 }
@@ -69,14 +74,8 @@ export async function loginNow(deps: SignInDeps, user: string, password: string)
 
   const remember = deps.remember;
   for (const key of SIGN_IN_RESET_KEYS) deps.put(key, '0');
-  deps.setBusy(true);
-  let answer: string;
-  try {
-    answer = await deps.send(remember ? BODY_LOGIN : BODY_CHECK_DEVICE);
-  } finally {
-    deps.setBusy(false);
-  }
-  if (!deps.signedIn(answer)) return 'refused';
+  const answer = await deps.whileBusy(() => deps.send(remember ? BODY_LOGIN : BODY_CHECK_DEVICE));
+  if (answer === undefined || !deps.signedIn(answer)) return 'refused';
   if (remember) {
     deps.put('vremember', '1');
     deps.put('vrememberuserid', user);

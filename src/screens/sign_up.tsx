@@ -22,7 +22,7 @@ import {
 import { showSearchableSelectDialog } from '../ui_views/searchable_select_dialog';
 import { CustomGreenSnackBar, CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
-import { useAlive } from '../ui_views/use_busy_request';
+import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
 import { loginStepDeps, useRememberedRegion } from './login_page_wiring';
 import { APP_VERSION_TEXT } from './sign_in';
 import { NO_REGION_MESSAGE } from './sign_in_steps';
@@ -41,8 +41,8 @@ export function SignUp(): ReactNode {
   const [branchName, setBranchName] = useState(HEAD_OFFICE_NAME);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmHidden, setConfirmHidden] = useState(true);
-  const [branchBusy, setBranchBusy] = useState(false);
-  const [signUpBusy, setSignUpBusy] = useState(false);
+  const branchRequest = useBusyRequest();
+  const signUpRequest = useBusyRequest();
   const [fullName, setFullName] = useState('');
   const [tradeName, setTradeName] = useState('');
   const [mobile, setMobile] = useState('');
@@ -59,8 +59,7 @@ export function SignUp(): ReactNode {
       return;
     }
     void StorageUtil.putString('vrememberRegionId', region);
-    setBranchBusy(true);
-    void callSendPckgLoadBranch();
+    void branchRequest.run(callSendPckgLoadBranch);
   };
 
   const callSendPckgLoadBranch = async (): Promise<string> => {
@@ -83,15 +82,14 @@ export function SignUp(): ReactNode {
           }
         });
       }
-      if (alive.current) setBranchBusy(false);
     }
     return answer;
   };
 
   const _toggleSignUpButton = (): void => {
-    if (signUpBusy) return;
+    if (signUpRequest.running()) return;
     void signUpNow(
-      loginStepDeps(context, t, CMD_SIGN_UP, alive, setSignUpBusy),
+      loginStepDeps(context, t, CMD_SIGN_UP, signUpRequest),
       { region, fullName, tradeName, mobile, user, password, confirm },
       branchId,
     );
@@ -131,7 +129,7 @@ export function SignUp(): ReactNode {
             value={branchName}
             readOnly
           />
-          {branchBusy ? (
+          {branchRequest.busy ? (
             <BusySpinner className="login-branch-busy" />
           ) : (
             <button type="button" className="login-text-button" onClick={_toggleLoadBranchButton}>
@@ -209,7 +207,7 @@ export function SignUp(): ReactNode {
         className="login-main-button"
         label={t('login.sign_up.sign_up_bottun')}
         action={_toggleSignUpButton}
-        busy={signUpBusy}
+        busy={signUpRequest.busy}
       />
     </div>
   );

@@ -59,7 +59,14 @@ describe('sign-up steps', () => {
       error: (m) => void events.push(`error ${m}`),
       put: (k, v) => void events.push(`put ${k}=${v}`),
       setCredentials: (u, p) => void events.push(`credentials ${u}/${p}`),
-      setBusy: (b) => void events.push(`busy ${b}`),
+      whileBusy: async (send) => {
+        events.push('busy true');
+        try {
+          return await send();
+        } finally {
+          events.push('busy false');
+        }
+      },
       send: vi.fn(async (body: string) => {
         events.push(`send ${body}`);
         return 'ERROR';

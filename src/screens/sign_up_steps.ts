@@ -1,3 +1,4 @@
+import type { Translate, TranslationKey } from '../commons/i18n';
 import { cleanFreeText } from '../commons/texts';
 import { isRegionChosen } from '../ui_views/login_fields';
 import { MIN_CREDENTIAL_LENGTH, NO_REGION_MESSAGE, type LoginStepDeps } from './sign_in_steps';
@@ -17,7 +18,7 @@ export interface SignUpForm {
 }
 
 /** A failed check: a fixed text, or a translation key. */
-export type SignUpProblem = { text: string } | { key: string };
+export type SignUpProblem = { text: string } | { key: TranslationKey };
 
 /** The region check, which comes before the region is stored. */
 export function checkSignUpRegion(form: Pick<SignUpForm, 'region'>): SignUpProblem | undefined {
@@ -73,15 +74,10 @@ export async function signUpNow(deps: SignUpDeps, form: SignUpForm, branchId: st
     return 'refused';
   }
   deps.setCredentials(form.user, form.password);
-  deps.setBusy(true);
-  try {
-    await deps.send(signUpBody(form, branchId));
-  } finally {
-    deps.setBusy(false);
-  }
-  return 'sent';
+  const answer = await deps.whileBusy(() => deps.send(signUpBody(form, branchId)));
+  return answer === undefined ? 'refused' : 'sent';
 }
 
-export function problemText(problem: SignUpProblem, t: (key: string) => string): string {
+export function problemText(problem: SignUpProblem, t: Translate): string {
   return 'text' in problem ? problem.text : t(problem.key);
 }

@@ -6,7 +6,7 @@ import { openanyurl } from '../classes/public_funs/sounds_links';
 import { Settings } from '../commons/settings';
 import { setPlatformKindForTest, type PlatformKind } from '../platform/platform_kind';
 import { showCustomDialogBox, type CustomDialogBoxFields } from './custom_dialog_box';
-import { click, mount, type Mounted } from './testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 
 vi.mock('../classes/public_funs/sounds_links', () => ({ openanyurl: vi.fn(), openDataLink: vi.fn() }));
 

@@ -1,76 +1,57 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { reportDateText } from '../reports/report_filter';
-import './report_views.css';
+import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { dateText, isoDay, localDay } from '../commons/date_text';
+import { TarvenixButtonWidget } from './tarvenix_button_widget';
 
 export interface DateButtonProps {
   label: string;
   value: Date;
   min: Date;
   max: Date;
-  /** Called only when a date is confirmed in the picker. */
+  /** Called with the picked local day, only when the agent confirms. */
   onChange(date: Date): void;
 }
 
-/** "yyyy-MM-dd" of the local calendar day, the picker's value form. */
-export function isoDay(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
-/** The local calendar day of the picker's value ("yyyy-MM-dd", a time may follow); undefined for anything else. */
-export function dayOfIso(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return isoDay(date) === `${m[1]}-${m[2]}-${m[3]}` ? date : undefined;
-}
-
-/** A button showing its label and date ("dd/MM/yyyy"); a tap opens the date picker, which starts on today. */
+/**
+ * A button showing its label and date ("dd/MM/yyyy"); it opens the date picker on today, which hands the
+ * picked date over on confirm.
+ */
 export function DateButton({ label, value, min, max, onChange }: DateButtonProps): ReactNode {
   const [open, setOpen] = useState(false);
-  const [today, setToday] = useState(() => isoDay(new Date()));
-  const text = reportDateText(value);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
+
+  const confirm = async (): Promise<void> => {
+    const el = picker.current;
+    if (el) await el.confirm();
+    const picked = typeof el?.value === 'string' ? localDay(el.value) : undefined;
+    setOpen(false);
+    if (picked) onChange(picked);
+  };
 
   return (
     <>
-      <button
-        type="button"
-        className="date-button"
-        aria-label={label + text}
-        onClick={() => {
-          setToday(isoDay(new Date()));
-          setOpen(true);
-        }}
-      >
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span>
-          {label}
-          {text}
-        </span>
-      </button>
+      <TarvenixButtonWidget className="date-button" label={label + dateText(value)} action={() => setOpen(true)} />
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="date-button__modal">
         {open && (
           <IonDatetime
+            ref={picker}
             presentation="date"
             locale="ar"
+            // The picker starts on today, whatever the button shows.
+            value={isoDay(new Date())}
             min={isoDay(min)}
             max={isoDay(max)}
-            value={today}
-            showDefaultButtons
-            doneText="تأكيد"
-            cancelText="الغاء"
-            onIonChange={(e) => {
-              const picked = dayOfIso(e.detail.value);
-              if (picked) onChange(picked);
-              setOpen(false);
-            }}
-            onIonCancel={() => setOpen(false)}
-          />
+            aria-label={label.trim().replace(/:$/, '').trim()}
+          >
+            <IonButtons slot="buttons">
+              <IonButton color="medium" onClick={() => setOpen(false)}>
+                الغاء
+              </IonButton>
+              <IonButton color="primary" onClick={() => void confirm()}>
+                موافق
+              </IonButton>
+            </IonButtons>
+          </IonDatetime>
         )}
       </IonModal>
     </>

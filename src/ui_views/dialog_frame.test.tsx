@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { detachedContext } from '../classes/page_context';
 import { assetUrl } from '../platform/asset_url';
 import { DialogAvatar, DialogFrame } from './dialog_frame';
-import { mount, type Mounted } from './testing';
+import { mount, type Mounted } from '../../tests/testing';
 
 let view: Mounted | undefined;
 afterEach(() => {

@@ -10,7 +10,7 @@ import {
   keepAsciiAlnum,
   keepDigits,
 } from './login_fields';
-import { mount, type Mounted } from './testing';
+import { mount, type Mounted } from '../../tests/testing';
 
 describe('field filters', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { ArcElement, Chart as ChartJS, Legend, type ChartData, type ChartOptions, type Plugin } from 'chart.js';
 import type { ReactNode } from 'react';
 import { Pie } from 'react-chartjs-2';
-import { pieSummary, type PieDietChartProps } from './pie_diet_chart';
+import { pieSummary, type PieDietChartProps } from './pie_summary';
 
 ChartJS.register(ArcElement, Legend);
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getOrderByCatesReportColumnsName } from '../reports/order_by_cates/order_by_cates_report_columns_name';
 import { OrderByCatesData } from '../reports/order_by_cates/order_by_cates_report_rows_data';
 import { ReportTable } from './report_table';
-import { click, mount, type Mounted } from './testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 
 // 23 groups with counts 1..23 in a shuffled order, then the closing row of hyphens.
 const counts = Array.from({ length: 23 }, (_, i) => ((i * 7) % 23) + 1);

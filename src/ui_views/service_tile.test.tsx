@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detachedContext, PageContextReact, type PageContext } from '../classes/page_context';
 import { PublicVars } from '../classes/public_vars';
 import { MainServiceListButtons, MainServiceListButtonsSecond, OtherServiceListButtons } from './service_tile';
-import { click, mount, type Mounted } from './testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 
 const sent = vi.hoisted(() => [] as { commandId: string; body: string }[]);
 vi.mock('../connect/send_pckg', () => ({

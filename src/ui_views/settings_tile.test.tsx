@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContextReact, detachedContext } from '../classes/page_context';
-import { SettingsBackBar, SettingsScrollList } from './settings_tile';
-import { click, mount, type Mounted } from './testing';
+import { PageFrame } from './page_frame';
+import { SettingsScrollList } from './settings_tile';
+import { click, mount, type Mounted } from '../../tests/testing';
 
 let view: Mounted | undefined;
 afterEach(() => {
@@ -38,12 +39,12 @@ describe('settings scroll list', () => {
   });
 });
 
-describe('settings back bar', () => {
+describe('back arrow of a page frame', () => {
   it('closes the page without a result', () => {
     const close = vi.fn();
     view = mount(
       <PageContextReact.Provider value={{ ...detachedContext, name: 'page', mounted: true, close }}>
-        <SettingsBackBar />
+        <PageFrame leading="back" tone="plain" />
       </PageContextReact.Provider>,
     );
     click(view.container.querySelector('button[aria-label="رجوع"]'));

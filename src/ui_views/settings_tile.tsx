@@ -1,12 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward, close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
-import { theme_navigation } from '../model/drawer_items';
+import type { TranslationKey } from '../commons/i18n';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
 import { OpenCard } from './card_page_opener';
+import { PageFrame } from './page_frame';
 import './login_views.css';
 import './account_views.css';
 
@@ -54,43 +53,34 @@ export function SettingsTile({ title, description, animation = 1, name, build }:
   );
 }
 
-/** The plain app bar of a settings page: the back arrow, which closes the page without a result. */
-export function SettingsBackBar(): ReactNode {
-  const context = usePageContext();
-  return (
-    <header className="settings-page__bar">
-      <button type="button" className="settings-page__back" aria-label="رجوع" onClick={() => context.close(undefined)}>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
-      </button>
-    </header>
-  );
-}
-
 /** A page opened from a tile: a plain app bar with the back arrow, the tile's texts in a card, the content. */
 export function SettingsPage({ title, description, children }: SettingsTexts & { children: ReactNode }): ReactNode {
   const context = usePageContext();
   return (
-    <div className="settings-page" dir="rtl" style={{ background: FitnessAppTheme.background.css }}>
-      <SettingsBackBar />
-      <div className="settings-page__body">
-        <div
-          className="settings-page__card"
-          role="button"
-          tabIndex={0}
-          onClick={() => context.close(undefined)}
-          onKeyDown={(ev) => {
-            if (ev.key === 'Enter' || ev.key === ' ') {
-              ev.preventDefault();
-              context.close(undefined);
-            }
-          }}
-        >
-          <TileTexts title={title} description={description} />
-        </div>
-        <div className="settings-page__space" />
-        {children}
+    <PageFrame
+      leading="back"
+      tone="plain"
+      className="settings-page"
+      bodyClassName="settings-page__body"
+      style={{ background: FitnessAppTheme.background.css }}
+    >
+      <div
+        className="settings-page__card"
+        role="button"
+        tabIndex={0}
+        onClick={() => context.close(undefined)}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter' || ev.key === ' ') {
+            ev.preventDefault();
+            context.close(undefined);
+          }
+        }}
+      >
+        <TileTexts title={title} description={description} />
       </div>
-    </div>
+      <div className="settings-page__space" />
+      {children}
+    </PageFrame>
   );
 }
 
@@ -98,6 +88,8 @@ export interface SettingsSwitchRowProps {
   label: string;
   /** A second line under the label (shown as it is, blanks kept). */
   status?: string;
+  /** The status line is a note the agent should read (a reason the switch is off). */
+  statusIsNote?: boolean;
   checked: boolean;
   disabled?: boolean;
   onChange: (value: boolean) => void;
@@ -107,6 +99,7 @@ export interface SettingsSwitchRowProps {
 export function SettingsSwitchRow({
   label,
   status,
+  statusIsNote = false,
   checked,
   disabled = false,
   onChange,
@@ -115,7 +108,11 @@ export function SettingsSwitchRow({
     <div className="settings-switch-row">
       <div className="settings-switch-row__texts">
         <span className="settings-switch-row__label">{label}</span>
-        {status !== undefined && <span className="settings-switch-row__status">{status}</span>}
+        {status !== undefined && (
+          <span className="settings-switch-row__status" role={statusIsNote ? 'note' : undefined}>
+            {status}
+          </span>
+        )}
       </div>
       <label className={'toggle-switch' + (checked ? ' toggle-switch--on' : '')}>
         <input
@@ -145,7 +142,7 @@ export function SettingsListHeader({
   animation: number;
   opacity: number;
   /** Translation key of the title. */
-  titleKey?: string;
+  titleKey?: TranslationKey;
   /** The title's size while the header is clear; it shrinks by 6 as the header turns white. */
   titleSize?: number;
 }): ReactNode {
@@ -173,7 +170,7 @@ export function SettingsScrollList({
   /** The header's entry animation, 0 to 1. */
   headerAnimation: number;
   /** Translation key of the header's title (the settings title by default). */
-  titleKey?: string;
+  titleKey?: TranslationKey;
   titleSize?: number;
   children: ReactNode;
 }): ReactNode {
@@ -191,23 +188,5 @@ export function SettingsScrollList({
       </div>
       <SettingsListHeader animation={headerAnimation} opacity={opacity} titleKey={titleKey} titleSize={titleSize} />
     </>
-  );
-}
-
-/** The own app bar of a list page opened by its route: the close mark and the title. */
-export function ListPageAppBar({ title }: { title: string }): ReactNode {
-  const context = usePageContext();
-  return (
-    <header className="settings-app-bar" style={{ background: theme_navigation.drawerBackgroundColor.css }}>
-      <button
-        type="button"
-        className="settings-app-bar__close"
-        aria-label="اغلاق"
-        onClick={() => context.close(undefined)}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-      <h1 className="settings-app-bar__title">{title}</h1>
-    </header>
   );
 }

@@ -9,7 +9,7 @@ import {
   resetSnackBarsForTest,
   snackBarLog,
 } from './snack_bars';
-import { advance, click, mount, type Mounted } from './testing';
+import { advance, click, mount, type Mounted } from '../../tests/testing';
 
 let host: Mounted;
 const top = () => host.container.querySelector<HTMLElement>('.top-snack-bar');

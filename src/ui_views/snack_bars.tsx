@@ -3,7 +3,6 @@ import { alertCircleOutline, happyOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { Observable, useObservable } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
-import { Settings } from '../commons/settings';
 
 /*
  * The app's snack bars. They belong to the app, not to a page: a message
@@ -72,7 +71,8 @@ declare global {
     __agentsSnackLog?: SnackLogEntry[];
   }
 }
-if (Settings.testHooks && typeof window !== 'undefined') window.__agentsSnackLog = snackBarLog;
+// Read as a constant of the build, so the product build drops the line.
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__agentsSnackLog = snackBarLog;
 
 class Timers {
   private ids: ReturnType<typeof setTimeout>[] = [];

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { detachedContext, PageContextReact } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
-import { click, mount, type Mounted } from './testing';
+import { click, mount, type Mounted } from '../../tests/testing';
 import { TitleView } from './title_view';
 import { todayPieData } from './today_operations';
 

@@ -1,12 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, refresh } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import { BODY_GET_ORDERS, CMD_TODAY_TOTALS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise, useAnimation, type AnimationController, type Interval } from './animation_controller';
-import { useAlive } from './use_busy_request';
+import { useBusyRequest } from './use_busy_request';
 
 /** The action key of the dashboard's "عمليات اليوم" row, whose refresh asks for today's totals. */
 export const TOTAL_TODAY_ORDERS_AMOUNT = 'TotalTodayOrdersAmount';
@@ -68,17 +68,10 @@ function TitleRow({
   refreshShown: boolean;
 }): ReactNode {
   const context = usePageContext();
-  const [busy, setBusy] = useState(false);
-  const alive = useAlive();
+  const { busy, run } = useBusyRequest();
 
-  const _toggleRefreshTotalTodayOrdersAmountButton = async () => {
-    setBusy(true);
-    try {
-      await sendCommand(context, CMD_TODAY_TOTALS, BODY_GET_ORDERS);
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+  const _toggleRefreshTotalTodayOrdersAmountButton = () =>
+    run(() => sendCommand(context, CMD_TODAY_TOTALS, BODY_GET_ORDERS));
 
   const onRefresh = () => {
     if (actionKey === TOTAL_TODAY_ORDERS_AMOUNT) void _toggleRefreshTotalTodayOrdersAmountButton();

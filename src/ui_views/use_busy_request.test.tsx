@@ -1,6 +1,6 @@
 import { act, type RefObject } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, type Mounted } from './testing';
+import { mount, type Mounted } from '../../tests/testing';
 import { useAlive, useBusyRequest, type BusyRequest } from './use_busy_request';
 
 let view: Mounted | undefined;

@@ -17,7 +17,7 @@ import {
 import { ImageUrlCardWidget } from './image_url_card_widget';
 import { SnackBarHost, bottomSnackBar, resetSnackBarsForTest } from './snack_bars';
 import { TarvenixButtonWidget } from './tarvenix_button_widget';
-import { advance, click, mount, type Mounted } from './testing';
+import { advance, click, mount, type Mounted } from '../../tests/testing';
 
 vi.mock('../classes/public_funs/sounds_links', () => ({ openanyurl: vi.fn(), openDataLink: vi.fn() }));
 
@@ -117,6 +117,20 @@ describe('ImageUrlCardWidget', () => {
     expect(c.querySelector('.image-url-card__title')!.textContent).toBe('عرض');
     click(card);
     expect(openDataLink).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml,<svg onload="x()"/>'],
+    ['file:///etc/passwd'],
+    ['//img/1.png'],
+    [''],
+  ])('loads no picture from %j, and still opens its link', (imageUrl) => {
+    const c = show(<ImageUrlCardWidget title="عرض" imageUrl={imageUrl} linkUrl="https://example.com/ad" />);
+    expect(c.querySelector('img')).toBeNull();
+    expect(c.querySelector('.image-url-card__failed')!.textContent).toBe('لم يتم تحميل الصورة');
+    click(c.querySelector('ion-card')!);
+    expect(openDataLink).toHaveBeenCalledWith('https://example.com/ad');
   });
 
   it('keeps the title band with an empty title', () => {

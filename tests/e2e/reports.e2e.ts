@@ -118,7 +118,7 @@ const lastRowCells = (page: Page) => page.locator('.report-table tbody tr').last
 describe('reports', () => {
   it('the catalogue shows nine cards at "/Reports" and in the drawer; card "14" shows no lists', async () => {
     const page = await atReports();
-    await page.locator('.settings-app-bar__title', { hasText: 'التقارير' }).waitFor();
+    await page.locator('.settings-app-bar', { hasText: 'التقارير' }).waitFor();
     await expect.poll(() => page.locator('.settings-tile__title').allTextContents(), POLL).toEqual(TITLES);
     await gallery(page, 'Reports');
 
@@ -132,7 +132,7 @@ describe('reports', () => {
     await expectRoute(page, '/Reports');
     expect((await snackLog(page)).map((s) => s.message)).not.toContain('Marked as done!');
 
-    await page.locator('.settings-app-bar__close').click();
+    await page.getByRole('button', { name: 'اغلاق' }).click();
     await expectRoute(page, '/MyHomeNavigation');
     await page
       .getByRole('navigation', { name: 'القائمة' })
@@ -183,7 +183,7 @@ describe('reports', () => {
     ).toBe('4: تم رفض الطلب من المزود');
     await page.getByRole('button', { name: 'عرض التقرير' }).waitFor();
 
-    await page.locator('.settings-page__back').click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await openCard(page, 'كشف حساب تفصيلي');
     await page.getByRole('button', { name: 'عرض التقرير' }).click();
     await expectSnack(page, 'لا يوجد تفاصيل', 'info');
@@ -205,8 +205,7 @@ describe('reports', () => {
     await expect.poll(() => from.textContent(), POLL).toBe(`من : ${DAY}`);
     await from.click();
     await picker.locator('button[data-day="9"][data-month="1"][data-year="2025"]').click();
-    await gallery(page, 'DateButton');
-    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await page.getByRole('button', { name: 'موافق' }).click();
     await expect.poll(() => from.textContent(), POLL).toBe('من : 09/01/2025');
     await gallery(page, 'ReportAccountDetailsOpen');
     await standIn.override({

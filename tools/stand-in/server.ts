@@ -3,10 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { decrypt, encrypt, loadPassPhrase } from './cipher';
 import { runCommand, type CommandAnswer, type Config, type Pics } from './commands';
 import { handleControl } from './control';
-import { BodyTooLarge, CORS_HEADERS, readBody } from './http_util';
-import { joinAnswerFrame, splitRequestFrame } from './frames';
-import { SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
+import { bodyProblem } from './body_keys';
+import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util';
+import { frameProblem, joinAnswerFrame, splitRequestFrame } from './frames';
+import { EnvelopeError, SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
 import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
+
+/** Commands that check their own body and answer a wrong one with their own refusal. */
+const SELF_CHECKED: ReadonlySet<string> = new Set(['CMD1000000012']);
 
 export interface StandInOptions {
   autoApproveDevices?: boolean;
@@ -36,13 +40,27 @@ export interface LogEntry {
   pic3: string;
   /** milliseconds since the epoch */
   at: number;
+  /** Set when the request was not what the app must send; it was answered "ERROR". */
+  problem?: string;
+}
+
+/** A request the app should never have sent. The browser tests fail on any. */
+export interface Problem {
+  port: number;
+  /** Empty when the request could not be read that far. */
+  commandId: string;
+  problem: string;
+  at: number;
 }
 
 export interface Override {
   commandId: string;
-  body: string;
+  /** The answer's body; without one the command runs as usual. */
+  body?: string;
   answerCommandId?: string;
   times: number;
+  /** Holds the answer back this long (at most MAX_DELAY_MS). */
+  delayMs?: number;
 }
 
 export interface Listener {
@@ -60,6 +78,7 @@ export class StandInCore {
   config: Config;
   readonly defaults: Config;
   log: LogEntry[] = [];
+  problems: Problem[] = [];
   overrides: Override[] = [];
   readonly passPhrase: string;
   private readonly seed: Seed;
@@ -90,6 +109,7 @@ export class StandInCore {
   async reset(): Promise<void> {
     this.state = this.freshState();
     this.log = [];
+    this.problems = [];
     this.overrides = [];
     await this.setConfig({ ...this.defaults });
   }
@@ -114,16 +134,31 @@ export class StandInCore {
     return o;
   }
 
-  /** Decrypts, answers and encrypts one request; throws on a request that cannot be read. */
-  handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): string {
+  /** Records a request the app should not have sent. */
+  addProblem(port: number, commandId: string, problem: string): void {
+    this.problems.push({ port, commandId, problem, at: Date.now() });
+    if (this.problems.length > MAX_LOG) this.problems.splice(0, this.problems.length - MAX_LOG);
+  }
+
+  /**
+   * Decrypts, answers and encrypts one request; throws on a request that cannot be read.
+   * A frame or body that is not what the app must send is answered "ERROR" and recorded.
+   */
+  async handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): Promise<string> {
     let plain: string;
     try {
       plain = decrypt(cipherText, this.passPhrase);
     } catch {
-      throw new BadRequest('the request does not decrypt');
+      throw this.refuse(port, 'the request does not decrypt');
     }
     const frame = splitRequestFrame(plain);
-    if (!frame) throw new BadRequest('the request frame does not split into eight items');
+    if (!frame) throw this.refuse(port, 'the request frame does not split into eight items');
+    const wrongFrame = frameProblem(frame);
+    const wrongBody = wrongFrame ? undefined : bodyProblem(frame.commandId, frame.body);
+    const problem = wrongFrame ?? wrongBody;
+    if (problem) this.addProblem(port, frame.commandId, problem);
+    // An order command refuses a wrong body with its own answer; it is still recorded.
+    const refuse = wrongFrame !== undefined || (wrongBody !== undefined && !SELF_CHECKED.has(frame.commandId));
     this.log.push({
       port,
       deviceId: frame.deviceId,
@@ -137,16 +172,22 @@ export class StandInCore {
       pic2: pics.pic2,
       pic3: pics.pic3,
       at: Date.now(),
+      ...(problem ? { problem } : {}),
     });
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
 
-    const override = this.takeOverride(frame.commandId);
+    const override = refuse ? undefined : this.takeOverride(frame.commandId);
     let answer: CommandAnswer;
-    if (override) {
+    if (refuse) {
+      answer = { body: 'ERROR' };
+    } else if (override?.body !== undefined) {
       answer = { commandId: override.answerCommandId, body: override.body };
     } else {
       answer = runCommand({ frame, state: this.state, config: this.config, region, pics });
+      if (override?.answerCommandId) answer = { ...answer, commandId: override.answerCommandId };
     }
+    const delay = Math.min(override?.delayMs ?? 0, MAX_DELAY_MS);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const text = joinAnswerFrame({
       appVersion: this.config.appVersion,
       commandId: answer.commandId ?? frame.commandId,
@@ -154,6 +195,12 @@ export class StandInCore {
       dataVersion: this.config.dataVersion,
     });
     return encrypt(text, this.passPhrase);
+  }
+
+  /** Records an unreadable request; the error to throw. */
+  refuse(port: number, problem: string): BadRequest {
+    this.addProblem(port, '', problem);
+    return new BadRequest(problem);
   }
 }
 
@@ -189,12 +236,18 @@ function soapHandler(core: StandInCore, port: number, region: '1' | '2') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'POST, OPTIONS' });
     try {
       const xml = await readBody(req);
-      const request = parseSendPckg(xml);
-      if (!request) throw new BadRequest('no SendPckg value in the request');
-      const answer = core.handle(request.value, request, port, region);
+      let request;
+      try {
+        request = parseSendPckg(xml);
+      } catch (e) {
+        if (e instanceof EnvelopeError) throw core.refuse(port, `SOAP request: ${e.message}`);
+        throw e;
+      }
+      const answer = await core.handle(request.value, request, port, region);
       send(res, 200, 'text/xml; charset=utf-8', sendPckgResponse(answer));
     } catch (e) {
-      if (!(e instanceof BadRequest) && !(e instanceof BodyTooLarge)) console.error('stand-in: request failed', e);
+      if (e instanceof BodyTooLarge) core.addProblem(port, '', e.message);
+      else if (!(e instanceof BadRequest)) console.error('stand-in: request failed', e);
       send(res, 500, 'text/xml; charset=utf-8', soapFault(e instanceof Error ? e.message : 'request failed'));
     }
   };
@@ -209,15 +262,13 @@ function desktopHandler(core: StandInCore, port: number) {
     if (req.method !== 'POST')
       return send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ error: 'method not allowed' }));
     try {
-      const raw = JSON.parse(await readBody(req)) as Record<string, unknown>;
-      const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
-      const value = text('Value') || text('value');
-      if (!value) throw new BadRequest('no Value in the request');
-      const answer = core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
+      const raw = desktopRequest(await readBody(req));
+      if (typeof raw === 'string') throw core.refuse(port, `JSON request: ${raw}`);
+      const answer = await core.handle(raw.Value, { pic1: raw.pic1, pic2: raw.pic2, pic3: raw.pic3 }, port, region);
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
-      if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge))
-        console.error('stand-in: request failed', e);
+      if (e instanceof BodyTooLarge) core.addProblem(port, '', e.message);
+      else if (!(e instanceof BadRequest)) console.error('stand-in: request failed', e);
       send(
         res,
         500,
@@ -226,6 +277,24 @@ function desktopHandler(core: StandInCore, port: number) {
       );
     }
   };
+}
+
+const DESKTOP_KEYS = ['Value', 'pic1', 'pic2', 'pic3'];
+
+/** The Windows request: exactly the members Value, pic1, pic2, pic3, in this order, all texts; else the problem. */
+function desktopRequest(text: string): Record<'Value' | 'pic1' | 'pic2' | 'pic3', string> | string {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return 'the body is not JSON';
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'the body is not a JSON object';
+  const keys = Object.keys(raw);
+  if (keys.join(',') !== DESKTOP_KEYS.join(',')) return `members ${keys.join(', ')}, not ${DESKTOP_KEYS.join(', ')}`;
+  const o = raw as Record<string, unknown>;
+  if (!DESKTOP_KEYS.every((k) => typeof o[k] === 'string')) return 'a member is not a text';
+  return o as Record<'Value' | 'pic1' | 'pic2' | 'pic3', string>;
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {

@@ -1,4 +1,7 @@
+import { loadOnFirstUse } from '../load_on_first_use';
 import type { BiometricService } from './definitions';
+
+const plugin = loadOnFirstUse(() => import('@aparajita/capacitor-biometric-auth'));
 
 // Answers of the prompt that mean "not recognised" rather than a platform error.
 const DECLINED: ReadonlySet<string> = new Set([
@@ -17,7 +20,7 @@ export class CapacitorBiometric implements BiometricService {
   }
 
   async authenticate(reason: string): Promise<boolean> {
-    const { BiometricAuth, AndroidBiometryStrength } = await import('@aparajita/capacitor-biometric-auth');
+    const { BiometricAuth, AndroidBiometryStrength } = await plugin();
     try {
       await BiometricAuth.authenticate({
         reason,

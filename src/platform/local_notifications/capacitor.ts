@@ -1,6 +1,8 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { log } from '../../commons/log';
+import { loadOnFirstUse } from '../load_on_first_use';
 import type { LocalNotificationsService } from './definitions';
+
+const plugin = loadOnFirstUse(() => import('@capacitor/local-notifications'));
 
 export class CapacitorLocalNotifications implements LocalNotificationsService {
   private readonly channels = new Set<string>();
@@ -13,6 +15,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsService {
 
   async show(id: number, title: string, body: string, channelId: string, channelName: string): Promise<void> {
     try {
+      const { LocalNotifications } = await plugin();
       if (this.kind === 'android' && !this.channels.has(channelId)) {
         await LocalNotifications.createChannel({ id: channelId, name: channelName, importance: 4 });
         this.channels.add(channelId);

@@ -1,6 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { loadOnFirstUse } from '../load_on_first_use';
 import type { PushChannel, PushMessage, PushOptions, PushService } from './definitions';
+
+const plugin = loadOnFirstUse(() => import('@capacitor/push-notifications'));
 
 // How long after start a tapped notification still counts as the one that opened the app.
 const INITIAL_MESSAGE_WINDOW_MS = 1500;
@@ -41,6 +44,7 @@ export class CapacitorPushService implements PushService {
       this.resolveInitial = resolve;
     });
     setTimeout(() => this.settleInitial(null), INITIAL_MESSAGE_WINDOW_MS);
+    const { PushNotifications } = await plugin();
     await PushNotifications.addListener('pushNotificationReceived', (n) => {
       const message = toMessage(n, this.kind === 'android');
       for (const listener of [...this.messageListeners]) listener(message);
@@ -63,6 +67,7 @@ export class CapacitorPushService implements PushService {
 
   async createChannel(channel: PushChannel): Promise<void> {
     if (this.kind !== 'android') return;
+    const { PushNotifications } = await plugin();
     await PushNotifications.createChannel({
       id: channel.id,
       name: channel.name,
@@ -101,6 +106,7 @@ export class CapacitorPushService implements PushService {
   }
 
   private async register(): Promise<string> {
+    const { PushNotifications } = await plugin();
     let permission = await PushNotifications.checkPermissions();
     if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
       permission = await PushNotifications.requestPermissions();

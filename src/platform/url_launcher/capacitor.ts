@@ -1,7 +1,9 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { log } from '../../commons/log';
 import { isLaunchable } from './launchable';
+import { loadOnFirstUse } from '../load_on_first_use';
 import type { UrlLauncherService } from './definitions';
+
+const plugin = loadOnFirstUse(() => import('@capacitor/app-launcher'));
 
 /** Hands links to the system (browser, dialer, messaging apps). */
 export class CapacitorUrlLauncher implements UrlLauncherService {
@@ -11,6 +13,7 @@ export class CapacitorUrlLauncher implements UrlLauncherService {
       return;
     }
     try {
+      const { AppLauncher } = await plugin();
       await AppLauncher.openUrl({ url });
     } catch {
       log('link could not be opened');
