@@ -4,7 +4,7 @@ import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
 import { reportRoute, type ReportPageKind } from './classes/report_pages';
-import { isReportTableArgs, type ReportTableArgs } from './reports/report_pages';
+import { isReportTableArgs, type ReportTableArgs } from './reports/report_table_args';
 import { ConnClass } from './classes/conn_class';
 import type { RouteResult } from './classes/navigator';
 import { PublicVars } from './classes/public_vars';

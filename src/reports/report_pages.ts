@@ -28,27 +28,11 @@ import { getOrderDetailsSimsReportColumnsNameCustomers } from './order_details_s
 import { OrderDetailsSimsData } from './order_details_sims/order_details_sims_report_rows_data';
 import { OrderDetailsSimsDataCustomers } from './order_details_sims/order_details_sims_report_rows_data_customers';
 import type { ReportPageArgs, ReportPageKind } from '../classes/report_pages';
-import type { ReportColumn } from './report_column';
-import type { ReportRow } from './report_rows';
-import { orderTotals, statementTotals, type ExactTotal } from './report_totals';
+import type { ReportTableArgs } from './report_table_args';
+import { orderTotals, statementTotals } from './report_totals';
 
 /** The header texts a report filter sets before it sends. */
 export type ReportHeader = Pick<ReportPageArgs, 'title' | 'description' | 'period'>;
-
-/** Everything a report page is built with: the report, and its parsed rows, columns and totals. */
-export interface ReportTableArgs extends ReportPageArgs {
-  /** The record block split at "@". */
-  pieces: string[];
-  columns: ReportColumn[];
-  /** Every record's fields in server order ([] where the report has none). */
-  rawRows: string[][];
-  /** The table rows, closing rows included. */
-  rows: ReportRow[];
-  /** How many of the last rows are closing rows (hyphens, totals): they stay last in every sort. */
-  closingRows: number;
-  /** The exact totals the page shows. */
-  totals: Readonly<Record<string, ExactTotal>>;
-}
 
 type Inputs = Omit<ReportTableArgs, keyof ReportHeader | 'kind' | 'pieces'>;
 
@@ -168,18 +152,4 @@ export function buildReportPage(spec: ReportPageSpec, block: string, header: Rep
   return { ...header, kind: spec.kind, pieces, ...spec.build(pieces) };
 }
 
-/** True for the inputs of a report page of this kind. */
-export function isReportTableArgs(args: unknown, kind: ReportPageKind): args is ReportTableArgs {
-  if (typeof args !== 'object' || args === null) return false;
-  const a = args as ReportTableArgs;
-  return (
-    a.kind === kind &&
-    Array.isArray(a.pieces) &&
-    Array.isArray(a.columns) &&
-    Array.isArray(a.rows) &&
-    Array.isArray(a.rawRows) &&
-    typeof a.closingRows === 'number' &&
-    typeof a.totals === 'object' &&
-    a.totals !== null
-  );
-}
+export { isReportTableArgs, type ReportTableArgs } from './report_table_args';

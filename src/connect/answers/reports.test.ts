@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PublicVars } from '../../classes/public_vars';
 import { fakeContext, installRecordingUi, type RecordingUi } from '../../classes/testing/recording_ui';
 import { setUiPort } from '../../classes/ui_port';
-import type { ReportTableArgs } from '../../reports/report_pages';
+import { REPORT_PAGES, type ReportTableArgs } from '../../reports/report_pages';
+import { REPORT_ANSWERS } from './reports';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
 
@@ -30,6 +31,10 @@ const entry = (debit: string, credit: string) =>
   ['2026-12-21', 'سند', 'R', 'بيان', debit, credit, '0', '-', '-', '2', '0'].join(',');
 
 describe('report pages', () => {
+  it('every report page has its answer, and each answer its page', () => {
+    expect(Object.keys(REPORT_ANSWERS).sort()).toEqual(Object.keys(REPORT_PAGES).sort());
+  });
+
   it('the customer orders page gets its rows, columns and exact totals', async () => {
     const [[route, args]] = await answer(
       'CMD1000000060',
