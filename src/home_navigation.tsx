@@ -8,6 +8,7 @@ import { LogoutApp } from './screens/logout_app';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { Reports } from './screens/reports';
 import { Settings } from './screens/settings';
+import { Customers } from './screens/customers';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
 import { PageFrame } from './ui_views/page_frame';
 import './ui_views/home_views.css';
@@ -22,7 +23,7 @@ const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
   () => <Reports />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <Customers />,
   () => <Settings currentboolAppBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <LogoutApp />,

@@ -17,9 +17,16 @@ export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './classes/route
 const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
+const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
+const Customers = lazy(() => import('./screens/customers').then((m) => ({ default: m.Customers })));
+const CustomersManage = lazy(() => import('./screens/customers_manage').then((m) => ({ default: m.CustomersManage })));
+const NewCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.NewCustomer })));
+const EditCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.EditCustomer })));
+const AddCashDoc = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.AddCashDoc })));
+const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.SendNoti })));
 const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
 const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
 const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
@@ -62,6 +69,14 @@ function customerPage(render: (customer: MyCustomersDataClass) => ReactNode): Ro
     (customer) => (customer ? render(customer) : <ErrorRoutePage />),
   );
 }
+
+/** What the document forms are built with, in the route's order: id, account, name, balance. */
+const docFormProps = (c: MyCustomersDataClass) => ({
+  customerId: c.vCustomerId,
+  accountId: c.vAccountId,
+  customerName: c.vCustomerName,
+  balance: c.vBalance,
+});
 
 const isBranch = (): boolean => ConnClass.vIsBranch === '1';
 
@@ -144,56 +159,18 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
-  ['/Customers', { branchOnly: true, make: () => placeholder('ادارة العملاء') }],
-  ['/CustomersManage', { branchOnly: true, make: () => placeholder('CustomersManage') }],
+  ['/Customers', { branchOnly: true, make: () => tablePage(lazyPage(<Customers openedByRoute />)) }],
+  ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
   ['/CustomersPinding', { branchOnly: true, make: () => placeholder('CustomersPinding') }],
   ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => tablePage(lazyPage(<Reports currentboolAppBar />)) }],
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
-  ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],
-  [
-    '/EditCustomer',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage
-            title="EditCustomer"
-            lines={[
-              c.vCustomerId,
-              c.vCustomerName,
-              c.vMobileNo,
-              c.vTradeName,
-              c.vAccountId,
-              c.vBalance,
-              c.vCustomerType,
-            ]}
-          />
-        )),
-    },
-  ],
-  [
-    '/AddCashDoc',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage title="AddCashDoc" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
-        )),
-    },
-  ],
-  [
-    '/SendNoti',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage title="SendNoti" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
-        )),
-    },
-  ],
+  ['/NewCustomer', { branchOnly: true, make: () => tablePage(lazyPage(<NewCustomer />)) }],
+  ['/EditCustomer', { branchOnly: true, make: () => customerPage((c) => lazyPage(<EditCustomer customer={c} />)) }],
+  ['/AddCashDoc', { branchOnly: true, make: () => customerPage((c) => lazyPage(<AddCashDoc {...docFormProps(c)} />)) }],
+  ['/SendNoti', { branchOnly: true, make: () => customerPage((c) => lazyPage(<SendNoti {...docFormProps(c)} />)) }],
   ['/TransferAmount', { make: () => placeholder('TransferAmount') }],
   ['/SendSims', { make: () => tablePage(lazyPage(<SendSims category="14" />)) }],
   ['/SendRemittance', { make: () => placeholder('SendRemittance', ['30']) }],
@@ -206,7 +183,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],
-  ['/BaqatScreen', { make: () => placeholder('BaqatScreenNew') }],
+  ['/BaqatScreen', { make: () => tablePage(lazyPage(<BaqatScreenNew />)) }],
   ['/main', { make: (args) => (typeof args === 'string' ? login() : RouteGenerator._errorRoute()) }],
 ];
 

@@ -7,7 +7,7 @@ import { EncryptDecrypt } from '../../src/connect/encrypt_decrypt';
 import { MyResponse } from '../../src/connect/my_response';
 import { onResponseReceived } from '../../src/connect/on_response_received';
 import type { ReportTableArgs } from '../../src/reports/report_pages';
-import { recordBenchFigure } from './figures';
+import { recordFigure } from './figures';
 
 vi.mock('../../src/ui_views/snack_bars', () => ({
   CustomTopErrorSnackBar: vi.fn(),
@@ -91,5 +91,5 @@ it('decrypts, splits and parses a report answer of 5,000 SIM orders before its p
       `${(cipherText.length / 1024).toFixed(0)} KB Base64 adds ${median(decrypting).toFixed(1)} ms`,
   );
   // npm run bench checks the figure against its budget.
-  recordBenchFigure('report answer, 5,000 rows parsed (ms)', Number(median(parsing).toFixed(1)));
+  recordFigure('report answer, 5,000 rows parsed (ms)', Number(median(parsing).toFixed(1)));
 });

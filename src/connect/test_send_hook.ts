@@ -11,7 +11,8 @@ export function sendFromTopPage(commandId: string, body: string): Promise<string
   return sendCommand(context, commandId, body);
 }
 
-/** Puts `send` on `window.__agentsTestHooks`, beside any hook already there. */
+/** Puts `send` on `window.__agentsTestHooks`, beside the hooks installed before it. */
 export function installSendHook(): void {
-  window.__agentsTestHooks = { ...window.__agentsTestHooks, send: sendFromTopPage };
+  const hooks = window.__agentsTestHooks;
+  if (hooks) hooks.send = sendFromTopPage;
 }

@@ -6,12 +6,6 @@ declare global {
     __agentsTestConfig?: AgentsTestConfig;
     /** The test build's platform doubles, for browser tests to drive and read. */
     __agentsDoubles?: AgentsDoubles;
-    /** The test build's hooks for browser tests. */
-    __agentsTestHooks?: {
-      /** Sends a command from the topmost page. */
-      send?: (commandId: string, body: string) => Promise<string>;
-      [hook: string]: unknown;
-    };
   }
 }
 
