@@ -51,7 +51,11 @@ describe('stand-in report answers', () => {
     ['CMD1000000063', customerStatementBody(new AccountEntryFilter({ ...recent, customerId: '2001' }))!],
   ])('%s answers seeded rows that its report page accepts', (id, body) => {
     // A payment voucher to a customer, for the voucher totals.
-    ask('CMD0000000080', 'BranchCustomerId:1001,cd_customer_id:2001,cd_amount:500,cd_note:سند,');
+    ask(
+      'CMD0000000080',
+      'BranchCustomerId:1001,BranchAccountId:3001001,cd_type_id:1,cd_method_id:1,cd_currency:1,' +
+        'cd_account_id:3001003,cd_customer_id:1003,cd_amount:500,cd_note:سند,BranchEmpId:501,',
+    );
     const answer = ask(id, body);
     expect(answer).toMatch(/^DONE:./);
     const items = answer.split(':');
