@@ -1,8 +1,9 @@
 // npm run bench: the gzip size of the JavaScript the login screen loads, the time until it
 // is interactive beside an empty Ionic React starter loaded in the same run, the start-up
 // steps, the time until a remembered agent's dashboard shows its balance, the time to
-// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders, and
-// the purchase filter over 2,000 products on a change of the number.
+// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders,
+// the purchase filter over 2,000 products on a change of the number, and the parse of a
+// 5,000-row report answer.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +27,7 @@ const BUDGETS = {
   'restored dashboard shows the balance at 4× CPU throttling (ms)': 2500,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
   'purchase filter, 2,000 products on a number change (ms)': 5,
+  'report answer, 5,000 rows parsed (ms)': 50,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });

@@ -6,6 +6,7 @@ import { MyAppHome } from './home';
 import { navigationItems, showsBadge, theme_navigation, type NavigationModel } from './model/drawer_items';
 import { LogoutApp } from './screens/logout_app';
 import { PlaceholderPage } from './screens/placeholder_page';
+import { Reports } from './screens/reports';
 import { Settings } from './screens/settings';
 import { Customers } from './screens/customers';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
@@ -20,7 +21,7 @@ const STRIP_MS = 300;
 /** The drawer's pages in the order of its entries; each call makes the page anew. */
 const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <Reports />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <Customers />,
   () => <Settings currentboolAppBar={false} />,

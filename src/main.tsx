@@ -18,6 +18,8 @@ async function installTestBuild(): Promise<void> {
   setPlatformServices(withTestDoubles(platform()));
   const { installAppTestHooks } = await import('./classes/app_test_hooks');
   installAppTestHooks();
+  const { installSendHook } = await import('./connect/test_send_hook');
+  installSendHook();
 }
 
 /** Process entry: store, localisation, local notifications, then the first frame. */

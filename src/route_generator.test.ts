@@ -15,6 +15,7 @@ import { PublicVars } from './classes/public_vars';
 import { LastOrdersClass, MyCustomersDataClass } from './classes/records';
 import { LOGOUT_RESET_KEYS, ROUTE_NAMES, RouteGenerator, route_generator } from './route_generator';
 import { StorageUtil, type StoreKey } from './classes/storage_util';
+import { buildReportPage, REPORT_PAGES } from './reports/report_pages';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -36,6 +37,9 @@ vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
 vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
 vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
+}));
+vi.mock('./screens/reports', () => ({
+  Reports: () => createElement('p', { 'data-page': 'التقارير' }, 'Reports'),
 }));
 
 // ---- fixtures -------------------------------------------------------------
@@ -265,13 +269,38 @@ describe('route table', () => {
   });
 
   it('a report route shows the report it is opened with, and the error page without one', async () => {
-    const report = { kind: 'MyReport', title: 'تقرير', description: 'وصف', period: 'فترة', pieces: ['a,1', 'b,2', ''] };
-    const s = await show('/MyReport', report);
+    const report = {
+      kind: 'MyAwesomeReportByCates',
+      title: 'تقرير',
+      description: 'وصف',
+      period: 'فترة',
+      pieces: ['a,1', 'b,2', ''],
+    };
+    const s = await show('/MyAwesomeReportByCates', report);
     expect(s.result.fullscreenDialog).toBe(true);
-    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MyReport');
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MyAwesomeReportByCates');
     expect(s.host.querySelector('[data-report]')?.getAttribute('data-rows')).toBe('2');
     expect(s.text()).toContain('تقرير');
     expect((await show('/MoreOrders', 'x')).title()).toBe('Error');
+  });
+
+  it('a viewer route shows its parsed rows and totals; the bare report or another kind is the error page', async () => {
+    const block = ['0,9,2026-12-21,باقة,250.5,777,ناجح,3,تم,x,x,x,x,x,x,محل النور', ''].join('@');
+    const args = buildReportPage(REPORT_PAGES.CMD1000000060, block, {
+      title: 'تقرير',
+      description: 'وصف',
+      period: 'فترة',
+    });
+    const s = await show('/MyReport', args);
+    await act(async () => {
+      await import('./reports/show_report');
+    });
+    await vi.waitFor(() => expect(s.text()).toContain('اجمالي سعر الطلبات: 250.5'));
+    expect(s.result.fullscreenDialog).toBe(true);
+    expect(s.text()).toContain('محل النور');
+    const bare = { kind: 'MyReport', title: 'تقرير', description: 'وصف', period: 'فترة', pieces: ['a,1', ''] };
+    expect((await show('/MyReport', bare)).title()).toBe('Error');
+    expect((await show('/MyReportSims', args)).title()).toBe('Error');
   });
 
   it.each(['/customers', '/Customers ', ' /', '', '/Unknown', '/LOGINPAGE'])(

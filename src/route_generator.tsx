@@ -3,6 +3,8 @@ import { LoginScreen } from './screens/login_screen';
 import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
+import { reportRoute, type ReportPageKind } from './classes/report_pages';
+import { isReportTableArgs, type ReportTableArgs } from './reports/report_table_args';
 import { ConnClass } from './classes/conn_class';
 import type { RouteResult } from './classes/navigator';
 import { PublicVars } from './classes/public_vars';
@@ -30,6 +32,12 @@ const CustomerLoginManage = lazy(() =>
   import('./screens/customer_login_manage').then((m) => ({ default: m.CustomerLoginManage })),
 );
 const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.SendNoti })));
+const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
+const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
+const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MyReportAccountDetails = lazy(() =>
+  import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
+);
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -161,7 +169,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/CustomersPinding', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersPinding />)) }],
   ['/DevicesPinding', { branchOnly: true, make: () => tablePage(lazyPage(<DevicesPinding />)) }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
-  ['/Reports', { make: () => placeholder('التقارير') }],
+  ['/Reports', { make: () => tablePage(lazyPage(<Reports currentboolAppBar />)) }],
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
   ['/NewCustomer', { branchOnly: true, make: () => tablePage(lazyPage(<NewCustomer />)) }],
@@ -192,15 +200,24 @@ function isReportProps(args: unknown): args is ReportPlaceholderProps {
   return typeof args === 'object' && args !== null && Array.isArray((args as ReportPlaceholderProps).pieces);
 }
 
+/** The table viewers; the other report pages are placeholders until they are built. */
+const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => ReactNode>> = {
+  MyReport: (args) => <MyReport args={args} />,
+  MyReportSims: (args) => <MyReportSims args={args} />,
+  MyReportAccountDetails: (args) => <MyReportAccountDetails args={args} />,
+};
+
+function reportPage(kind: ReportPageKind, args: unknown): RouteResult {
+  const viewer = REPORT_VIEWERS[kind];
+  if (viewer) return isReportTableArgs(args, kind) ? tablePage(lazyPage(viewer(args))) : RouteGenerator._errorRoute();
+  return isReportProps(args) && args.kind === kind
+    ? tablePage(<ReportPlaceholder {...args} />)
+    : RouteGenerator._errorRoute();
+}
+
 /** The pages report answers open, named "/" and the page kind; their argument is the report. */
 const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map(
-  REPORT_PAGE_KINDS.map((kind) => [
-    '/' + kind,
-    {
-      make: (args: unknown) =>
-        isReportProps(args) ? tablePage(<ReportPlaceholder {...args} />) : RouteGenerator._errorRoute(),
-    },
-  ]),
+  REPORT_PAGE_KINDS.map((kind) => [reportRoute(kind), { make: (args: unknown) => reportPage(kind, args) }]),
 );
 
 /** The route names of the table, in order. */

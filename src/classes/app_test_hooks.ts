@@ -4,6 +4,8 @@ import { AppNavigator } from './navigator';
 export interface AgentsTestHooks {
   /** Pushes a named route over the top page. */
   open(name: string): void;
+  /** Sends a command from the topmost page; resolves with the answer text. */
+  send?(commandId: string, body: string): Promise<string>;
 }
 
 declare global {

@@ -288,6 +288,11 @@ describe('report answers', () => {
 
   const reportProps = (ctx: FakeContext) => ctx.pushedNamed[0][1];
 
+  // A record every report parser reads: 24 fields, numbers where the parsers check them.
+  const record = (i: string) =>
+    [i, '1', '2', 'p', '100', '5', 's', '3', 'r', ...Array.from({ length: 15 }, (_, k) => `f${k + 9}`)].join(',');
+  const BLOCK = `DONE:${record('a')}@${record('b')}@${record('c')}@`;
+
   it.each([
     ['CMD1000000060', 'MyReport', 'ORDERS_NOT_FOUND', 'لا يوجد طلبات'],
     ['CMD1000000061', 'MyReportSims', 'ORDERS_NOT_FOUND', 'لا يوجد طلبات'],
@@ -310,14 +315,14 @@ describe('report answers', () => {
     ['CMD1000000069', 'MyAwesomeReportAccountDetailsTotal', 'ACCOUNT_DETAILS_NOT_FOUND', 'لا يوجد تفاصيل'],
     ['CMD1000000078', 'MyAwesomeReportAccountDetailsTotalBranch', 'ACCOUNT_DETAILS_NOT_FOUND', 'لا يوجد تفاصيل'],
   ])('%s opens %s; its not-found word informs; another body does nothing', async (id, kind, empty, message) => {
-    const opened = await dispatch(id, 'DONE:a,1@b,2@c,3@');
+    const opened = await dispatch(id, BLOCK);
     expect(opened.pushedNamed.map(([route]) => route)).toEqual(['/' + kind]);
     expect(reportProps(opened)).toMatchObject({
       kind,
       title: 'تقرير',
       description: 'وصف',
       period: 'من - الى',
-      pieces: ['a,1', 'b,2', 'c,3', ''],
+      pieces: [record('a'), record('b'), record('c'), ''],
     });
 
     const none = await dispatch(id, empty);

@@ -13,7 +13,10 @@ export interface DateButtonProps {
   onChange(date: Date): void;
 }
 
-/** A button showing its label and date ("dd/MM/yyyy"); it opens the date picker, which hands the date over on confirm. */
+/**
+ * A button showing its label and date ("dd/MM/yyyy"); it opens the date picker on today, which hands the
+ * picked date over on confirm.
+ */
 export function DateButton({ label, value, min, max, onChange }: DateButtonProps): ReactNode {
   const [open, setOpen] = useState(false);
   const picker = useRef<HTMLIonDatetimeElement>(null);
@@ -35,7 +38,8 @@ export function DateButton({ label, value, min, max, onChange }: DateButtonProps
             ref={picker}
             presentation="date"
             locale="ar"
-            value={isoDay(value)}
+            // The picker starts on today, whatever the button shows.
+            value={isoDay(new Date())}
             min={isoDay(min)}
             max={isoDay(max)}
             aria-label={label.trim().replace(/:$/, '').trim()}

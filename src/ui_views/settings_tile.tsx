@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
+import type { TranslationKey } from '../commons/i18n';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
 import { OpenCard } from './card_page_opener';
@@ -132,13 +133,25 @@ export function SettingsSwitchRow({
 }
 
 /** The floating header of the settings pages: it comes in with its animation and turns white as the list scrolls. */
-export function SettingsListHeader({ animation, opacity }: { animation: number; opacity: number }): ReactNode {
+export function SettingsListHeader({
+  animation,
+  opacity,
+  titleKey = 'mysettingstitle',
+  titleSize = 28,
+}: {
+  animation: number;
+  opacity: number;
+  /** Translation key of the title. */
+  titleKey?: TranslationKey;
+  /** The title's size while the header is clear; it shrinks by 6 as the header turns white. */
+  titleSize?: number;
+}): ReactNode {
   const { t } = useTranslation();
   return (
     <header className="settings-header" style={fadeRise(animation)}>
       <div className="settings-header__panel" style={{ opacity }} />
-      <h1 className="settings-header__title" style={{ fontSize: `${22 + 6 - 6 * opacity}px` }}>
-        {t('mysettingstitle')}
+      <h1 className="settings-header__title" style={{ fontSize: `${titleSize - 6 * opacity}px` }}>
+        {t(titleKey)}
       </h1>
     </header>
   );
@@ -150,10 +163,15 @@ export function SettingsListHeader({ animation, opacity }: { animation: number; 
  */
 export function SettingsScrollList({
   headerAnimation,
+  titleKey,
+  titleSize,
   children,
 }: {
   /** The header's entry animation, 0 to 1. */
   headerAnimation: number;
+  /** Translation key of the header's title (the settings title by default). */
+  titleKey?: TranslationKey;
+  titleSize?: number;
   children: ReactNode;
 }): ReactNode {
   const [opacity, setOpacity] = useState(0);
@@ -168,7 +186,7 @@ export function SettingsScrollList({
       >
         {children}
       </div>
-      <SettingsListHeader animation={headerAnimation} opacity={opacity} />
+      <SettingsListHeader animation={headerAnimation} opacity={opacity} titleKey={titleKey} titleSize={titleSize} />
     </>
   );
 }

@@ -1,67 +1,67 @@
+// Report answers: the not-found word informs; "DONE:" with a record block is
+// parsed whole, then the report page opens by its route with the parsed inputs.
 import { PublicFuns } from '../../classes/public_funs';
 import { PublicVars } from '../../classes/public_vars';
-import { reportRoute, type ReportPageArgs, type ReportPageKind } from '../../classes/report_pages';
+import { reportRoute } from '../../classes/report_pages';
+import type { ReportHeader } from '../../reports/report_pages';
 import * as C from '../commands';
-import type { AnswerHandler, AnswerTable } from './types';
+import type { Answer, AnswerTable } from './types';
 
-interface ReportPage {
-  kind: ReportPageKind;
-  /** Not-found word of the report and the message it shows. */
-  empty: string;
-  emptyMessage: string;
-  /** Applied to the shared state before the page opens. */
-  beforeOpen?: (pieces: string[]) => void;
+const NOT_FOUND_MESSAGES = {
+  ORDERS_NOT_FOUND: 'لا يوجد طلبات',
+  ACCOUNT_DETAILS_NOT_FOUND: 'لا يوجد تفاصيل',
+} as const;
+
+/** The header texts the filter screen set just before it sent. */
+function headerTexts(): ReportHeader {
+  return {
+    title: PublicVars.vCurrentReportShowingName ?? '',
+    description: PublicVars.vCurrentReportShowingDesc ?? '',
+    period: PublicVars.vCurrentReportShowingFromTo ?? '',
+  };
 }
 
-const ordersReport = (kind: ReportPageKind, beforeOpen?: (pieces: string[]) => void): ReportPage => ({
-  kind,
-  empty: 'ORDERS_NOT_FOUND',
-  emptyMessage: 'لا يوجد طلبات',
-  beforeOpen,
-});
-const statementReport = (kind: ReportPageKind): ReportPage => ({
-  kind,
-  empty: 'ACCOUNT_DETAILS_NOT_FOUND',
-  emptyMessage: 'لا يوجد تفاصيل',
-});
+/** The report commands by their not-found word. */
+const ORDER_REPORTS = [
+  C.CMD_ORDERS_REPORT,
+  C.CMD_ORDERS_REPORT_ARCHIVED,
+  C.CMD_CUSTOMERS_ORDERS_REPORT,
+  C.CMD_SIM_ORDERS_REPORT,
+  C.CMD_CUSTOMERS_SIM_ORDERS_REPORT,
+  C.CMD_TOTALS_BY_GROUP,
+  C.CMD_TOTALS_BY_SERVICE,
+  C.CMD_CUSTOMERS_TOTALS_BY_SERVICE,
+];
+const ACCOUNT_REPORTS = [
+  C.CMD_STATEMENT_NET,
+  C.CMD_STATEMENT_DETAILED,
+  C.CMD_STATEMENT_NET_ARCHIVED,
+  C.CMD_STATEMENT_DETAILED_ARCHIVED,
+  C.CMD_CUSTOMER_STATEMENT_NET,
+  C.CMD_CUSTOMER_STATEMENT_DETAILED,
+  C.CMD_CUSTOMER_STATEMENT_NET_ARCHIVED,
+  C.CMD_CUSTOMER_STATEMENT_DETAILED_ARCHIVED,
+  C.CMD_ACCOUNT_TOTALS_NET,
+  C.CMD_ACCOUNT_TOTALS_DETAILED,
+  C.CMD_VOUCHER_TOTALS,
+];
 
-/** A report answer: the not-found word shows its message, "DONE" with a payload opens the page, anything else nothing. */
-const report =
-  (page: ReportPage): AnswerHandler =>
-  ({ context, body }) => {
-    if (body === page.empty) return context.info(page.emptyMessage);
-    const items = body.split(':');
-    if (items[0] !== 'DONE' || items.length < 2) return;
-    const pieces = items[1].split('@');
-    page.beforeOpen?.(pieces);
-    const args: ReportPageArgs = {
-      kind: page.kind,
-      title: PublicVars.vCurrentReportShowingName ?? '',
-      description: PublicVars.vCurrentReportShowingDesc ?? '',
-      period: PublicVars.vCurrentReportShowingFromTo ?? '',
-      pieces,
-    };
-    void context.pushNamed(reportRoute(page.kind), args);
-  };
+/**
+ * Applies one report answer; a block a parser rejects throws before anything
+ * opens. The parsers load with the first report, not with the sign-in screen.
+ */
+async function handleReport(notFound: keyof typeof NOT_FOUND_MESSAGES, { context, id, body }: Answer): Promise<void> {
+  if (body === notFound) return context.info(NOT_FOUND_MESSAGES[notFound]);
+  const items = body.split(':');
+  if (items[0] !== 'DONE' || items.length < 2) return;
+  const { buildReportPage, REPORT_PAGES } = await import('../../reports/report_pages');
+  const args = buildReportPage(REPORT_PAGES[id], items[1], headerTexts());
+  // The current orders report also refills the order list.
+  if (id === C.CMD_ORDERS_REPORT) PublicFuns.putMoreOrders(args.pieces);
+  void context.pushNamed(reportRoute(REPORT_PAGES[id].kind), args);
+}
 
-export const REPORT_ANSWERS: AnswerTable = {
-  [C.CMD_CUSTOMERS_ORDERS_REPORT]: report(ordersReport('MyReport')),
-  [C.CMD_CUSTOMERS_SIM_ORDERS_REPORT]: report(ordersReport('MyReportSims')),
-  [C.CMD_CUSTOMERS_TOTALS_BY_SERVICE]: report(ordersReport('MyAwesomeReportByCates')),
-  [C.CMD_ORDERS_REPORT]: report(ordersReport('MoreOrders', (pieces) => PublicFuns.putMoreOrders(pieces))),
-  [C.CMD_ORDERS_REPORT_ARCHIVED]: report(ordersReport('MoreOrders')),
-  [C.CMD_SIM_ORDERS_REPORT]: report(ordersReport('MyReportSims')),
-  [C.CMD_TOTALS_BY_GROUP]: report(ordersReport('MyAwesomeReportByCates')),
-  [C.CMD_TOTALS_BY_SERVICE]: report(ordersReport('MyAwesomeReportByCates')),
-  [C.CMD_STATEMENT_NET]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_CUSTOMER_STATEMENT_NET]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_ACCOUNT_TOTALS_NET]: report(statementReport('MyAwesomeReportAccountDetailsTotal')),
-  [C.CMD_ACCOUNT_TOTALS_DETAILED]: report(statementReport('MyAwesomeReportAccountDetailsTotal')),
-  [C.CMD_VOUCHER_TOTALS]: report(statementReport('MyAwesomeReportAccountDetailsTotalBranch')),
-  [C.CMD_STATEMENT_DETAILED]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_CUSTOMER_STATEMENT_DETAILED]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_STATEMENT_NET_ARCHIVED]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_CUSTOMER_STATEMENT_NET_ARCHIVED]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_STATEMENT_DETAILED_ARCHIVED]: report(statementReport('MyReportAccountDetails')),
-  [C.CMD_CUSTOMER_STATEMENT_DETAILED_ARCHIVED]: report(statementReport('MyReportAccountDetails')),
-};
+export const REPORT_ANSWERS: AnswerTable = Object.fromEntries([
+  ...ORDER_REPORTS.map((id) => [id, (a: Answer) => handleReport('ORDERS_NOT_FOUND', a)]),
+  ...ACCOUNT_REPORTS.map((id) => [id, (a: Answer) => handleReport('ACCOUNT_DETAILS_NOT_FOUND', a)]),
+]);

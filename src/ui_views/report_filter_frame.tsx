@@ -1,0 +1,135 @@
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { phonePortraitOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { PageContext } from '../classes/page_context';
+import { log } from '../commons/log';
+import { UNEXPECTED_ERROR } from '../commons/messages';
+import { sendCommand } from '../connect/send_pckg';
+import { setReportHeaderTexts } from '../reports/report_commands';
+import { digitsOnly } from '../reports/report_filter';
+import { DateButton } from './date_button';
+import { SettingsPage, type SettingsTexts } from './settings_tile';
+import { TarvenixButtonWidget } from './tarvenix_button_widget';
+import { useBusyRequest } from './use_busy_request';
+import './report_views.css';
+
+/** The period the report filters offer. */
+export const REPORT_FIRST_DAY = new Date(2020, 0, 1);
+export const REPORT_LAST_DAY = new Date(2099, 0, 1);
+export const SHOW_REPORT = 'عرض التقرير';
+
+export interface ReportPeriod {
+  fromDate: Date;
+  toDate: Date;
+}
+
+export interface ReportRequest {
+  commandId: string;
+  body: string;
+}
+
+export interface ReportFilterFrameProps extends SettingsTexts {
+  /** The fields above the date buttons. */
+  children?: ReactNode;
+  /** The command and body for the chosen period and the page's own fields; undefined sends nothing. */
+  request: (period: ReportPeriod) => ReportRequest | undefined;
+}
+
+/**
+ * A report filter screen: the header card (a tap closes the page), the
+ * screen's fields, the dates "من : " and "الى: " (today at first), and
+ * "عرض التقرير", a spinner while the request runs. The header texts are set
+ * just before it sends; the dispatcher opens the report page.
+ */
+export function ReportFilterFrame({ title, description, children, request }: ReportFilterFrameProps): ReactNode {
+  const [fromDate, setFromDate] = useState(() => new Date());
+  const [toDate, setToDate] = useState(() => new Date());
+  const { busy, run } = useBusyRequest();
+
+  const showReportNow = (page: PageContext): void =>
+    void run(async () => {
+      setReportHeaderTexts(title, description, fromDate, toDate);
+      let next: ReportRequest | undefined;
+      try {
+        next = request({ fromDate, toDate });
+      } catch {
+        log('report request not built');
+        page.error(UNEXPECTED_ERROR);
+        return;
+      }
+      if (next) await sendCommand(page, next.commandId, next.body);
+    });
+
+  return (
+    <SettingsPage title={title} description={description}>
+      <div className="report-filter">
+        {children}
+        <div className="report-filter__dates">
+          <DateButton
+            label="من : "
+            value={fromDate}
+            min={REPORT_FIRST_DAY}
+            max={REPORT_LAST_DAY}
+            onChange={setFromDate}
+          />
+          <DateButton label="الى: " value={toDate} min={REPORT_FIRST_DAY} max={REPORT_LAST_DAY} onChange={setToDate} />
+        </div>
+      </div>
+      <div className="settings-page__actions">
+        <TarvenixButtonWidget label={SHOW_REPORT} action={showReportNow} busy={busy} />
+      </div>
+    </SettingsPage>
+  );
+}
+
+export interface ReportListProps {
+  label: string;
+  entries: readonly string[];
+  value: string;
+  onChange: (entry: string) => void;
+}
+
+/** A drop-down of list entries ("id: name"), showing the chosen one. */
+export function ReportList({ label, entries, value, onChange }: ReportListProps): ReactNode {
+  return (
+    <div className="report-filter__field" data-list={label}>
+      <IonSelect
+        aria-label={label}
+        interface="popover"
+        value={value}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') onChange(e.detail.value);
+        }}
+      >
+        {entries.map((entry) => (
+          <IonSelectOption key={entry} value={entry}>
+            {entry}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+}
+
+export interface NumberFieldProps {
+  hint: string;
+  value: string;
+  onChange: (digits: string) => void;
+}
+
+/** A number field that takes decimal digits only, however the text arrives (typed, pasted, filled). */
+export function ReportNumberField({ hint, value, onChange }: NumberFieldProps): ReactNode {
+  return (
+    <div className="report-filter__field">
+      <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
+      <input
+        type="text"
+        inputMode="numeric"
+        aria-label={hint}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(digitsOnly(e.target.value))}
+      />
+    </div>
+  );
+}
