@@ -1,4 +1,5 @@
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from './ionic_form_controls';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';

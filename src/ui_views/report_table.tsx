@@ -8,7 +8,8 @@ import {
   type ColumnDef,
   type SortingState,
 } from '@tanstack/react-table';
-import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSelect, IonSelectOption } from './ionic_form_controls';
 import { arrowDown, arrowUp, chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { log } from '../commons/log';
