@@ -24,6 +24,13 @@ vi.mock('./screens/login_screen', () => ({
 vi.mock('./home_navigation', () => ({
   MyHomeNavigation: () => createElement('p', { 'data-page': 'home' }, 'MyHomeNavigation'),
 }));
+// The SIM forms as the category they were built with.
+const simForm =
+  (page: string) =>
+  ({ category }: { category: string }) =>
+    createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, category));
+vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
+vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
 vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));

@@ -15,6 +15,8 @@ export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './classes/route
 const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
+const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
+const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
@@ -121,7 +123,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
         ),
     },
   ],
-  ['/SendSimsY', { make: () => placeholder('SendSimsY', ['41']) }],
+  ['/SendSimsY', { make: () => tablePage(lazyPage(<SendSimsY category="41" />)) }],
   ['/AddAds', { make: () => placeholder('AddAds') }],
   [
     '/ConfirmFeedBalanceService',
@@ -185,7 +187,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/TransferAmount', { make: () => placeholder('TransferAmount') }],
-  ['/SendSims', { make: () => placeholder('SendSims', ['14']) }],
+  ['/SendSims', { make: () => tablePage(lazyPage(<SendSims category="14" />)) }],
   ['/SendRemittance', { make: () => placeholder('SendRemittance', ['30']) }],
   [
     '/CustomerLoginManage',

@@ -702,7 +702,7 @@ describe('list answers', () => {
 });
 
 describe('answers without a branch', () => {
-  it.each(['CMD1000000013', 'CMD1000000075', 'CMD1000000008', 'CMD9999999999'])('%s changes nothing', async (id) => {
+  it.each(['CMD1000000075', 'CMD1000000008', 'CMD9999999999'])('%s changes nothing', async (id) => {
     const ctx = await dispatch(id, 'DONE:' + order('1') + '@|' + balance());
     expect(messages()).toEqual([]);
     expect(ConnClass.lastOrdersList).toEqual([]);

@@ -114,11 +114,24 @@ export async function sendCommand(context: PageContext, commandId: string, body:
   return (await sendCommandFor(context, commandId, body)).text;
 }
 
+/** `sendCommand` with three attachment texts beside the request (Base64 pictures or "---"). */
+export async function sendCommandWithAtt(
+  context: PageContext,
+  commandId: string,
+  body: string,
+  pic1: string,
+  pic2: string,
+  pic3: string,
+): Promise<string> {
+  return (await sendCommandFor(context, commandId, body, [pic1, pic2, pic3])).text;
+}
+
 /** As `sendCommand`, and also yields the outcome the answer's handler returned. */
 export async function sendCommandFor<T = unknown>(
   context: PageContext,
   commandId: string,
   body: string,
+  pics: readonly [string, string, string] = ['', '', ''],
 ): Promise<Sent<T>> {
   let frame: string;
   try {
@@ -136,7 +149,7 @@ export async function sendCommandFor<T = unknown>(
     context.error(NO_CONNECTION_MESSAGE);
     return FAILED;
   }
-  return (await postFrame(context, frame, '', '', '')) as Sent<T>;
+  return (await postFrame(context, frame, pics[0], pics[1], pics[2])) as Sent<T>;
 }
 
 export function callSendPckgRegReqDevice(commandId: string, body: string, context: PageContext): Promise<string> {

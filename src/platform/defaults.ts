@@ -1,6 +1,8 @@
 import { firebaseConfigured } from '../commons/settings';
 import { CapacitorBackButton } from './back_button/capacitor';
 import { WebBackButton } from './back_button/web';
+import { CapacitorBarcodeScanner } from './barcode_scanner/capacitor';
+import { WebBarcodeScanner } from './barcode_scanner/web';
 import { CapacitorBiometric } from './biometric/capacitor';
 import { WebBiometric } from './biometric/web';
 import { CapacitorClipboard } from './clipboard/capacitor';
@@ -12,6 +14,8 @@ import type { PlatformServices } from './index';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { WebLocalNotifications } from './local_notifications/web';
+import { CapacitorPhotoPicker } from './photo_picker/capacitor';
+import { WebPhotoPicker } from './photo_picker/web';
 import { getPlatformKind, type PlatformKind } from './platform_kind';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { WebPreferences } from './preferences/web';
@@ -63,5 +67,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
     backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
+    photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
+    barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
   };
 }

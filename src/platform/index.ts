@@ -1,8 +1,10 @@
 import type { BackButtonService } from './back_button/definitions';
+import type { BarcodeScannerService } from './barcode_scanner/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
+import type { PhotoPickerService } from './photo_picker/definitions';
 import type { PreferencesService } from './preferences/definitions';
 import type { PushService } from './push/definitions';
 import type { RealtimeDbService } from './realtime_db/definitions';
@@ -23,6 +25,8 @@ export interface PlatformServices {
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
   backButton: BackButtonService;
+  photoPicker: PhotoPickerService;
+  barcodeScanner: BarcodeScannerService;
 }
 
 let services: PlatformServices | undefined;
@@ -40,10 +44,12 @@ export function setPlatformServices(replacements: Partial<PlatformServices>): vo
 
 export type {
   BackButtonService,
+  BarcodeScannerService,
   BiometricService,
   ClipboardService,
   DeviceInfoService,
   LocalNotificationsService,
+  PhotoPickerService,
   PreferencesService,
   PushService,
   RealtimeDbService,

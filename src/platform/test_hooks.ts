@@ -1,6 +1,7 @@
 // The browser-test build's entry to the platform: main.tsx loads this module only when
 // VITE_TEST_HOOKS is "1", so a product build holds none of these doubles.
 import type { PlatformServices } from './index';
+import { MemoryBarcodeScanner, type MemoryScan } from './barcode_scanner/memory';
 import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
@@ -19,6 +20,8 @@ export interface AgentsTestConfig {
   pushToken?: string;
   /** The message whose notification opened the app. */
   initialMessage?: PushMessage | null;
+  /** The scanner double: whether the forms show "Scan", and what a scan gives. */
+  scanner?: { onDevice?: boolean; next?: MemoryScan };
 }
 
 /** The doubles of the test build, on `window.__agentsDoubles`. */
@@ -31,6 +34,7 @@ export interface AgentsDoubles {
   clipboard: MemoryClipboard;
   localNotifications: MemoryLocalNotifications;
   deviceInfo: MemoryDeviceInfo;
+  barcodeScanner: MemoryBarcodeScanner;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -50,6 +54,7 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
     clipboard: new MemoryClipboard(),
     localNotifications: new MemoryLocalNotifications(),
     deviceInfo: new MemoryDeviceInfo(config.deviceName ?? undefined),
+    barcodeScanner: new MemoryBarcodeScanner(config.scanner?.onDevice ?? false, config.scanner?.next),
   };
 }
 

@@ -59,7 +59,8 @@ export const standIn = {
   commands: async () => ((await control('GET', '/log')) as LoggedFrame[]).map((f) => f.commandId),
   framesOf: async (commandId: string) =>
     ((await control('GET', '/log')) as LoggedFrame[]).filter((f) => f.commandId === commandId),
-  override: (o: { commandId: string; body: string; answerCommandId?: string; times?: number }) =>
+  /** The next answers of a command: another body, under another id, held back up to 10 s. */
+  override: (o: { commandId: string; body?: string; answerCommandId?: string; times?: number; delayMs?: number }) =>
     control('POST', '/override', o),
   config: (c: { autoApproveDevices?: boolean; dataVersion?: string; appVersion?: string; soapDown?: boolean }) =>
     control('POST', '/config', c),

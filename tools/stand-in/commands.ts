@@ -28,7 +28,8 @@ import {
   type Handler,
   type OpenHandler,
 } from './command_kit';
-import { commission, confirmFeed, purchase, remittance, serviceOrder } from './orders';
+import { commission, confirmFeed, purchase, remittance } from './orders';
+import { SERVICE_ORDER_HANDLERS } from './service_orders';
 import { customerStatement, orderReport, statement } from './reports';
 
 export type { CommandAnswer, CommandContext, Config, Pics } from './command_kit';
@@ -134,6 +135,8 @@ const OPEN: Record<string, OpenHandler> = {
 };
 
 const HANDLERS: Record<string, Handler> = {
+  ...SERVICE_ORDER_HANDLERS,
+
   CMD1000000003: ({ state, account }) => balanceLine(state, account),
 
   CMD1000000004: ({ state, account }) => {
@@ -163,11 +166,6 @@ const HANDLERS: Record<string, Handler> = {
     account.pushToken = frame.body;
     return 'DONE';
   },
-
-  CMD1000000044: ({ account }) =>
-    account.simActivations && account.simActivations.length
-      ? `DONE:${list(account.simActivations)}`
-      : 'PRODUCTS_NOT_FOUND',
 
   CMD1000000001: ({ state, account }) => `${lastOrdersSection(state, account)}|${balanceLine(state, account)}`,
 
@@ -440,7 +438,6 @@ const HANDLERS: Record<string, Handler> = {
   },
 
   CMD1000000002: (ctx) => purchase(ctx),
-  CMD1000000012: (ctx) => serviceOrder(ctx),
   CMD1000000050: ({ frame }) => {
     const p = pairs(frame.body);
     const amount = parseCents(p.get('REMITTANCE_AMOUNT') ?? '');

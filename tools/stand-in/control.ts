@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Config } from './commands';
 import { formatCents } from './money';
 import { formatDateTime } from './state';
-import { BodyTooLarge, CORS_HEADERS, readBody } from './http_util';
+import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util';
 import type { StandInCore } from './server';
 
 const COMMAND_ID = /^CMD\d{10}$/;
@@ -37,10 +37,13 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 function parseOverride(b: Record<string, unknown>) {
-  const { commandId, body, answerCommandId, times } = b;
+  const { commandId, body, answerCommandId, times, delayMs } = b;
   if (typeof commandId !== 'string' || !COMMAND_ID.test(commandId))
     throw new ControlError(400, 'commandId must be "CMD" and ten digits');
-  if (typeof body !== 'string') throw new ControlError(400, 'body must be a text');
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS))
+    throw new ControlError(400, `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+  if (typeof body !== 'string' && (body !== undefined || delayMs === undefined))
+    throw new ControlError(400, 'body must be a text (it may be left out with delayMs)');
   if (answerCommandId !== undefined && (typeof answerCommandId !== 'string' || !COMMAND_ID.test(answerCommandId))) {
     throw new ControlError(400, 'answerCommandId must be "CMD" and ten digits');
   }
@@ -49,9 +52,10 @@ function parseOverride(b: Record<string, unknown>) {
   }
   return {
     commandId,
-    body,
+    body: body as string | undefined,
     answerCommandId: answerCommandId as string | undefined,
     times: (times as number | undefined) ?? 1,
+    delayMs: delayMs as number | undefined,
   };
 }
 

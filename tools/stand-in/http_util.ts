@@ -29,3 +29,6 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string
     req.on('error', reject);
   });
 }
+
+/** The longest an override may hold an answer back. */
+export const MAX_DELAY_MS = 10_000;

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { decrypt, encrypt, loadPassPhrase } from './cipher';
 import { runCommand, type CommandAnswer, type Config, type Pics } from './commands';
 import { handleControl } from './control';
-import { BodyTooLarge, CORS_HEADERS, readBody } from './http_util';
+import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util';
 import { joinAnswerFrame, splitRequestFrame } from './frames';
 import { SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
 import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
@@ -40,9 +40,12 @@ export interface LogEntry {
 
 export interface Override {
   commandId: string;
-  body: string;
+  /** The answer's body; without one the command runs as usual. */
+  body?: string;
   answerCommandId?: string;
   times: number;
+  /** Holds the answer back this long (at most MAX_DELAY_MS). */
+  delayMs?: number;
 }
 
 export interface Listener {
@@ -114,8 +117,8 @@ export class StandInCore {
     return o;
   }
 
-  /** Decrypts, answers and encrypts one request; throws on a request that cannot be read. */
-  handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): string {
+  /** Decrypts, answers and encrypts one request, after the delay an override asks for; rejects on a request that cannot be read. */
+  async handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): Promise<string> {
     let plain: string;
     try {
       plain = decrypt(cipherText, this.passPhrase);
@@ -142,11 +145,14 @@ export class StandInCore {
 
     const override = this.takeOverride(frame.commandId);
     let answer: CommandAnswer;
-    if (override) {
+    if (override?.body !== undefined) {
       answer = { commandId: override.answerCommandId, body: override.body };
     } else {
       answer = runCommand({ frame, state: this.state, config: this.config, region, pics });
+      if (override?.answerCommandId) answer = { ...answer, commandId: override.answerCommandId };
     }
+    const delay = Math.min(override?.delayMs ?? 0, MAX_DELAY_MS);
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const text = joinAnswerFrame({
       appVersion: this.config.appVersion,
       commandId: answer.commandId ?? frame.commandId,
@@ -191,7 +197,7 @@ function soapHandler(core: StandInCore, port: number, region: '1' | '2') {
       const xml = await readBody(req);
       const request = parseSendPckg(xml);
       if (!request) throw new BadRequest('no SendPckg value in the request');
-      const answer = core.handle(request.value, request, port, region);
+      const answer = await core.handle(request.value, request, port, region);
       send(res, 200, 'text/xml; charset=utf-8', sendPckgResponse(answer));
     } catch (e) {
       if (!(e instanceof BadRequest) && !(e instanceof BodyTooLarge)) console.error('stand-in: request failed', e);
@@ -213,7 +219,7 @@ function desktopHandler(core: StandInCore, port: number) {
       const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
       const value = text('Value') || text('value');
       if (!value) throw new BadRequest('no Value in the request');
-      const answer = core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
+      const answer = await core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
       if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge))

@@ -1,0 +1,148 @@
+import { applyBalanceLine, parseBalanceLine, type BalanceLine } from '../../classes/answer_sections';
+import { ConnClass } from '../../classes/conn_class';
+import { PublicFuns } from '../../classes/public_funs';
+import { parseLastOrders } from '../../classes/public_funs/parsers';
+import type { LastOrdersClass } from '../../classes/records';
+import { orderSenderOf, type OrderSender } from '../../classes/state/service_orders';
+import { StorageUtil } from '../../classes/storage_util';
+import { log } from '../../commons/log';
+import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
+import { CMD_SERVICE_ORDER, CMD_SERVICE_ORDER_ANSWER } from '../commands';
+import type { Answer, AnswerTable } from './types';
+
+export { CHECK_CONNECTION, UNEXPECTED_ERROR };
+export const DUPLICATE_ORDER = 'هذا الطلب مكرر';
+export const DUPLICATE_SIM = 'هذه الشريحة قد تم تفعيلها من سابق';
+
+/** The messages of the order half's refusals. */
+export const ORDER_REFUSALS: Readonly<Record<string, string>> = {
+  CANNOT_CREATE_ORDER: 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى',
+  CANNOT_CREATE_ORDER_PHONE_WRONG: 'لا يمكن انشاء الطلب , رقم الموبايل غير صحيح',
+  LAST_AMOUNT_NOT_ENOUGH: 'لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك',
+  YES_SOLFAH: 'لا يمكن انشاء الطلب , هناك سلفة على المشترك',
+  CANNOT_QUERY_SOLFAH: 'لا يمكن انشاء الطلب , لا يمكن الاستعلام عن السلفة',
+};
+
+/** An order answer read whole: every part that could be read, and whether one could not. */
+export interface ParsedOrderAnswer {
+  /** The two halves as they came, for the store ("balance" absent without a "|"). */
+  readonly orderHalf: string;
+  readonly balanceHalf?: string;
+  /** The order half's status word. */
+  readonly status: string;
+  /** The last orders a "DONE" or "ORDER_NOT_FOUND" brings. */
+  readonly lastOrders?: LastOrdersClass[];
+  /** The new orders' "@" pieces a "DONE" brings, for the result dialog. */
+  readonly newOrders?: string[];
+  /** The balance line, "other" for a balance half that is not "DONE". */
+  readonly balance?: BalanceLine | 'other';
+  /** A part was missing or could not be read. */
+  readonly malformed: boolean;
+}
+
+// The result dialog reads fields 1 to 8 of the first new order.
+const RESULT_FIELDS = 9;
+
+/** Reads "order half|balance half" without applying anything. */
+export function parseOrderAnswer(body: string): ParsedOrderAnswer {
+  const halves = body.split('|');
+  const items = halves[0].split(':');
+  const status = items[0];
+  let malformed = halves.length < 2;
+  const read = <T>(what: string, parse: () => T): T | undefined => {
+    try {
+      return parse();
+    } catch (e) {
+      malformed = true;
+      log(`order answer: ${what} not read (${e instanceof Error ? e.name : typeof e})`);
+      return undefined;
+    }
+  };
+  const item = (i: number): string | undefined => {
+    if (items.length > i) return items[i];
+    malformed = true;
+    return undefined;
+  };
+
+  let lastOrders: LastOrdersClass[] | undefined;
+  let newOrders: string[] | undefined;
+  if (status === 'DONE' || status === 'ORDER_NOT_FOUND') {
+    const last = item(1);
+    if (last !== undefined) lastOrders = read('last orders', () => parseLastOrders(last.split('@')));
+  }
+  if (status === 'DONE') {
+    const fresh = item(2);
+    const pieces = fresh?.split('@');
+    if (pieces && pieces[0] !== '' && pieces[0].split(',').length < RESULT_FIELDS) malformed = true;
+    else newOrders = pieces;
+  }
+
+  let balance: BalanceLine | 'other' | undefined;
+  if (halves.length > 1) {
+    const line = halves[1].split(':');
+    balance = line[0] === 'DONE' ? read('balance', () => parseBalanceLine(line)) : 'other';
+  }
+  return { orderHalf: halves[0], balanceHalf: halves[1], status, lastOrders, newOrders, balance, malformed };
+}
+
+/** A refusal under the order's own id: only "DUPLICATE@…" speaks. */
+export function applyOrderRefusal({ context, body }: Answer): void {
+  if (body.split('@')[0] === 'DUPLICATE' && context.mounted) context.error(DUPLICATE_ORDER);
+}
+
+/**
+ * The order answer "order half|balance half". Both halves are stored first;
+ * the last orders and the balance are applied even when the sender has
+ * closed, while the messages and the result dialog show only on an open
+ * sender. A part that is missing or cannot be read skips what needs it and
+ * shows "خطأ غير متوقع" once.
+ */
+export function applyOrderAnswer(
+  answer: Answer,
+  sender: OrderSender = orderSenderOf(answer.context),
+): ParsedOrderAnswer {
+  const { context } = answer;
+  const parsed = parseOrderAnswer(answer.body);
+  const open = context.mounted;
+  let failed = parsed.malformed;
+
+  void StorageUtil.putString('Data2Value1', parsed.orderHalf);
+  if (parsed.balanceHalf !== undefined) void StorageUtil.putString('Data2Value2', parsed.balanceHalf);
+
+  if (parsed.lastOrders) ConnClass.lastOrdersList = parsed.lastOrders;
+  if (parsed.status === 'ORDERS_NOT_FOUND') PublicFuns.clearLastOrders();
+
+  if (open) {
+    if (parsed.status === 'DONE') {
+      if (parsed.newOrders) {
+        const show = sender.showResult ?? PublicFuns.showLastOrdersInNewCard;
+        try {
+          show(context, parsed.newOrders).catch(() => log('order result not shown'));
+        } catch {
+          failed = true;
+        }
+      }
+      sender.onDone?.();
+    }
+    const message =
+      parsed.status === 'DUPLICATE'
+        ? sender.duplicateSimMessage
+          ? DUPLICATE_SIM
+          : undefined
+        : Object.hasOwn(ORDER_REFUSALS, parsed.status)
+          ? ORDER_REFUSALS[parsed.status]
+          : undefined;
+    if (message) context.error(message);
+  }
+
+  if (parsed.balance && parsed.balance !== 'other') applyBalanceLine(parsed.balance);
+  else if (parsed.balance === 'other' && open) context.error(CHECK_CONNECTION);
+
+  if (failed && open) context.error(UNEXPECTED_ERROR);
+  return parsed;
+}
+
+export const SERVICE_ORDER_ANSWERS: AnswerTable = {
+  [CMD_SERVICE_ORDER]: applyOrderRefusal,
+  [CMD_SERVICE_ORDER_ANSWER]: (answer) => applyOrderAnswer(answer),
+};

@@ -1,0 +1,37 @@
+import { ScannerUnavailableError, type BarcodeScannerService, type ScanResult, type ScanSettings } from './definitions';
+
+const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
+
+/**
+ * ML Kit's ready-made scanner, loaded on first use. It draws its own frame,
+ * cancel and flash controls, so only the format of the settings applies.
+ */
+export class CapacitorBarcodeScanner implements BarcodeScannerService {
+  readonly onDevice = true;
+
+  constructor(private readonly kind: 'android' | 'ios') {}
+
+  async scan(settings: ScanSettings): Promise<ScanResult> {
+    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    const { supported } = await BarcodeScanner.isSupported();
+    if (!supported) throw new ScannerUnavailableError('no camera scanner on this device');
+    if (this.kind === 'android') {
+      const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) {
+        void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => undefined);
+        throw new ScannerUnavailableError('the scanner module is not installed yet');
+      }
+    } else {
+      const { camera } = await BarcodeScanner.requestPermissions();
+      if (camera !== 'granted' && camera !== 'limited') throw new ScannerUnavailableError('no camera permission');
+    }
+    try {
+      const { barcodes } = await BarcodeScanner.scan({ formats: settings.mode === 'qr' ? [BarcodeFormat.QrCode] : [] });
+      const first = barcodes[0];
+      return first ? { kind: 'text', text: first.rawValue } : { kind: 'cancelled' };
+    } catch (e) {
+      if (isCancel(e)) return { kind: 'cancelled' };
+      throw new ScannerUnavailableError(e instanceof Error ? e.message : 'scan failed');
+    }
+  }
+}

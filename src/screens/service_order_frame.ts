@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { ConnClass } from '../classes/conn_class';
+import { usePageContext } from '../classes/page_context';
+import { ConfirmSimsAttClass } from '../classes/records';
+import { choiceId, findProduct, NO_FLAGS, productFlags, type ProductFlags } from '../classes/service_order/products';
+import { sentAttachments } from '../classes/service_order/sim_form';
+import { registerOrderSender, type OrderSender } from '../classes/state/service_orders';
+import { log } from '../commons/log';
+import { CMD_SERVICE_ORDER } from '../connect/commands';
+import { UNEXPECTED_ERROR } from '../connect/answers/service_orders';
+import { sendCommandWithAtt } from '../connect/send_pckg';
+import { useBusyRequest } from '../ui_views/use_busy_request';
+import { openBrowseImage } from './brows_image';
+
+type Three<T> = readonly [T, T, T];
+
+/** The chosen product as the form reads it. */
+export interface ChosenProduct {
+  /** The id as the catalogue writes it, and its integer value (0 while none is chosen). */
+  readonly idText: string;
+  readonly id: number;
+  readonly price: number;
+  /** The price as the catalogue writes it, shown in the total. */
+  readonly priceText: string;
+  readonly flags: ProductFlags;
+}
+
+const NONE: ChosenProduct = { idText: '', id: 0, price: 0, priceText: '', flags: NO_FLAGS };
+
+function chosen(idText: string): ChosenProduct {
+  const p = findProduct(ConnClass.productsList, idText);
+  if (!p) return { ...NONE, id: Number.parseInt(idText, 10) || 0 };
+  return {
+    idText,
+    id: Number.parseInt(p.vProductId, 10),
+    price: Number(p.vUnitPrice),
+    priceText: p.vUnitPrice,
+    flags: productFlags(p),
+  };
+}
+
+export interface FrameOptions {
+  /** The choice texts the form offers, read once when it starts; the first is chosen. */
+  readonly choices: () => string[];
+  /** How the answers are shown (the duplicate-SIM message, the result dialog). */
+  readonly sender?: Omit<OrderSender, 'onDone'>;
+  readonly commandId?: string;
+  /** Empties the form's own fields (a new product, or a new order after "DONE"). */
+  readonly onClear: () => void;
+}
+
+export interface OrderDraft {
+  /** Every failing check's message in order; empty when the order may go. */
+  readonly checks: () => string[];
+  readonly body: () => string;
+}
+
+/**
+ * The state every service order form shares: the product choice and its
+ * flags, the three photo slots, the busy flag, and sending with the checks.
+ */
+export function useServiceOrderFrame(options: FrameOptions) {
+  const context = usePageContext();
+  const [choices] = useState(options.choices);
+  const [selected, setSelected] = useState(choices[0] ?? '');
+  const [product, setProduct] = useState<ChosenProduct>(() => (choices[0] ? chosen(choiceId(choices[0])) : NONE));
+  const [attachments, setAttachments] = useState<Three<string>>(['', '', '']);
+  const [previews, setPreviews] = useState<Three<string | undefined>>([undefined, undefined, undefined]);
+  const { busy, run } = useBusyRequest();
+  const latest = useRef({ options, product });
+  latest.current = { options, product };
+
+  const hideAllItems = (): void => {
+    setProduct(NONE);
+    setAttachments(['', '', '']);
+    setPreviews([undefined, undefined, undefined]);
+    latest.current.options.onClear();
+  };
+
+  const goChangeProduct = (idText: string): void => {
+    hideAllItems();
+    setProduct(chosen(idText));
+  };
+
+  const choose = (choice: string): void => {
+    setSelected(choice);
+    goChangeProduct(choiceId(choice));
+  };
+
+  const pickAttachment = async (slot: 0 | 1 | 2): Promise<void> => {
+    const result = await openBrowseImage(context);
+    if (!(result instanceof ConfirmSimsAttClass) || result.vConfirmButton !== 'OK') return;
+    setAttachments((a) => a.map((t, i) => (i === slot ? result.vImageBase64 : t)) as unknown as Three<string>);
+    setPreviews((p) => p.map((u, i) => (i === slot ? result.vImage : u)) as unknown as Three<string | undefined>);
+  };
+
+  /** The send button: nothing without a product; every failing check shows; else the order goes. */
+  const send = (draft: OrderDraft): void => {
+    if (product.id <= 0 || busy) return;
+    let messages: string[];
+    let body = '';
+    try {
+      messages = draft.checks();
+      if (messages.length === 0) body = draft.body();
+    } catch (e) {
+      log(`order not checked: ${e instanceof Error ? e.name : typeof e}`);
+      context.error(UNEXPECTED_ERROR);
+      return;
+    }
+    for (const m of messages) context.error(m);
+    if (messages.length > 0) return;
+    const pics = sentAttachments(product.flags.att, attachments);
+    const idText = product.idText;
+    registerOrderSender(context, { ...options.sender, onDone: () => goChangeProduct(idText) });
+    void run(() => sendCommandWithAtt(context, options.commandId ?? CMD_SERVICE_ORDER, body, ...pics));
+  };
+
+  return { choices, selected, choose, product, attachments, previews, pickAttachment, busy, send, goChangeProduct };
+}

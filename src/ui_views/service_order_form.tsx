@@ -1,0 +1,174 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { add, cashOutline, close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { usePageContext } from '../classes/page_context';
+import { assetSrc } from './asset_src';
+import { FilteredInput, keepDigits } from './login_fields';
+import { TarvenixButtonWidget } from './tarvenix_button_widget';
+import './service_order_form.css';
+
+export const NO_ATTACHMENT = 'assets/images/no_att.png';
+
+const anyText = (text: string): string => text;
+
+export interface FormFieldProps {
+  label: string;
+  value: string;
+  onValue: (value: string) => void;
+  icon: string;
+  /** Digits only, with the number keyboard. */
+  digits?: boolean;
+  /** A button at the field's end ("Scan"). */
+  action?: { label: string; run: () => void };
+}
+
+/** One borderless input row: its icon, the field with its label as hint, and an optional button. */
+export function FormField({ label, value, onValue, icon, digits, action }: FormFieldProps): ReactNode {
+  return (
+    <div className="service-order-form__row">
+      <IonIcon icon={icon} className="service-order-form__icon" aria-hidden="true" />
+      <FilteredInput
+        className="service-order-form__input"
+        dir="auto"
+        label={label}
+        placeholder={label}
+        value={value}
+        onValue={onValue}
+        filter={digits ? keepDigits : anyText}
+        inputMode={digits ? 'numeric' : 'text'}
+      />
+      {action && (
+        <button type="button" className="service-order-form__action" onClick={action.run}>
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A plain row for a control of the form (a date button, a drop-down). */
+export function FormRow({ children }: { children: ReactNode }): ReactNode {
+  return <div className="service-order-form__row">{children}</div>;
+}
+
+export interface PhotoSlotsProps {
+  /** The flags of slots 1 to 3: a slot shows when its flag is 1. */
+  flags: readonly [number, number, number];
+  /** The slots' pictures; none shows the empty-attachment image. */
+  previews: readonly [string | undefined, string | undefined, string | undefined];
+  onPick: (slot: 0 | 1 | 2) => void;
+}
+
+function PhotoSlots({ flags, previews, onPick }: PhotoSlotsProps): ReactNode {
+  return (
+    <>
+      {([0, 1, 2] as const).map((slot) =>
+        flags[slot] === 1 ? (
+          <div key={slot} className="service-order-form__row photo-slot" data-slot={slot + 1}>
+            <TarvenixButtonWidget
+              className="photo-slot__button"
+              label=" صورة مرفق مع الطلب : "
+              action={() => onPick(slot)}
+            />
+            <img
+              className="photo-slot__preview"
+              src={previews[slot] ?? assetSrc(NO_ATTACHMENT)}
+              alt={`المرفق رقم ${slot + 1}`}
+            />
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+export interface ServiceOrderFormProps extends PhotoSlotsProps {
+  choices: readonly string[];
+  selected: string;
+  onChoose: (choice: string) => void;
+  /** The chosen product's price text, shown in the disabled total. */
+  totalPrice: string;
+  /** The rows of the form's fields, above the total price. */
+  fields: ReactNode;
+  /** Rows between the total price and the photos (the document number). */
+  afterPrice?: ReactNode;
+  busy: boolean;
+  onSend: () => void;
+  sendTooltip: string;
+}
+
+/** The page of a service order: product choice, field rows, total, photos and the docked send button. */
+export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
+  const context = usePageContext();
+  return (
+    <div className="service-order-form">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="اغلاق" onClick={() => context.close(undefined)}>
+              <IonIcon icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="service-order-form__content">
+        <div className="service-order-form__card">
+          <div className="service-order-form__row">
+            <IonSelect
+              className="service-order-form__select"
+              aria-label="الصنف"
+              interface="popover"
+              value={p.selected === '' ? undefined : p.selected}
+              onIonChange={(ev) => {
+                const v = ev.detail.value as string | undefined;
+                if (typeof v === 'string' && v !== p.selected) p.onChoose(v);
+              }}
+            >
+              {p.choices.map((c) => (
+                <IonSelectOption key={c} value={c}>
+                  {c}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+          {p.fields}
+          <div className="service-order-form__row">
+            <IonIcon icon={cashOutline} className="service-order-form__icon" aria-hidden="true" />
+            <input
+              className="service-order-form__input"
+              aria-label="اجمالي السعر"
+              placeholder="اجمالي السعر"
+              value={p.totalPrice}
+              disabled
+              readOnly
+            />
+          </div>
+          {p.afterPrice}
+          <PhotoSlots flags={p.flags} previews={p.previews} onPick={p.onPick} />
+        </div>
+      </IonContent>
+      <div className="service-order-form__bar">
+        {p.busy ? (
+          <div className="service-order-form__send service-order-form__send--busy" aria-busy="true">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <button type="button" className="service-order-form__send" title={p.sendTooltip} onClick={p.onSend}>
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>ارسال</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
