@@ -5,6 +5,8 @@ import { useText } from './classes/observable';
 import { MyAppHome } from './home';
 import { navigationItems, showsBadge, theme_navigation, type NavigationModel } from './model/drawer_items';
 import { LogoutApp } from './screens/logout_app';
+import { MyAds } from './screens/my_ads';
+import { MyNotis } from './screens/my_notis';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { Settings } from './screens/settings';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
@@ -20,10 +22,10 @@ const STRIP_MS = 300;
 const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <MyNotis />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <Settings currentboolAppBar={false} />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <MyAds />,
   () => <LogoutApp />,
 ];
 

@@ -31,6 +31,14 @@ const simForm =
     createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, category));
 vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
 vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
+vi.mock('./screens/my_notis', () => ({
+  MyNotis: ({ boolAppBar }: { boolAppBar?: boolean }) =>
+    createElement(
+      'div',
+      { 'data-page': 'MyNotis' },
+      createElement('p', { className: 'placeholder-line' }, String(boolAppBar)),
+    ),
+}));
 vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));
@@ -228,7 +236,7 @@ describe('route table', () => {
     ['/DetailScreen', 'DetailScreen', []],
     ['/notiShowScreen', 'DetailScreen', []],
     ['/Reports', 'التقارير', []],
-    ['/MyNotis', 'الإشعارات', []],
+    ['/MyNotis', 'MyNotis', ['true']],
     ['/Customers', 'ادارة العملاء', []],
     ['/BaqatScreen', 'BaqatScreenNew', []],
     ['/AddCashDoc', 'AddCashDoc', ['C9', 'A9', 'محل النور', '2500']],

@@ -17,6 +17,7 @@ const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHom
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
+const MyNotis = lazy(() => import('./screens/my_notis').then((m) => ({ default: m.MyNotis })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
@@ -142,7 +143,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => placeholder('التقارير') }],
-  ['/MyNotis', { make: () => placeholder('الإشعارات') }],
+  ['/MyNotis', { make: () => tablePage(lazyPage(<MyNotis boolAppBar />)) }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
   ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],
   [

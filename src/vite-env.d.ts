@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_SENDER_ID: string;
   readonly VITE_IMAGE_HOST_URL: string;
   readonly VITE_IMAGE_HOST_KEY: string;
+  readonly VITE_WHATSAPP_LINK_BASE: string;
   readonly VITE_TEST_HOOKS: string;
 }
 

@@ -19,6 +19,8 @@ export const Settings = {
   },
   imageHostUrl: env.VITE_IMAGE_HOST_URL ?? '',
   imageHostKey: env.VITE_IMAGE_HOST_KEY ?? '',
+  /** The base of the chat links; an ad's chat is this + "967" + the number. */
+  whatsappLinkBase: env.VITE_WHATSAPP_LINK_BASE || 'https://wa.me/',
 };
 
 /** True when the push project is configured; otherwise push and the realtime database run in memory. */

@@ -12,7 +12,8 @@ export interface ImageUrlCardWidgetProps {
 /** A picture card: the picture fills it, the title sits on a darkened band; a tap opens the link. */
 export function ImageUrlCardWidget({ title, imageUrl, linkUrl }: ImageUrlCardWidgetProps): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = failedUrl === imageUrl;
+  // An empty address loads nothing: the failed box shows at once.
+  const failed = imageUrl === '' || failedUrl === imageUrl;
   return (
     <IonCard
       button

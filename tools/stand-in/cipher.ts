@@ -64,15 +64,25 @@ const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
  * project's .env.local and .env (the same precedence as the app's build), then the default.
  */
 export function loadPassPhrase(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): string {
-  const fromEnv = env.VITE_CIPHER_PASSPHRASE;
+  return loadBuildSetting('VITE_CIPHER_PASSPHRASE', DEFAULT_PASS_PHRASE, env, root);
+}
+
+/** A setting of the app's build: the environment, then .env.local and .env, then the fallback. */
+export function loadBuildSetting(
+  name: string,
+  fallback: string,
+  env: NodeJS.ProcessEnv = process.env,
+  root: string = PROJECT_ROOT,
+): string {
+  const fromEnv = env[name];
   if (fromEnv) return fromEnv;
-  for (const name of ['.env.local', '.env']) {
+  for (const file of ['.env.local', '.env']) {
     try {
-      const value = parseEnvFile(readFileSync(join(root, name), 'utf8')).VITE_CIPHER_PASSPHRASE;
+      const value = parseEnvFile(readFileSync(join(root, file), 'utf8'))[name];
       if (value) return value;
     } catch {
       // file absent: try the next one
     }
   }
-  return DEFAULT_PASS_PHRASE;
+  return fallback;
 }

@@ -7,6 +7,7 @@ import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util'
 import { joinAnswerFrame, splitRequestFrame } from './frames';
 import { SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
 import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
+import { ImageHost, imageHostSettings } from './image_host';
 
 export interface StandInOptions {
   autoApproveDevices?: boolean;
@@ -15,6 +16,9 @@ export interface StandInOptions {
   basePortSouth?: number;
   controlPort?: number;
   desktopPort?: number;
+  /** The image host's port and key; by default those of the app's build settings. */
+  imageHostPort?: number;
+  imageHostKey?: string;
   passPhrase?: string;
   appVersion?: string;
   dataVersion?: string;
@@ -49,7 +53,7 @@ export interface Override {
 }
 
 export interface Listener {
-  kind: 'soap' | 'desktop' | 'control';
+  kind: 'soap' | 'desktop' | 'control' | 'image-host';
   region?: '1' | '2';
   port: number;
 }
@@ -65,14 +69,16 @@ export class StandInCore {
   log: LogEntry[] = [];
   overrides: Override[] = [];
   readonly passPhrase: string;
+  readonly imageHost: ImageHost;
   private readonly seed: Seed;
   private readonly imagesBase: string;
   private readonly clock?: Clock;
   /** set by the listener manager: opens or closes the SOAP listeners */
   onSoapDown: (down: boolean) => Promise<void> = async () => {};
 
-  constructor(options: StandInOptions, imagesBase: string) {
+  constructor(options: StandInOptions, imagesBase: string, imageHost: ImageHost) {
     this.passPhrase = options.passPhrase ?? loadPassPhrase();
+    this.imageHost = imageHost;
     this.seed = options.seed ?? readSeed();
     this.imagesBase = imagesBase;
     this.clock = options.clock;
@@ -94,6 +100,7 @@ export class StandInCore {
     this.state = this.freshState();
     this.log = [];
     this.overrides = [];
+    this.imageHost.reset();
     await this.setConfig({ ...this.defaults });
   }
 
@@ -219,7 +226,12 @@ function desktopHandler(core: StandInCore, port: number) {
       const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
       const value = text('Value') || text('value');
       if (!value) throw new BadRequest('no Value in the request');
-      const answer = await core.handle(value, { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') }, port, region);
+      const answer = await core.handle(
+        value,
+        { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') },
+        port,
+        region,
+      );
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
       if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge))
@@ -269,7 +281,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const south = options.basePortSouth ?? 13153;
   const controlPort = options.controlPort ?? 13140;
   const desktopPort = options.desktopPort ?? 13141;
-  const core = new StandInCore(options, `http://${host}:${controlPort}/img`);
+  const settings = imageHostSettings();
+  // A stand-in on ports of its own (tests) puts its image host two above its control port.
+  const imageHostPort = options.imageHostPort ?? (options.controlPort !== undefined ? controlPort + 2 : settings.port);
+  const imageHost = new ImageHost(options.imageHostKey ?? settings.key, `http://${host}:${imageHostPort}`);
+  const core = new StandInCore(options, `http://${host}:${controlPort}/img`, imageHost);
 
   const soapPorts: { port: number; region: '1' | '2' }[] = [];
   for (let i = 0; i < PORTS_PER_REGION; i++) soapPorts.push({ port: north + i, region: '1' });
@@ -306,6 +322,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const control = createServer((req, res) => void handleControl(core, req, res));
     await listen(control, controlPort, host);
     fixedServers.push(control);
+    const images = createServer((req, res) => void imageHost.handle(req, res));
+    await listen(images, imageHostPort, host);
+    fixedServers.push(images);
   } catch (e) {
     await closeSoap();
     await Promise.all(fixedServers.map(close));
@@ -323,6 +342,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       ...soapPorts.map((p) => ({ kind: 'soap' as const, region: p.region, port: p.port })),
       { kind: 'desktop', port: desktopPort },
       { kind: 'control', port: controlPort },
+      { kind: 'image-host', port: imageHostPort },
     ],
     async stop() {
       core.onSoapDown = async () => {};
