@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AdnsClass, MyAdsClass } from '../records';
 import { chatLink, hasChat, phoneLink } from './contacts';
-import { afterReaction, likesText, likeToggleStatus, reactionBody, reactionStatus, replaceAd, withFlags } from './reactions';
+import {
+  afterReaction,
+  likesText,
+  likeToggleStatus,
+  reactionBody,
+  reactionStatus,
+  replaceAd,
+  withFlags,
+} from './reactions';
 
 const ad = (id: string, liked = '0', viewed = '0') =>
   new MyAdsClass(id, 'نص', 'صفحة', 'عدن', 'عنوان', '771234567', '---', '4', '9', liked, viewed, '1001', [
