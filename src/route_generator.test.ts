@@ -31,6 +31,7 @@ const simForm =
     createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, category));
 vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
 vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
+vi.mock('./screens/add_ads', () => ({ AddAds: () => createElement('div', { 'data-page': 'AddAds' }) }));
 vi.mock('./screens/my_notis', () => ({
   MyNotis: ({ boolAppBar }: { boolAppBar?: boolean }) =>
     createElement(

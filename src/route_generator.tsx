@@ -17,6 +17,7 @@ const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHom
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
+const AddAds = lazy(() => import('./screens/add_ads').then((m) => ({ default: m.AddAds })));
 const MyNotis = lazy(() => import('./screens/my_notis').then((m) => ({ default: m.MyNotis })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 
@@ -125,7 +126,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/SendSimsY', { make: () => tablePage(lazyPage(<SendSimsY category="41" />)) }],
-  ['/AddAds', { make: () => placeholder('AddAds') }],
+  ['/AddAds', { make: () => tablePage(lazyPage(<AddAds />)) }],
   [
     '/ConfirmFeedBalanceService',
     {
