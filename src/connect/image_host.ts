@@ -36,7 +36,8 @@ export class ImgbbResponseModel {
     const o = object(json, 'answer');
     const { success, status } = o;
     if (typeof success !== 'boolean') throw new UploadAnswerError('"success" is not a truth value');
-    if (typeof status !== 'number' || !Number.isInteger(status)) throw new UploadAnswerError('"status" is not an integer');
+    if (typeof status !== 'number' || !Number.isInteger(status))
+      throw new UploadAnswerError('"status" is not an integer');
     return new ImgbbResponseModel(Data.fromJson(o.data), success, status);
   }
 }
@@ -49,7 +50,8 @@ export class UploadAnswerError extends Error {
 }
 
 function object(json: unknown, what: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new UploadAnswerError(`${what} is not an object`);
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new UploadAnswerError(`${what} is not an object`);
   return json as Record<string, unknown>;
 }
 

@@ -163,3 +163,80 @@ describe('ads', () => {
     expect(await top(page).getByRole('button', { name: 'واتساب' }).count()).toBe(0);
   });
 });
+
+/** A small PNG drawn in the page. */
+async function png(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#e53935';
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/png');
+  });
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+describe('a new ad', () => {
+  it('checks the form, uploads a picture (a refusal keeps the dialog), sends the addresses and starts afresh', async () => {
+    const page = await openSignedIn(app);
+    await openAds(page);
+    await page.locator('.drawer__page').getByRole('button', { name: 'اضافة اعلان', exact: true }).click();
+    const form = top(page).locator('.add-ads');
+    await form.waitFor();
+    const mobile = form.getByLabel('رقم الموبايل', { exact: true });
+    await expect.poll(() => mobile.inputValue(), POLL).toBe('771234567');
+    await gallery(page, 'AddAds');
+
+    const save = form.getByRole('button', { name: 'حفظ الإعلان' });
+    await save.click();
+    await expectSnack(page, 'تفاصيل الإعلان غير صحيحة او فارغة', 'error');
+    expect((await snackLog(page)).map((s) => s.message)).toEqual([
+      'يجب عليك تحميل المرفق رقم 1 ',
+      'عنوان الإعلان غير صحيح او فارغ',
+      'تفاصيل الإعلان غير صحيحة او فارغة',
+    ]);
+
+    await form.getByLabel('عنوان الإعلان', { exact: true }).fill('شاشات: جديدة');
+    await form.getByLabel('تفاصيل الإعلان', { exact: true }).fill('شاشات سامسونج, بضمان');
+    await form.getByLabel('رقم الواتسآب (اختياري)', { exact: true }).fill('7a7b1');
+    expect(await form.getByLabel('رقم الواتسآب (اختياري)', { exact: true }).inputValue()).toBe('771');
+
+    await standIn.forceImageAnswer({ status: 400 });
+    await form.locator('.photo-slot[data-slot="1"] button').click();
+    const dialog = page.getByRole('dialog', { name: 'اختار الصورة' });
+    await dialog.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'من الاستديو' }).click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: await png(page) });
+    await dialog.getByRole('img', { name: 'الصورة المختارة' }).waitFor();
+    await expect
+      .poll(() => dialog.getByRole('button', { name: 'تأكيد الصورة' }).getAttribute('aria-busy'), POLL)
+      .toBe('false');
+    await gallery(page, 'UploadImageImgbb');
+    await dialog.getByRole('button', { name: 'تأكيد الصورة' }).click();
+    await expectSnack(page, 'تعذر رفع الصورة , رفض خادم الصور الطلب', 'error');
+    expect(await dialog.getByRole('img', { name: 'الصورة المختارة' }).count()).toBe(1);
+
+    await dialog.getByRole('button', { name: 'تأكيد الصورة' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => form.locator('.photo-slot[data-slot="1"] img').getAttribute('src'), POLL).toMatch(/^blob:/);
+    const uploads = await standIn.imageUploads();
+    expect(uploads.map((u) => u.fields)).toEqual([['key', 'image']]);
+
+    await standIn.clearLog();
+    await save.click();
+    await expectSnack(page, 'تم انشاء الإعلان , سيتم اشعاركم عند الموافقة عليه', 'success');
+    const list = uploads[0].url.replaceAll(':', '___') + '*' + '---*'.repeat(5);
+    expect(await framesOf('CMD1000000074')).toEqual([
+      'CUSTOMER_PHONE_NUMBER:771234567,CUSTOMER_ID:1001,WHATSAPP_PHONE_NUMBER:771,ADS_TITLE:شاشات جديدة,' +
+        'ADS_TEXT:شاشات سامسونج بضمان,URL:' +
+        list,
+    ]);
+    // The form starts afresh, the mobile number included.
+    await expect.poll(() => mobile.inputValue(), POLL).toBe('');
+    expect(await form.getByLabel('عنوان الإعلان', { exact: true }).inputValue()).toBe('');
+    expect(await form.locator('.photo-slot[data-slot="1"] img').getAttribute('src')).toContain('no_att.png');
+  });
+});

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { adAnswer, adBody, checkAd, freshRows, pictureList, pictureRowLabel, type AdFields, type PictureRow } from './ad_form';
+import {
+  adAnswer,
+  adBody,
+  checkAd,
+  freshRows,
+  pictureList,
+  pictureRowLabel,
+  type AdFields,
+  type PictureRow,
+} from './ad_form';
 
 const fields = (over: Partial<AdFields> = {}): AdFields => ({
   title: 'بيع',

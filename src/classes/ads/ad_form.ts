@@ -81,10 +81,7 @@ export function adBody(customerId: string, fields: AdFields, check: AdCheck): st
     .join(',');
 }
 
-export type AdAnswer =
-  | { kind: 'created'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'none' };
+export type AdAnswer = { kind: 'created'; message: string } | { kind: 'refused'; message: string } | { kind: 'none' };
 
 /** What an answer to the ad request means, by the id it came under. */
 export function adAnswer(id: string, body: string): AdAnswer {
