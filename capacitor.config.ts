@@ -5,9 +5,14 @@ const config: CapacitorConfig = {
   appName: 'Agents',
   webDir: 'dist',
   android: { allowMixedContent: true },
-  server: { androidScheme: 'http', cleartext: true },
+  // Plain HTTP reaches only the hosts of android/app/src/main/res/xml/network_security_config.xml
+  // (scripts/native_hosts.ts); no blanket cleartext.
+  server: { androidScheme: 'http' },
   plugins: {
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The server call uses CapacitorHttp directly; fetch and XMLHttpRequest stay the web view's own.
+    CapacitorHttp: { enabled: false },
+    // iOS no longer honours 'alert'; 'banner' and 'list' show it there and on Android alike.
+    PushNotifications: { presentationOptions: ['banner', 'list', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };

@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/csp';
 
 const ASSET_DIRS = ['images', 'profile', 'audio'];
 const TYPES: Record<string, string> = {
@@ -36,8 +38,38 @@ function appAssets(): Plugin {
   };
 }
 
+const CSP_PLACEHOLDER = '%APP_CONTENT_SECURITY_POLICY%';
+
+/**
+ * Puts the Content-Security-Policy, made from the build's settings, into index.html.
+ * The dev server adds a nonce for the React refresh preamble and its HMR websocket.
+ */
+function contentSecurity(): Plugin {
+  const devNonce = randomBytes(16).toString('base64');
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    config(_config, { command }) {
+      if (command === 'serve') return { html: { cspNonce: devNonce } };
+    },
+    configResolved(config) {
+      const dev = config.command === 'serve';
+      const host = typeof config.server.host === 'string' ? config.server.host : 'localhost';
+      policy = contentSecurityPolicy(config.env, dev ? { devNonce, devHost: `${host}:${config.server.port}` } : {});
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(CSP_PLACEHOLDER)) throw new Error('index.html has no Content-Security-Policy placeholder');
+        if (/["<>&]/.test(policy)) throw new Error('the Content-Security-Policy holds a character of markup');
+        return html.replace(CSP_PLACEHOLDER, policy);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appAssets()],
+  plugins: [contentSecurity(), react(), appAssets()],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_PHONE: string;
   readonly VITE_TELEGRAM_BOT_URL: string;
   readonly VITE_STORE_URL: string;
+  readonly VITE_WHATSAPP_LINK_BASE: string;
   readonly VITE_FIREBASE_API_KEY: string;
   readonly VITE_FIREBASE_PROJECT_ID: string;
   readonly VITE_FIREBASE_DATABASE_URL: string;
@@ -17,7 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_SENDER_ID: string;
   readonly VITE_IMAGE_HOST_URL: string;
   readonly VITE_IMAGE_HOST_KEY: string;
-  readonly VITE_WHATSAPP_LINK_BASE: string;
   readonly VITE_TEST_HOOKS: string;
 }
 

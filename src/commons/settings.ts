@@ -10,6 +10,8 @@ export const Settings = {
   supportPhone: env.VITE_SUPPORT_PHONE ?? '',
   telegramBotUrl: env.VITE_TELEGRAM_BOT_URL ?? '',
   storeUrl: env.VITE_STORE_URL ?? '',
+  /** Chat links are this base + "967" + the number. */
+  whatsappLinkBase: env.VITE_WHATSAPP_LINK_BASE || 'https://wa.me/',
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? '',
     projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
@@ -19,8 +21,6 @@ export const Settings = {
   },
   imageHostUrl: env.VITE_IMAGE_HOST_URL ?? '',
   imageHostKey: env.VITE_IMAGE_HOST_KEY ?? '',
-  /** The base of the chat links; an ad's chat is this + "967" + the number. */
-  whatsappLinkBase: env.VITE_WHATSAPP_LINK_BASE || 'https://wa.me/',
 };
 
 /** True when the push project is configured; otherwise push and the realtime database run in memory. */

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { detachedContext, type PageContext } from '../classes/page_context';
 import { Settings } from '../commons/settings';
+import { setPlatformServices } from '../platform';
+import { MemoryHttp } from '../platform/http/memory';
+import { WebHttp } from '../platform/http/web';
 import { setPlatformKindForTest } from '../platform/platform_kind';
 import { installRecordingUi, type RecordingUi } from '../classes/testing/recording_ui';
 import { MyResponse } from './my_response';
@@ -230,6 +233,33 @@ describe('postingNowSendPckg over SOAP', () => {
     const other = 'x;x;x;0;x;x;CMD1000000013;DONE;0';
     serve(() => new Response(soapAnswer(serverEncrypt(other)), { status: 200 }));
     expect(await postingNowSendPckg(context, FRAME.replace('CMD1000000000', 'CMD1000000012'))).toBe(other);
+  });
+});
+
+describe('the HTTP layer', () => {
+  let http: MemoryHttp;
+  beforeEach(() => {
+    http = new MemoryHttp();
+    setPlatformServices({ http });
+  });
+  afterEach(() => {
+    setPlatformServices({ http: new WebHttp() });
+  });
+
+  it.each([
+    ['SOAP', 'web' as const, () => ({ status: 200, body: soapAnswer(serverEncrypt(ANSWER)) })],
+    ['JSON', 'windows' as const, () => ({ status: 200, body: `"${serverEncrypt(ANSWER)}"` })],
+  ])('the %s call goes through the platform layer, never fetch', async (_name, kind, answer) => {
+    setPlatformKindForTest(kind);
+    http.respond = answer;
+    expect(await postingNowSendPckg(context, FRAME)).toBe(ANSWER);
+    expect(http.requests).toHaveLength(1);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([['network' as const], ['timeout' as const]])('a %s failure is the one failed call', async (failure) => {
+    http.respond = () => failure;
+    expectFailed(await postingNowSendPckg(context, FRAME), NO_CONNECTION);
   });
 });
 

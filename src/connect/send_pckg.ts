@@ -3,6 +3,7 @@ import type { PageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
 import { Settings } from '../commons/settings';
+import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { AppInfo, NO_REGION_MESSAGE, REGION_KEY, isKnownRegion } from './app_info';
 import { EncryptDecrypt } from './encrypt_decrypt';
@@ -209,8 +210,8 @@ export function soapBody(value: string, pic1: string, pic2: string, pic3: string
 
 // The region read at the start of the call picks the port, so a change meanwhile adds no second message.
 async function postSoap(region: string, value: string, pic1: string, pic2: string, pic3: string): Promise<string> {
-  const res = await fetch(AppInfo.serverUrlFor(region), {
-    method: 'POST',
+  const res = await platform().http.post({
+    url: AppInfo.serverUrlFor(region),
     headers: {
       'Content-Type': 'text/xml; charset=utf-8',
       SOAPAction: Settings.soapNamespace + 'IQXWServiceLib/SendPckg',
@@ -219,7 +220,7 @@ async function postSoap(region: string, value: string, pic1: string, pic2: strin
     body: soapBody(value, pic1, pic2, pic3),
   });
   if (res.status !== 200) throw new Error(`status ${res.status}`);
-  return _parsing(await res.text());
+  return _parsing(res.body);
 }
 
 /** The Windows web API's address for the region. */
@@ -231,10 +232,10 @@ export function desktopApiUrl(region: string): string {
 
 // The status is not looked at: an answer that is not the cipher text fails to decipher.
 async function postJson(region: string, value: string, pic1: string, pic2: string, pic3: string): Promise<string> {
-  const res = await fetch(desktopApiUrl(region), {
-    method: 'POST',
+  const res = await platform().http.post({
+    url: desktopApiUrl(region),
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ Value: value, pic1, pic2, pic3 }),
   });
-  return (await res.text()).replaceAll('"', '');
+  return res.body.replaceAll('"', '');
 }

@@ -4,6 +4,8 @@ import { WebBiometric } from './biometric/web';
 import { createDefaultServices } from './defaults';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
+import { CapacitorHttpService } from './http/capacitor';
+import { WebHttp } from './http/web';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { WebLocalNotifications } from './local_notifications/web';
@@ -37,6 +39,15 @@ describe('createDefaultServices', () => {
     expect(s.push).toBeInstanceOf(push);
     expect(s.realtimeDb).toBeInstanceOf(db);
     expect(s.localNotifications).toBeInstanceOf(notes);
+  });
+
+  it.each<[PlatformKind, unknown]>([
+    ['android', CapacitorHttpService],
+    ['ios', CapacitorHttpService],
+    ['web', WebHttp],
+    ['windows', WebHttp],
+  ])('%s posts the server call through %o', (kind, http) => {
+    expect(createDefaultServices({ kind, firebase: false }).http).toBeInstanceOf(http);
   });
 
   it('gives phones the native stores and browsers the web ones', () => {

@@ -10,6 +10,8 @@ import { WebClipboard } from './clipboard/web';
 import { CapacitorDeviceInfo } from './device_info/capacitor';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
+import { CapacitorHttpService } from './http/capacitor';
+import { WebHttp } from './http/web';
 import type { PlatformServices } from './index';
 import { CapacitorLocalNotifications } from './local_notifications/capacitor';
 import { MemoryLocalNotifications } from './local_notifications/memory';
@@ -66,8 +68,9 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
         : phone
           ? new CapacitorLocalNotifications(phone)
           : new WebLocalNotifications(),
-    backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
+    http: phone ? new CapacitorHttpService() : new WebHttp(),
     photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
     barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
+    backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
 }

@@ -3,6 +3,7 @@ import type { BarcodeScannerService } from './barcode_scanner/definitions';
 import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
+import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
 import type { PhotoPickerService } from './photo_picker/definitions';
 import type { PreferencesService } from './preferences/definitions';
@@ -24,6 +25,8 @@ export interface PlatformServices {
   push: PushService;
   realtimeDb: RealtimeDbService;
   localNotifications: LocalNotificationsService;
+  /** The server call's HTTP client. */
+  http: HttpService;
   backButton: BackButtonService;
   photoPicker: PhotoPickerService;
   barcodeScanner: BarcodeScannerService;
@@ -48,6 +51,7 @@ export type {
   BiometricService,
   ClipboardService,
   DeviceInfoService,
+  HttpService,
   LocalNotificationsService,
   PhotoPickerService,
   PreferencesService,

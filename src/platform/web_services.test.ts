@@ -3,6 +3,7 @@ import { assetUrl } from './asset_url';
 import { WebClipboard } from './clipboard/web';
 import { WebLocalNotifications } from './local_notifications/web';
 import { HtmlSoundPlayer } from './sound_player/web';
+import { allowedSchemes, isLaunchable } from './url_launcher/launchable';
 import { WebUrlLauncher } from './url_launcher/web';
 
 describe('WebUrlLauncher', () => {
@@ -10,7 +11,11 @@ describe('WebUrlLauncher', () => {
     ['https://t.me/sample_agents_bot', true],
     ['http://127.0.0.1:13132/north/PrivacyPolicy/PrivacyPolicy.htm', true],
     ['tel:770000000', true],
-    ['whatsapp://send?phone=967770000000', true],
+    ['https://wa.me/967770000000', true],
+    ['whatsapp://send?phone=967770000000', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['sms:770000000', false],
+    ['file:///data/data/com.agents.topup/shared_prefs/x.xml', false],
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
@@ -18,8 +23,21 @@ describe('WebUrlLauncher', () => {
   ])('%s opens: %s', async (url, opens) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await new WebUrlLauncher().open(url);
-    if (opens) expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener');
+    if (opens) expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener,noreferrer');
     else expect(open).not.toHaveBeenCalled();
+  });
+
+  it('lets the configured chat and store links bring their own schemes, and nothing else', () => {
+    const schemes = allowedSchemes([
+      'whatsapp://send?phone=',
+      'tg://resolve?domain=agents_bot',
+      'market://details?id=x',
+      '',
+    ]);
+    expect([...schemes].sort()).toEqual(['http:', 'https:', 'market:', 'tel:', 'tg:', 'whatsapp:']);
+    expect(isLaunchable('whatsapp://send?phone=967770000000', schemes)).toBe(true);
+    expect(isLaunchable('javascript:alert(1)', schemes)).toBe(false);
+    expect([...allowedSchemes()].sort()).toEqual(['http:', 'https:', 'tel:']);
   });
 
   it('says any address can be opened', async () => {

@@ -66,7 +66,7 @@ export function useServiceOrderFrame(options: FrameOptions) {
   const [product, setProduct] = useState<ChosenProduct>(() => (choices[0] ? chosen(choiceId(choices[0])) : NONE));
   const [attachments, setAttachments] = useState<Three<string>>(['', '', '']);
   const [previews, setPreviews] = useState<Three<string | undefined>>([undefined, undefined, undefined]);
-  const { busy, run } = useBusyRequest();
+  const { busy, run, running } = useBusyRequest();
   const latest = useRef({ options, product });
   latest.current = { options, product };
 
@@ -96,7 +96,7 @@ export function useServiceOrderFrame(options: FrameOptions) {
 
   /** The send button: nothing without a product; every failing check shows; else the order goes. */
   const send = (draft: OrderDraft): void => {
-    if (product.id <= 0 || busy) return;
+    if (product.id <= 0 || running()) return;
     let messages: string[];
     let body = '';
     try {

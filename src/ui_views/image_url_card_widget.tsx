@@ -1,6 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { openDataLink } from '../classes/public_funs/sounds_links';
+import { isWebLink } from '../commons/web_link';
 
 export interface ImageUrlCardWidgetProps {
   /** May be empty; the darkened band still shows. */
@@ -9,11 +10,13 @@ export interface ImageUrlCardWidgetProps {
   linkUrl: string;
 }
 
-/** A picture card: the picture fills it, the title sits on a darkened band; a tap opens the link. */
+/**
+ * A picture card: the picture fills it, the title sits on a darkened band; a tap opens the link.
+ * A picture address that is not http or https is not loaded.
+ */
 export function ImageUrlCardWidget({ title, imageUrl, linkUrl }: ImageUrlCardWidgetProps): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  // An empty address loads nothing: the failed box shows at once.
-  const failed = imageUrl === '' || failedUrl === imageUrl;
+  const failed = failedUrl === imageUrl || !isWebLink(imageUrl);
   return (
     <IonCard
       button

@@ -1,19 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { add, cashOutline, close } from 'ionicons/icons';
+import { IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { add, cashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { usePageContext } from '../classes/page_context';
 import { assetSrc } from './asset_src';
 import { FilteredInput, keepDigits } from './login_fields';
+import { PageFrame } from './page_frame';
 import { TarvenixButtonWidget } from './tarvenix_button_widget';
 import './service_order_form.css';
 
@@ -109,19 +99,9 @@ export interface ServiceOrderFormProps extends PhotoSlotsProps {
 
 /** The page of a service order: product choice, field rows, total, photos and the docked send button. */
 export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
-  const context = usePageContext();
   return (
-    <div className="service-order-form">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="اغلاق" onClick={() => context.close(undefined)}>
-              <IonIcon icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="service-order-form__content">
+    <PageFrame leading="close" className="service-order-form" bodyClassName="service-order-form__body" scroll={false}>
+      <div className="service-order-form__content">
         <div className="service-order-form__card">
           <div className="service-order-form__row">
             <IonSelect
@@ -156,7 +136,7 @@ export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
           {p.afterPrice}
           <PhotoSlots flags={p.flags} previews={p.previews} onPick={p.onPick} />
         </div>
-      </IonContent>
+      </div>
       <div className="service-order-form__bar">
         {p.busy ? (
           <div className="service-order-form__send service-order-form__send--busy" aria-busy="true">
@@ -169,6 +149,6 @@ export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
           </button>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

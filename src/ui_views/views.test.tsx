@@ -119,6 +119,20 @@ describe('ImageUrlCardWidget', () => {
     expect(openDataLink).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml,<svg onload="x()"/>'],
+    ['file:///etc/passwd'],
+    ['//img/1.png'],
+    [''],
+  ])('loads no picture from %j, and still opens its link', (imageUrl) => {
+    const c = show(<ImageUrlCardWidget title="عرض" imageUrl={imageUrl} linkUrl="https://example.com/ad" />);
+    expect(c.querySelector('img')).toBeNull();
+    expect(c.querySelector('.image-url-card__failed')!.textContent).toBe('لم يتم تحميل الصورة');
+    click(c.querySelector('ion-card')!);
+    expect(openDataLink).toHaveBeenCalledWith('https://example.com/ad');
+  });
+
   it('keeps the title band with an empty title', () => {
     const c = show(<ImageUrlCardWidget title="" imageUrl="http://img/1.png" linkUrl="" />);
     expect(c.querySelector('.image-url-card__band')).not.toBeNull();

@@ -15,6 +15,8 @@
  * open({ testConfig }) sets window.__agentsTestConfig before the app loads (biometric,
  * deviceName, pushToken); open({ autoApprove: false }) makes unknown devices unknown.
  * The memory doubles are on window.__agentsDoubles; shown messages on window.__agentsSnackLog.
+ * After each test the stand-in's problems (requests the app must never send: a body off its
+ * command's keys, another frame version, a malformed envelope) fail the test.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -37,6 +39,16 @@ export interface LoggedFrame {
   pic2?: string;
   pic3?: string;
   at?: number;
+  /** Set when the stand-in refused the request as one the app must never send. */
+  problem?: string;
+}
+
+/** A request the stand-in refused as one the app must never send. */
+export interface StandInProblem {
+  port: number;
+  commandId: string;
+  problem: string;
+  at: number;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -55,6 +67,8 @@ export const standIn = {
   reset: () => control('POST', '/reset'),
   log: async () => (await control('GET', '/log')) as LoggedFrame[],
   clearLog: () => control('DELETE', '/log'),
+  problems: async () => (await control('GET', '/problems')) as StandInProblem[],
+  clearProblems: () => control('DELETE', '/problems'),
   /** Command ids received, in order. */
   commands: async () => ((await control('GET', '/log')) as LoggedFrame[]).map((f) => f.commandId),
   framesOf: async (commandId: string) =>
@@ -72,6 +86,17 @@ export const standIn = {
   /** The next uploads get this status (and body) instead of the usual answer. */
   forceImageAnswer: (f: { status: number; body?: string; times?: number }) => control('POST', '/image-host/force', f),
 };
+
+/** Throws, listing them, when the stand-in refused requests the app must not send; clears them. */
+export async function expectNoStandInProblems(): Promise<void> {
+  const problems = await standIn.problems();
+  if (problems.length === 0) return;
+  await standIn.clearProblems();
+  throw new Error(
+    'the stand-in refused requests the app must not send:\n' +
+      problems.map((p) => `  ${p.commandId || '(unread)'} on port ${p.port}: ${p.problem}`).join('\n'),
+  );
+}
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -125,10 +150,12 @@ export function useApp(): AppHandle {
       ],
     });
   });
+  // A request the app must never send fails the test that sent it, whatever the test checked.
   afterEach(async () => {
     await context?.close();
     context = undefined;
     page = undefined;
+    await expectNoStandInProblems();
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,7 +1,7 @@
 // A minimal client of the stand-in, speaking the wire protocol with the stand-in's own cipher.
 import { decrypt, encrypt } from './cipher';
 import { joinRequestFrame, splitAnswerFrame, type AnswerFrame } from './frames';
-import { SOAP_PATH, elementText, sendPckgEnvelope } from './soap';
+import { SOAP_PATH, sendPckgEnvelope, sendPckgResult } from './soap';
 
 export interface ClientRequest {
   deviceId?: string;
@@ -37,7 +37,7 @@ export async function sendCommand(opts: ClientOptions, req: ClientRequest): Prom
   });
   const xml = await res.text();
   if (res.status !== 200) throw new Error(`stand-in answered ${res.status}: ${xml}`);
-  const result = elementText(xml, 'SendPckgResult');
+  const result = sendPckgResult(xml);
   if (result === null) throw new Error('no SendPckgResult in the answer');
   const answer = splitAnswerFrame(decrypt(result, opts.passPhrase));
   if (!answer) throw new Error('answer frame of fewer than nine items');

@@ -1,9 +1,12 @@
-// The control port: reset, log, overrides, configuration, device approval, state and ad pictures.
+// The control port: reset, log, problems, overrides, configuration, device approval, state and ad pictures.
+// It is for tools and tests on this machine, not for pages: it sends no CORS headers and refuses
+// any request but a picture that carries an Origin header, so a page in a browser can neither
+// read the log of decoded frames (passwords included) nor post overrides.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Config } from './commands';
 import { formatCents } from './money';
 import { formatDateTime } from './state';
-import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util';
+import { BodyTooLarge, MAX_DELAY_MS, readBody } from './http_util';
 import type { StandInCore } from './server';
 
 const COMMAND_ID = /^CMD\d{10}$/;
@@ -18,12 +21,12 @@ class ControlError extends Error {
 }
 
 function json(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(value));
 }
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = await readBody(req, 1024 * 1024);
+  const text = await readBody(req);
   if (text.trim() === '') return {};
   let value: unknown;
   try {
@@ -132,17 +135,15 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
   const path = (req.url ?? '/').split('?')[0];
   const method = req.method ?? 'GET';
   try {
-    if (method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS' });
-      res.end();
-      return;
-    }
     const img = /^\/img\/(\d{1,2})\.svg$/.exec(path);
+    // The ad pictures are the one thing a page may ask for.
+    if (req.headers.origin !== undefined && !(img && method === 'GET')) {
+      throw new ControlError(403, 'the control port takes no requests from pages');
+    }
     if (img && method === 'GET') {
       const n = Number(img[1]);
       if (n < 1) throw new ControlError(404, 'no such picture');
       res.writeHead(200, {
-        ...CORS_HEADERS,
         'Content-Type': 'image/svg+xml; charset=utf-8',
         'Cache-Control': 'max-age=3600',
       });
@@ -158,6 +159,11 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
         return json(res, 200, core.log);
       case 'DELETE /log':
         core.log = [];
+        return json(res, 200, { ok: true });
+      case 'GET /problems':
+        return json(res, 200, core.problems);
+      case 'DELETE /problems':
+        core.problems = [];
         return json(res, 200, { ok: true });
       case 'POST /override': {
         const o = parseOverride(await jsonBody(req));

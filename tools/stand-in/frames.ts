@@ -23,6 +23,18 @@ export function splitRequestFrame(text: string): RequestFrame | null {
   return { deviceId, deviceName, appVersion, userId, password, commandId, body, trailer };
 }
 
+/** The app version every request of the app carries, and the constant last item. */
+export const FRAME_APP_VERSION = '5.0.058';
+export const FRAME_TRAILER = '0';
+
+/** What is wrong with a frame the app sent, beyond its split; undefined when nothing is. */
+export function frameProblem(f: RequestFrame): string | undefined {
+  if (f.appVersion !== FRAME_APP_VERSION)
+    return `frame app version ${JSON.stringify(f.appVersion)}, not "${FRAME_APP_VERSION}"`;
+  if (f.trailer !== FRAME_TRAILER) return `frame trailer ${JSON.stringify(f.trailer)}, not "${FRAME_TRAILER}"`;
+  return undefined;
+}
+
 export function joinRequestFrame(f: Omit<RequestFrame, 'trailer'> & { trailer?: string }): string {
   return [f.deviceId, f.deviceName, f.appVersion, f.userId, f.password, f.commandId, f.body, f.trailer ?? '0', ''].join(
     ';',

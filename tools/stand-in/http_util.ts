@@ -1,6 +1,7 @@
 // Small HTTP helpers shared by the listeners.
 import type { IncomingMessage } from 'node:http';
 
+/** For the service's own ports only: the app in a browser posts to them. The control port sends none. */
 export const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type, SOAPAction, Access-Control-Allow-Origin',
@@ -10,7 +11,8 @@ export const CORS_HEADERS = {
 
 export class BodyTooLarge extends Error {}
 
-const MAX_BODY = 32 * 1024 * 1024;
+// Pictures travel inside the body; a larger request is refused.
+export const MAX_BODY = 1024 * 1024;
 
 export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((resolve, reject) => {

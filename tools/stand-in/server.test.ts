@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, type TestContext
 import { decrypt, encrypt } from './cipher';
 import { sendCommand, type ClientRequest } from './client';
 import { joinRequestFrame, splitAnswerFrame } from './frames';
+import { BODY_SHAPES } from './body_keys';
 import { SOAP_PATH, elementText, sendPckgEnvelope } from './soap';
 import { startStandIn, type StandIn } from './server';
 
@@ -339,7 +340,8 @@ describe('control port', () => {
     expect((await sims()).body).toBe('PRODUCTS_NOT_FOUND');
     expect((await sims()).body).toBe('PRODUCTS_NOT_FOUND');
     expect((await sims()).body).toBe('DONE:1401,1@1402,1@1403,0@');
-    const other = await north({ ...BRANCH, commandId: 'CMD1000000012', body: 'anything' });
+    const anyOrder = BODY_SHAPES.CMD1000000012[0].keys.map((k) => `${k}:0`).join(',');
+    const other = await north({ ...BRANCH, commandId: 'CMD1000000012', body: anyOrder });
     expect(other).toMatchObject({ commandId: 'CMD1000000013', body: 'DONE:@:@|DONE:1:0:1:0:2:0' });
   });
 

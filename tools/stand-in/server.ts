@@ -3,11 +3,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { decrypt, encrypt, loadPassPhrase } from './cipher';
 import { runCommand, type CommandAnswer, type Config, type Pics } from './commands';
 import { handleControl } from './control';
+import { bodyProblem } from './body_keys';
 import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util';
-import { joinAnswerFrame, splitRequestFrame } from './frames';
-import { SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
+import { frameProblem, joinAnswerFrame, splitRequestFrame } from './frames';
+import { EnvelopeError, SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
 import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
 import { ImageHost, imageHostSettings } from './image_host';
+
+/** Commands that check their own body and answer a wrong one with their own refusal. */
+const SELF_CHECKED: ReadonlySet<string> = new Set(['CMD1000000012']);
 
 export interface StandInOptions {
   autoApproveDevices?: boolean;
@@ -40,6 +44,17 @@ export interface LogEntry {
   pic3: string;
   /** milliseconds since the epoch */
   at: number;
+  /** Set when the request was not what the app must send; it was answered "ERROR". */
+  problem?: string;
+}
+
+/** A request the app should never have sent. The browser tests fail on any. */
+export interface Problem {
+  port: number;
+  /** Empty when the request could not be read that far. */
+  commandId: string;
+  problem: string;
+  at: number;
 }
 
 export interface Override {
@@ -67,6 +82,7 @@ export class StandInCore {
   config: Config;
   readonly defaults: Config;
   log: LogEntry[] = [];
+  problems: Problem[] = [];
   overrides: Override[] = [];
   readonly passPhrase: string;
   readonly imageHost: ImageHost;
@@ -99,6 +115,7 @@ export class StandInCore {
   async reset(): Promise<void> {
     this.state = this.freshState();
     this.log = [];
+    this.problems = [];
     this.overrides = [];
     this.imageHost.reset();
     await this.setConfig({ ...this.defaults });
@@ -124,16 +141,31 @@ export class StandInCore {
     return o;
   }
 
-  /** Decrypts, answers and encrypts one request, after the delay an override asks for; rejects on a request that cannot be read. */
+  /** Records a request the app should not have sent. */
+  addProblem(port: number, commandId: string, problem: string): void {
+    this.problems.push({ port, commandId, problem, at: Date.now() });
+    if (this.problems.length > MAX_LOG) this.problems.splice(0, this.problems.length - MAX_LOG);
+  }
+
+  /**
+   * Decrypts, answers and encrypts one request; throws on a request that cannot be read.
+   * A frame or body that is not what the app must send is answered "ERROR" and recorded.
+   */
   async handle(cipherText: string, pics: Pics, port: number, region: '1' | '2'): Promise<string> {
     let plain: string;
     try {
       plain = decrypt(cipherText, this.passPhrase);
     } catch {
-      throw new BadRequest('the request does not decrypt');
+      throw this.refuse(port, 'the request does not decrypt');
     }
     const frame = splitRequestFrame(plain);
-    if (!frame) throw new BadRequest('the request frame does not split into eight items');
+    if (!frame) throw this.refuse(port, 'the request frame does not split into eight items');
+    const wrongFrame = frameProblem(frame);
+    const wrongBody = wrongFrame ? undefined : bodyProblem(frame.commandId, frame.body);
+    const problem = wrongFrame ?? wrongBody;
+    if (problem) this.addProblem(port, frame.commandId, problem);
+    // An order command refuses a wrong body with its own answer; it is still recorded.
+    const refuse = wrongFrame !== undefined || (wrongBody !== undefined && !SELF_CHECKED.has(frame.commandId));
     this.log.push({
       port,
       deviceId: frame.deviceId,
@@ -147,12 +179,15 @@ export class StandInCore {
       pic2: pics.pic2,
       pic3: pics.pic3,
       at: Date.now(),
+      ...(problem ? { problem } : {}),
     });
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
 
-    const override = this.takeOverride(frame.commandId);
+    const override = refuse ? undefined : this.takeOverride(frame.commandId);
     let answer: CommandAnswer;
-    if (override?.body !== undefined) {
+    if (refuse) {
+      answer = { body: 'ERROR' };
+    } else if (override?.body !== undefined) {
       answer = { commandId: override.answerCommandId, body: override.body };
     } else {
       answer = runCommand({ frame, state: this.state, config: this.config, region, pics });
@@ -167,6 +202,12 @@ export class StandInCore {
       dataVersion: this.config.dataVersion,
     });
     return encrypt(text, this.passPhrase);
+  }
+
+  /** Records an unreadable request; the error to throw. */
+  refuse(port: number, problem: string): BadRequest {
+    this.addProblem(port, '', problem);
+    return new BadRequest(problem);
   }
 }
 
@@ -202,12 +243,18 @@ function soapHandler(core: StandInCore, port: number, region: '1' | '2') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'POST, OPTIONS' });
     try {
       const xml = await readBody(req);
-      const request = parseSendPckg(xml);
-      if (!request) throw new BadRequest('no SendPckg value in the request');
+      let request;
+      try {
+        request = parseSendPckg(xml);
+      } catch (e) {
+        if (e instanceof EnvelopeError) throw core.refuse(port, `SOAP request: ${e.message}`);
+        throw e;
+      }
       const answer = await core.handle(request.value, request, port, region);
       send(res, 200, 'text/xml; charset=utf-8', sendPckgResponse(answer));
     } catch (e) {
-      if (!(e instanceof BadRequest) && !(e instanceof BodyTooLarge)) console.error('stand-in: request failed', e);
+      if (e instanceof BodyTooLarge) core.addProblem(port, '', e.message);
+      else if (!(e instanceof BadRequest)) console.error('stand-in: request failed', e);
       send(res, 500, 'text/xml; charset=utf-8', soapFault(e instanceof Error ? e.message : 'request failed'));
     }
   };
@@ -222,20 +269,13 @@ function desktopHandler(core: StandInCore, port: number) {
     if (req.method !== 'POST')
       return send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ error: 'method not allowed' }));
     try {
-      const raw = JSON.parse(await readBody(req)) as Record<string, unknown>;
-      const text = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
-      const value = text('Value') || text('value');
-      if (!value) throw new BadRequest('no Value in the request');
-      const answer = await core.handle(
-        value,
-        { pic1: text('pic1'), pic2: text('pic2'), pic3: text('pic3') },
-        port,
-        region,
-      );
+      const raw = desktopRequest(await readBody(req));
+      if (typeof raw === 'string') throw core.refuse(port, `JSON request: ${raw}`);
+      const answer = await core.handle(raw.Value, { pic1: raw.pic1, pic2: raw.pic2, pic3: raw.pic3 }, port, region);
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer));
     } catch (e) {
-      if (!(e instanceof BadRequest) && !(e instanceof SyntaxError) && !(e instanceof BodyTooLarge))
-        console.error('stand-in: request failed', e);
+      if (e instanceof BodyTooLarge) core.addProblem(port, '', e.message);
+      else if (!(e instanceof BadRequest)) console.error('stand-in: request failed', e);
       send(
         res,
         500,
@@ -244,6 +284,24 @@ function desktopHandler(core: StandInCore, port: number) {
       );
     }
   };
+}
+
+const DESKTOP_KEYS = ['Value', 'pic1', 'pic2', 'pic3'];
+
+/** The Windows request: exactly the members Value, pic1, pic2, pic3, in this order, all texts; else the problem. */
+function desktopRequest(text: string): Record<'Value' | 'pic1' | 'pic2' | 'pic3', string> | string {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return 'the body is not JSON';
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'the body is not a JSON object';
+  const keys = Object.keys(raw);
+  if (keys.join(',') !== DESKTOP_KEYS.join(',')) return `members ${keys.join(', ')}, not ${DESKTOP_KEYS.join(', ')}`;
+  const o = raw as Record<string, unknown>;
+  if (!DESKTOP_KEYS.every((k) => typeof o[k] === 'string')) return 'a member is not a text';
+  return o as Record<'Value' | 'pic1' | 'pic2' | 'pic3', string>;
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {

@@ -3,6 +3,7 @@ import { StorageUtil } from '../storage_util';
 import { platform } from '../../platform';
 import { getPlatformKind } from '../../platform/platform_kind';
 import { log } from '../../commons/log';
+import { isWebLink } from '../../commons/web_link';
 
 /** Plays "assets/audio/{name}.mp3" on the home page's player unless sounds are muted. Never fails. */
 export async function openPlayer(name: string): Promise<void> {
@@ -39,15 +40,7 @@ export async function checkanyurl(url: string): Promise<boolean> {
   return false;
 }
 
-/** True for an "http:" or "https:" address. */
-export function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebLink };
 
 /**
  * Opens a link that came with server data (ads, pictures). Only web links

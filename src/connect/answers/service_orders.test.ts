@@ -16,7 +16,14 @@ import {
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
-import { CHECK_CONNECTION, DUPLICATE_ORDER, DUPLICATE_SIM, ORDER_REFUSALS, UNEXPECTED_ERROR } from './service_orders';
+import {
+  applyOrderAnswer,
+  CHECK_CONNECTION,
+  DUPLICATE_ORDER,
+  DUPLICATE_SIM,
+  ORDER_REFUSALS,
+  UNEXPECTED_ERROR,
+} from './service_orders';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
 
@@ -153,5 +160,34 @@ describe('order answers', () => {
     expect(spy).toHaveBeenCalledWith(ctx, [record('9'), record('1'), '']);
     expect(ctx.closed).toEqual([true]);
     spy.mockRestore();
+  });
+});
+
+describe('mutated order answers', () => {
+  const valid = `DONE:${list('9', '1')}:${list('9')}|${balance()}`;
+  const mutations = [
+    ...Array.from({ length: valid.length }, (_, i) => valid.slice(0, i)),
+    valid.replaceAll('|', '||'),
+    valid.replaceAll(':', '::'),
+    valid.replaceAll('@', '@@'),
+    valid.replaceAll(',', ''),
+    valid.replace('249500', 'abc'),
+    'ERROR',
+    'DONE',
+    '|',
+  ];
+
+  it('never throw, tell "خطأ غير متوقع" at most once, and show a result only for a readable new order', async () => {
+    for (const body of mutations) {
+      ui.clear();
+      dialogs.length = 0;
+      const response = new MyResponse();
+      response.ResponseCommandID = 'CMD1000000013';
+      response.ResponseCommandBody = body;
+      expect(() => applyOrderAnswer({ context: sender(), response, id: 'CMD1000000013', body }), body).not.toThrow();
+      await Promise.resolve();
+      expect(ui.errors.filter((e) => e === UNEXPECTED_ERROR).length, body).toBeLessThanOrEqual(1);
+      for (const d of dialogs) expect(d.body, body).toContain(' رقم الطلب N9');
+    }
   });
 });

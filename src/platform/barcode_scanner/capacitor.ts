@@ -1,4 +1,7 @@
+import { loadOnFirstUse } from '../load_on_first_use';
 import { ScannerUnavailableError, type BarcodeScannerService, type ScanResult, type ScanSettings } from './definitions';
+
+const scanner = loadOnFirstUse(() => import('@capacitor-mlkit/barcode-scanning'));
 
 const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
 
@@ -12,7 +15,7 @@ export class CapacitorBarcodeScanner implements BarcodeScannerService {
   constructor(private readonly kind: 'android' | 'ios') {}
 
   async scan(settings: ScanSettings): Promise<ScanResult> {
-    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    const { BarcodeScanner, BarcodeFormat } = await scanner();
     const { supported } = await BarcodeScanner.isSupported();
     if (!supported) throw new ScannerUnavailableError('no camera scanner on this device');
     if (this.kind === 'android') {
@@ -28,7 +31,7 @@ export class CapacitorBarcodeScanner implements BarcodeScannerService {
     try {
       const { barcodes } = await BarcodeScanner.scan({ formats: settings.mode === 'qr' ? [BarcodeFormat.QrCode] : [] });
       const first = barcodes[0];
-      return first ? { kind: 'text', text: first.rawValue } : { kind: 'cancelled' };
+      return first ? { kind: 'text', text: first.rawValue ?? first.displayValue } : { kind: 'cancelled' };
     } catch (e) {
       if (isCancel(e)) return { kind: 'cancelled' };
       throw new ScannerUnavailableError(e instanceof Error ? e.message : 'scan failed');

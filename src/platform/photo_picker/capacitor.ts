@@ -1,5 +1,9 @@
 import type { Photo } from '@capacitor/camera';
+import { loadOnFirstUse } from '../load_on_first_use';
 import type { PhotoPickerService, PhotoSource } from './definitions';
+
+const camera = loadOnFirstUse(() => import('@capacitor/camera'));
+const app = loadOnFirstUse(() => import('@capacitor/app'));
 
 const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
 
@@ -14,7 +18,7 @@ export class CapacitorPhotoPicker implements PhotoPickerService {
 
   constructor() {
     // Android may stop the app while the camera runs; the pick then comes back with the restored app.
-    void import('@capacitor/app')
+    void app()
       .then(({ App }) =>
         App.addListener('appRestoredResult', (event) => {
           if (event.pluginId === 'Camera' && event.methodName === 'getPhoto' && event.success && event.data) {
@@ -26,7 +30,7 @@ export class CapacitorPhotoPicker implements PhotoPickerService {
   }
 
   async pickPhoto(source: PhotoSource): Promise<Blob | null> {
-    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await camera();
     let photo: Photo;
     try {
       photo = await Camera.getPhoto({
