@@ -1,11 +1,12 @@
 // npm run bench: the gzip size of the login screen's initial JavaScript, the time until it
-// is interactive, and the time to decrypt, split, parse and dispatch a sign-in answer of
+// is interactive, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, and the time to decrypt, split, parse and dispatch a sign-in answer of
 // 5,000 products and 500 orders. Each figure is printed beside its budget; the run fails
 // when one passes its budget.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureJpegReencode } from './bench_jpeg.mjs';
 import { measureLoginInteractive } from './bench_login.mjs';
 import { ensureChromium, ensureDeps, root } from './ensure.mjs';
 
@@ -19,6 +20,7 @@ const BUDGETS = {
   'login screen initial JavaScript (KB gzip)': 250,
   'login screen interactive at 4× CPU throttling (ms)': 1500,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
+  'JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)': 3000,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
@@ -45,6 +47,10 @@ console.log(`login screen initial JavaScript: ${(raw / 1024).toFixed(1)} KB raw 
 record('login screen initial JavaScript (KB gzip)', Number((gz / 1024).toFixed(1)));
 
 record('login screen interactive at 4× CPU throttling (ms)', await measureLoginInteractive(outDir));
+
+const jpeg = await measureJpegReencode();
+record('JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)', jpeg.ms);
+record('JPEG quality 10 of a 4000 × 3000 photo (KB)', jpeg.kb);
 
 // Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
 // Its figures come back in a file.
