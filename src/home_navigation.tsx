@@ -9,6 +9,7 @@ import { MyAds } from './screens/my_ads';
 import { MyNotis } from './screens/my_notis';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { Settings } from './screens/settings';
+import { Customers } from './screens/customers';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
 import { PageFrame } from './ui_views/page_frame';
 import './ui_views/home_views.css';
@@ -23,7 +24,7 @@ const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <MyNotis />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <Customers />,
   () => <Settings currentboolAppBar={false} />,
   () => <MyAds />,
   () => <LogoutApp />,

@@ -6,7 +6,13 @@ import { usePageContext } from '../classes/page_context';
 import type { MyAdsClass } from '../classes/records';
 import { CMD_ADS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { ListBarButton, ListEntry, ListRefreshButton, ListScreen, useListController } from '../ui_views/list_screen';
+import {
+  ENTRY_INTERVAL,
+  EntryMotion,
+  ListBarButton,
+  ListRefreshButton,
+  ListScreenShell,
+} from '../ui_views/list_screen_shell';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { MyAdsDetailsView } from './my_ads_details';
 
@@ -15,7 +21,6 @@ export const ADS_TITLE = 'الإعلانات';
 /** The service's ads, fetched at every start; "+" opens the ad form. */
 export function MyAds(): ReactNode {
   const context = usePageContext();
-  const controller = useListController();
   const fetch = useBusyRequest();
   const [cards, setCards] = useState<readonly MyAdsClass[]>([]);
   // Each fetch makes the cards anew, so each starts from its record again.
@@ -38,26 +43,24 @@ export function MyAds(): ReactNode {
   }, []);
 
   return (
-    <div className="my-ads">
-      <ListScreen
-        title={ADS_TITLE}
-        controller={controller}
-        listBusy={fetch.busy}
-        actions={
-          <>
-            <ListRefreshButton busy={fetch.busy} onTap={load} />
-            <ListBarButton label="اضافة اعلان" icon={add} onTap={() => void context.pushNamed('/AddAds')} />
-          </>
-        }
-      >
-        {/* The empty first entry starts the controller, so the bar shows even with no ads. */}
-        <ListEntry controller={controller} />
-        {cards.map((ad, i) => (
-          <ListEntry key={`${generation}-${i}-${ad.vAdsId}`} controller={controller}>
+    <ListScreenShell
+      page="MyAds"
+      title={ADS_TITLE}
+      listBusy={fetch.busy}
+      actions={
+        <>
+          <ListRefreshButton busy={fetch.busy} onTap={load} />
+          <ListBarButton label="اضافة اعلان" icon={add} onTap={() => void context.pushNamed('/AddAds')} />
+        </>
+      }
+    >
+      {({ controller }) =>
+        cards.map((ad, i) => (
+          <EntryMotion key={`${generation}-${i}-${ad.vAdsId}`} controller={controller} interval={ENTRY_INTERVAL}>
             <MyAdsDetailsView ad={ad} />
-          </ListEntry>
-        ))}
-      </ListScreen>
-    </div>
+          </EntryMotion>
+        ))
+      }
+    </ListScreenShell>
   );
 }

@@ -6,8 +6,7 @@ import { PublicController } from '../classes/public_controller';
 import type { MyNotisClass } from '../classes/records';
 import { CMD_NOTIFICATIONS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { ListEntry, ListRefreshButton, ListScreen, useListController } from '../ui_views/list_screen';
-import { PageFrame } from '../ui_views/page_frame';
+import { ENTRY_INTERVAL, EntryMotion, ListRefreshButton, ListScreenShell } from '../ui_views/list_screen_shell';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { MyNotisDetailsView } from './my_notis_details';
 
@@ -25,7 +24,6 @@ export function MyNotis({ boolAppBar = false }: MyNotisProps): ReactNode {
   const [ownAppBar] = useState(boolAppBar);
   const { t } = useTranslation();
   const context = usePageContext();
-  const controller = useListController();
   const fetch = useBusyRequest();
   const [cards, setCards] = useState<readonly MyNotisClass[]>([]);
 
@@ -45,22 +43,20 @@ export function MyNotis({ boolAppBar = false }: MyNotisProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const list = (
-    <ListScreen
+  return (
+    <ListScreenShell
+      page="MyNotis"
+      appBarTitle={ownAppBar ? NOTIS_APP_BAR_TITLE : undefined}
       title={t('notistitle')}
-      controller={controller}
       actions={<ListRefreshButton busy={fetch.busy} onTap={load} />}
     >
-      {cards.map((n, i) => (
-        <ListEntry key={`${i}-${n.vNotiId}`} controller={controller}>
-          <MyNotisDetailsView title={n.vNotiTitle} body={n.vNotiBody} date={n.vNotiDate} read={n.vNotiRead} />
-        </ListEntry>
-      ))}
-    </ListScreen>
-  );
-  return (
-    <PageFrame bar={ownAppBar} leading="close" title={NOTIS_APP_BAR_TITLE} scroll={false} className="my-notis">
-      {list}
-    </PageFrame>
+      {({ controller }) =>
+        cards.map((n, i) => (
+          <EntryMotion key={`${i}-${n.vNotiId}`} controller={controller} interval={ENTRY_INTERVAL}>
+            <MyNotisDetailsView title={n.vNotiTitle} body={n.vNotiBody} date={n.vNotiDate} read={n.vNotiRead} />
+          </EntryMotion>
+        ))
+      }
+    </ListScreenShell>
   );
 }
