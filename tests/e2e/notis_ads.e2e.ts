@@ -1,19 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectSnack, gallery, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
-
-async function gallery(page: Page, name: string): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
 
 const drawerEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name, exact: true });
@@ -108,15 +99,14 @@ describe('ads', () => {
     const own = adCard(page, 'بيع جوالات مستعملة');
     await standIn.clearLog();
     await own.getByRole('button', { name: 'ايقاف الإعلان' }).click();
-    const confirm = page.getByRole('alertdialog', { name: 'تأكيد' });
-    await confirm.waitFor();
+    const confirm = await shownDialog(page, 'تأكيد');
     await gallery(page, 'ConfirmStopAd');
     await confirm.getByRole('button', { name: 'لا' }).click();
     await expect.poll(() => confirm.count(), POLL).toBe(0);
     expect(await standIn.commands()).toEqual([]);
 
     await own.getByRole('button', { name: 'ايقاف الإعلان' }).click();
-    await page.getByRole('alertdialog', { name: 'تأكيد' }).getByRole('button', { name: 'نعم' }).click();
+    await (await shownDialog(page, 'تأكيد')).getByRole('button', { name: 'نعم' }).click();
     await expectSnack(page, 'تم ايقاف الأعلان', 'success');
     await expect.poll(() => standIn.commands(), POLL).toEqual(['CMD1000000076', 'CMD1000000073']);
     expect(await framesOf('CMD1000000076')).toEqual(['ID:31,CUSTOMER_ID:1001,FeelStatus:3']);
@@ -205,8 +195,7 @@ describe('a new ad', () => {
 
     await standIn.forceImageAnswer({ status: 400 });
     await form.locator('.photo-slot[data-slot="1"] button').click();
-    const dialog = page.getByRole('dialog', { name: 'اختار الصورة' });
-    await dialog.waitFor();
+    const dialog = await shownDialog(page, 'اختار الصورة');
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'من الاستديو' }).click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: await png(page) });
