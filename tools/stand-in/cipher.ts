@@ -60,14 +60,9 @@ export function parseEnvFile(text: string): Record<string, string> {
 const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
- * The pass phrase the app is built with: the environment first, then the
- * project's .env.local and .env (the same precedence as the app's build), then the default.
+ * A setting the app is built with: the environment first, then the project's
+ * .env.local and .env (the same precedence as the app's build), then the fallback.
  */
-export function loadPassPhrase(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): string {
-  return loadBuildSetting('VITE_CIPHER_PASSPHRASE', DEFAULT_PASS_PHRASE, env, root);
-}
-
-/** A setting of the app's build: the environment, then .env.local and .env, then the fallback. */
 export function loadBuildSetting(
   name: string,
   fallback: string,
@@ -85,4 +80,9 @@ export function loadBuildSetting(
     }
   }
   return fallback;
+}
+
+/** The pass phrase the app is built with. */
+export function loadPassPhrase(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): string {
+  return loadBuildSetting('VITE_CIPHER_PASSPHRASE', DEFAULT_PASS_PHRASE, env, root);
 }
