@@ -3,12 +3,13 @@
 // steps, the time until a remembered agent's dashboard shows its balance, the time to
 // decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders,
 // the purchase filter over 2,000 products on a change of the number, and the parse of a
-// 5,000-row report answer.
+// 5,000-row report answer, and the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { measureJpegReencode } from './bench_jpeg.mjs';
 import { compareWithStarter, gzipKb, measureRestoredDashboard } from './bench_login.mjs';
 import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
 
@@ -26,6 +27,7 @@ const BUDGETS = {
   'login screen against the empty starter (ratio)': 0.8,
   'restored dashboard shows the balance at 4× CPU throttling (ms)': 2500,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
+  'JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)': 3000,
   'purchase filter, 2,000 products on a number change (ms)': 5,
   'report answer, 5,000 rows parsed (ms)': 50,
 };
@@ -85,6 +87,10 @@ record('login screen against the empty starter (ratio)', Number((startup.app / s
 const restored = await measureRestoredDashboard(outDir, RUNS);
 console.log(`\nrestored dashboard (ms, ${RUNS} runs): ${restored.runs.join(' ')}`);
 record('restored dashboard shows the balance at 4× CPU throttling (ms)', restored.ms);
+
+const jpeg = await measureJpegReencode();
+record('JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)', jpeg.ms);
+record('JPEG quality 10 of a 4000 × 3000 photo (KB)', jpeg.kb);
 
 // Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
 // Its figures come back in a file.

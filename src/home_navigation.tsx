@@ -5,7 +5,8 @@ import { useText } from './classes/observable';
 import { MyAppHome } from './home';
 import { navigationItems, showsBadge, theme_navigation, type NavigationModel } from './model/drawer_items';
 import { LogoutApp } from './screens/logout_app';
-import { PlaceholderPage } from './screens/placeholder_page';
+import { MyAds } from './screens/my_ads';
+import { MyNotis } from './screens/my_notis';
 import { Reports } from './screens/reports';
 import { Settings } from './screens/settings';
 import { Customers } from './screens/customers';
@@ -22,10 +23,10 @@ const STRIP_MS = 300;
 const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
   () => <Reports />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <MyNotis />,
   () => <Customers />,
   () => <Settings currentboolAppBar={false} />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <MyAds />,
   () => <LogoutApp />,
 ];
 

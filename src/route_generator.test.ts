@@ -35,6 +35,15 @@ const simForm =
     createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, category));
 vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
 vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
+vi.mock('./screens/add_ads', () => ({ AddAds: () => createElement('div', { 'data-page': 'AddAds' }) }));
+vi.mock('./screens/my_notis', () => ({
+  MyNotis: ({ boolAppBar }: { boolAppBar?: boolean }) =>
+    createElement(
+      'div',
+      { 'data-page': 'MyNotis' },
+      createElement('p', { className: 'placeholder-line' }, String(boolAppBar)),
+    ),
+}));
 vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));
@@ -239,7 +248,7 @@ describe('route table', () => {
     ['/DetailScreen', 'DetailScreen', []],
     ['/notiShowScreen', 'DetailScreen', []],
     ['/Reports', 'التقارير', []],
-    ['/MyNotis', 'الإشعارات', []],
+    ['/MyNotis', 'MyNotis', ['true']],
     ['/BaqatScreen', 'baqat', []],
   ])('%s shows %s with its arguments', async (name, title, args) => {
     ConnClass.vIsBranch = '1';

@@ -20,6 +20,8 @@ const Settings = lazy(() => import('./screens/settings').then((m) => ({ default:
 const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
+const AddAds = lazy(() => import('./screens/add_ads').then((m) => ({ default: m.AddAds })));
+const MyNotis = lazy(() => import('./screens/my_notis').then((m) => ({ default: m.MyNotis })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 const Customers = lazy(() => import('./screens/customers').then((m) => ({ default: m.Customers })));
 const CustomersManage = lazy(() => import('./screens/customers_manage').then((m) => ({ default: m.CustomersManage })));
@@ -152,7 +154,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/SendSimsY', { make: () => tablePage(lazyPage(<SendSimsY category="41" />)) }],
-  ['/AddAds', { make: () => placeholder('AddAds') }],
+  ['/AddAds', { make: () => tablePage(lazyPage(<AddAds />)) }],
   [
     '/ConfirmFeedBalanceService',
     {
@@ -170,7 +172,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/DevicesPinding', { branchOnly: true, make: () => tablePage(lazyPage(<DevicesPinding />)) }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => tablePage(lazyPage(<Reports currentboolAppBar />)) }],
-  ['/MyNotis', { make: () => placeholder('الإشعارات') }],
+  ['/MyNotis', { make: () => tablePage(lazyPage(<MyNotis boolAppBar />)) }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
   ['/NewCustomer', { branchOnly: true, make: () => tablePage(lazyPage(<NewCustomer />)) }],
   ['/EditCustomer', { branchOnly: true, make: () => customerPage((c) => lazyPage(<EditCustomer customer={c} />)) }],

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add, refresh } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useObservable } from '../classes/observable';
 import { FitnessAppTheme } from '../themes/app_theme';
@@ -42,6 +42,10 @@ export interface ListScreenShellProps {
   appBarTitle?: string;
   /** The title of the top bar drawn over the list. */
   title: string;
+  /** The 38 × 38 buttons at the top bar's end (refresh, add). */
+  actions?: ReactNode;
+  /** While true a progress indicator stands in place of the list. */
+  listBusy?: boolean;
   /** The list's entries; empty until the list is ready. */
   children: (shell: ListShell) => ReactNode;
 }
@@ -52,7 +56,14 @@ export interface ListScreenShellProps {
  * half and turns opaque as the list scrolls. One controller per screen, which
  * starts once the list shows after a short wait.
  */
-export function ListScreenShell({ page, appBarTitle, title, children }: ListScreenShellProps): ReactNode {
+export function ListScreenShell({
+  page,
+  appBarTitle,
+  title,
+  actions,
+  listBusy = false,
+  children,
+}: ListScreenShellProps): ReactNode {
   const controller = useOwnController(LIST_ANIMATION_MS);
   const ready = useListReady(controller, LIST_READY_DELAY_MS);
   const t = useObservable(controller.value);
@@ -73,7 +84,13 @@ export function ListScreenShell({ page, appBarTitle, title, children }: ListScre
             setOpacity((o) => (o === next ? o : next));
           }}
         >
-          {ready && children({ controller, ready })}
+          {listBusy ? (
+            <div className="list-screen__busy">
+              <IonSpinner name="crescent" aria-label="جار التحميل" />
+            </div>
+          ) : (
+            ready && children({ controller, ready })
+          )}
         </div>
         <header className="list-screen__top-bar" style={fadeRise(intervalValue(t, TOP_BAR_INTERVAL))}>
           <div
@@ -83,6 +100,7 @@ export function ListScreenShell({ page, appBarTitle, title, children }: ListScre
           <h2 className="list-screen__top-bar-title" style={{ fontSize: `${topBarTitleSize(opacity)}px` }}>
             {title}
           </h2>
+          {actions !== undefined && <span className="list-screen__actions">{actions}</span>}
         </header>
       </div>
     </PageFrame>
@@ -129,4 +147,28 @@ export function BottomActionBar({ label, tooltip, busy = false, onPress }: Botto
       )}
     </footer>
   );
+}
+
+/** The part of the controller's run over which every entry comes in, all together. */
+export const ENTRY_INTERVAL: Interval = { begin: 0.25, end: 1 };
+
+/** A 38 × 38 button of the top bar. */
+export function ListBarButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="list-screen__button" aria-label={label} title={label} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The refresh button, or a progress indicator in its place while busy. */
+export function ListRefreshButton({ busy, onTap }: { busy: boolean; onTap: () => void }): ReactNode {
+  if (busy) {
+    return (
+      <span className="list-screen__button" aria-busy="true">
+        <IonSpinner name="crescent" />
+      </span>
+    );
+  }
+  return <ListBarButton label="تحديث" icon={refresh} onTap={onTap} />;
 }

@@ -93,6 +93,10 @@ export const standIn = {
   approveDevice: (deviceId: string) => control('POST', '/approve-device', { deviceId }),
   approvePending: () => control('POST', '/approve-pending'),
   state: () => control('GET', '/state'),
+  /** The pictures the image host has stored, oldest first. */
+  imageUploads: async () => (await control('GET', '/image-host/uploads')) as { url: string; fields: string[] }[],
+  /** The next uploads get this status (and body) instead of the usual answer. */
+  forceImageAnswer: (f: { status: number; body?: string; times?: number }) => control('POST', '/image-host/force', f),
 };
 
 /** Throws, listing them, when the stand-in refused requests the app must not send; clears them. */

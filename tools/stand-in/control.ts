@@ -205,6 +205,18 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
         return json(res, 200, { ok: true, approved: core.state.approveAllPendingDevices() });
       case 'GET /state':
         return json(res, 200, stateView(core));
+      case 'GET /image-host/uploads':
+        return json(res, 200, core.imageHost.uploads);
+      case 'POST /image-host/force': {
+        const { status, body, times } = await jsonBody(req);
+        if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+          throw new ControlError(400, 'status must be an HTTP status');
+        if (body !== undefined && typeof body !== 'string') throw new ControlError(400, 'body must be a text');
+        if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+          throw new ControlError(400, 'times must be a whole number of at least 1');
+        core.imageHost.force({ status, body, times: (times as number | undefined) ?? 1 });
+        return json(res, 200, { ok: true });
+      }
       default:
         throw new ControlError(404, `no route ${route}`);
     }

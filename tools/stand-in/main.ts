@@ -18,6 +18,7 @@ startStandIn({ autoApproveDevices: args.includes('--auto-approve'), host })
     for (const l of standIn.listeners) {
       if (l.kind === 'soap')
         console.log(`SOAP ${l.region === '1' ? 'north' : 'south'}  http://${host}:${l.port}${SOAP_PATH}`);
+      else if (l.kind === 'image-host') console.log(`image host  http://${host}:${l.port}/1/upload`);
       else if (l.kind === 'desktop')
         console.log(`Windows JSON  http://${host}:${l.port}/north/api/listitems  /south/api/listitems`);
       else

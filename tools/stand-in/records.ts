@@ -117,7 +117,8 @@ export function adRecord(ad: Ad, viewer: Account): string[] {
     ad.title,
     ad.phone,
     ad.whatsapp || '---',
-    String(ad.likes.size),
+    // The likes of the others: the agent's own like is its flag.
+    String([...ad.likes].filter((c) => c !== viewer.customerId).length),
     String(ad.views.size),
     ad.ownerCustomerId,
     ad.likes.has(viewer.customerId) ? '1' : '0',

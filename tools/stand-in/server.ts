@@ -8,6 +8,7 @@ import { BodyTooLarge, CORS_HEADERS, MAX_DELAY_MS, readBody } from './http_util'
 import { frameProblem, joinAnswerFrame, splitRequestFrame } from './frames';
 import { EnvelopeError, SOAP_PATH, parseSendPckg, sendPckgResponse, soapFault } from './soap';
 import { createState, readSeed, type Clock, type Seed, type StandInState } from './state';
+import { ImageHost, imageHostSettings } from './image_host';
 
 /** Commands that check their own body and answer a wrong one with their own refusal. */
 const SELF_CHECKED: ReadonlySet<string> = new Set(['CMD1000000012']);
@@ -19,6 +20,9 @@ export interface StandInOptions {
   basePortSouth?: number;
   controlPort?: number;
   desktopPort?: number;
+  /** The image host's port and key; by default those of the app's build settings. */
+  imageHostPort?: number;
+  imageHostKey?: string;
   passPhrase?: string;
   appVersion?: string;
   dataVersion?: string;
@@ -64,7 +68,7 @@ export interface Override {
 }
 
 export interface Listener {
-  kind: 'soap' | 'desktop' | 'control';
+  kind: 'soap' | 'desktop' | 'control' | 'image-host';
   region?: '1' | '2';
   port: number;
 }
@@ -81,14 +85,16 @@ export class StandInCore {
   problems: Problem[] = [];
   overrides: Override[] = [];
   readonly passPhrase: string;
+  readonly imageHost: ImageHost;
   private readonly seed: Seed;
   private readonly imagesBase: string;
   private readonly clock?: Clock;
   /** set by the listener manager: opens or closes the SOAP listeners */
   onSoapDown: (down: boolean) => Promise<void> = async () => {};
 
-  constructor(options: StandInOptions, imagesBase: string) {
+  constructor(options: StandInOptions, imagesBase: string, imageHost: ImageHost) {
     this.passPhrase = options.passPhrase ?? loadPassPhrase();
+    this.imageHost = imageHost;
     this.seed = options.seed ?? readSeed();
     this.imagesBase = imagesBase;
     this.clock = options.clock;
@@ -111,6 +117,7 @@ export class StandInCore {
     this.log = [];
     this.problems = [];
     this.overrides = [];
+    this.imageHost.reset();
     await this.setConfig({ ...this.defaults });
   }
 
@@ -332,7 +339,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const south = options.basePortSouth ?? 13153;
   const controlPort = options.controlPort ?? 13140;
   const desktopPort = options.desktopPort ?? 13141;
-  const core = new StandInCore(options, `http://${host}:${controlPort}/img`);
+  const settings = imageHostSettings();
+  // A stand-in on ports of its own (tests) puts its image host two above its control port.
+  const imageHostPort = options.imageHostPort ?? (options.controlPort !== undefined ? controlPort + 2 : settings.port);
+  const imageHost = new ImageHost(options.imageHostKey ?? settings.key, `http://${host}:${imageHostPort}`);
+  const core = new StandInCore(options, `http://${host}:${controlPort}/img`, imageHost);
 
   const soapPorts: { port: number; region: '1' | '2' }[] = [];
   for (let i = 0; i < PORTS_PER_REGION; i++) soapPorts.push({ port: north + i, region: '1' });
@@ -369,6 +380,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const control = createServer((req, res) => void handleControl(core, req, res));
     await listen(control, controlPort, host);
     fixedServers.push(control);
+    const images = createServer((req, res) => void imageHost.handle(req, res));
+    await listen(images, imageHostPort, host);
+    fixedServers.push(images);
   } catch (e) {
     await closeSoap();
     await Promise.all(fixedServers.map(close));
@@ -386,6 +400,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       ...soapPorts.map((p) => ({ kind: 'soap' as const, region: p.region, port: p.port })),
       { kind: 'desktop', port: desktopPort },
       { kind: 'control', port: controlPort },
+      { kind: 'image-host', port: imageHostPort },
     ],
     async stop() {
       core.onSoapDown = async () => {};

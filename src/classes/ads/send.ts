@@ -1,0 +1,35 @@
+import { CMD_ADS, CMD_AD_REACTION } from '../../connect/commands';
+import { MyResponse } from '../../connect/my_response';
+import { CALL_FAILED, sendCommand, sendCommandWithAtt } from '../../connect/send_pckg';
+import { ConnClass } from '../conn_class';
+import type { PageContext } from '../page_context';
+import type { MyAdsClass } from '../records';
+import { ADS_LIST_BODY, reactionBody, reactionStatus, type FeelStatus } from './reactions';
+
+/** The answer of a returned frame, or undefined for a failed call or a frame that does not read. */
+export function answerOf(text: string): { id: string; body: string } | undefined {
+  if (text === CALL_FAILED) return undefined;
+  try {
+    const r = new MyResponse();
+    r.setFullRes(text);
+    return { id: r.ResponseCommandID, body: r.ResponseCommandBody };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends one reaction to the ad; resolves with the status the server applied, or undefined. */
+export async function sendReaction(
+  context: PageContext,
+  ad: MyAdsClass,
+  status: FeelStatus,
+): Promise<FeelStatus | undefined> {
+  const body = reactionBody(ad.vAdsId, ConnClass.vCustomerId ?? '', status);
+  const answer = answerOf(await sendCommandWithAtt(context, CMD_AD_REACTION, body, '', '', ''));
+  return answer?.id === CMD_AD_REACTION ? reactionStatus(answer.body) : undefined;
+}
+
+/** Fetches the ads list again; the dispatcher refills the shared list and shows its messages. */
+export async function refetchAds(context: PageContext): Promise<void> {
+  await sendCommand(context, CMD_ADS, ADS_LIST_BODY);
+}
