@@ -31,6 +31,21 @@ const simForm =
     createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, category));
 vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
 vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
+// The service forms as the argument they were built with, the tile lists as their tile's title.
+const withArg = (page: string, arg: 'category' | 'productId') => (props: Record<string, string>) =>
+  createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, props[arg]));
+vi.mock('./screens/send_remittance', () => ({ SendRemittance: withArg('SendRemittance', 'category') }));
+vi.mock('./screens/send_feed_balance_service', () => ({
+  SendFeedBalanceService: withArg('SendFeedBalanceService', 'productId'),
+  ConfirmFeedBalanceService: withArg('ConfirmFeedBalanceService', 'productId'),
+}));
+vi.mock('./screens/feed_balance_services', async () => {
+  const { PublicVars: vars } = await import('./classes/public_vars');
+  return {
+    SubService: () => createElement('p', { 'data-page': vars.vSelectedSubServiceItemTitle }),
+    FeedBalanceService: () => createElement('p', { 'data-page': vars.vSelectedFeedBalanceServiceItemTitle }),
+  };
+});
 vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));

@@ -132,13 +132,22 @@ export function SettingsSwitchRow({
 }
 
 /** The floating header of the settings pages: it comes in with its animation and turns white as the list scrolls. */
-export function SettingsListHeader({ animation, opacity }: { animation: number; opacity: number }): ReactNode {
+export function SettingsListHeader({
+  animation,
+  opacity,
+  title,
+}: {
+  animation: number;
+  opacity: number;
+  /** The band's title; the settings title by default. */
+  title?: string;
+}): ReactNode {
   const { t } = useTranslation();
   return (
     <header className="settings-header" style={fadeRise(animation)}>
       <div className="settings-header__panel" style={{ opacity }} />
       <h1 className="settings-header__title" style={{ fontSize: `${22 + 6 - 6 * opacity}px` }}>
-        {t('mysettingstitle')}
+        {title ?? t('mysettingstitle')}
       </h1>
     </header>
   );
@@ -150,17 +159,22 @@ export function SettingsListHeader({ animation, opacity }: { animation: number; 
  */
 export function SettingsScrollList({
   headerAnimation,
+  title,
+  className,
   children,
 }: {
   /** The header's entry animation, 0 to 1. */
   headerAnimation: number;
+  title?: string;
+  /** Classes of the list, beside its own. */
+  className?: string;
   children: ReactNode;
 }): ReactNode {
   const [opacity, setOpacity] = useState(0);
   return (
     <>
       <div
-        className="settings-screen__list"
+        className={['settings-screen__list', className].filter(Boolean).join(' ')}
         onScroll={(e) => {
           const next = settingsHeaderOpacity(e.currentTarget.scrollTop);
           setOpacity((o) => (o === next ? o : next));
@@ -168,7 +182,7 @@ export function SettingsScrollList({
       >
         {children}
       </div>
-      <SettingsListHeader animation={headerAnimation} opacity={opacity} />
+      <SettingsListHeader animation={headerAnimation} opacity={opacity} title={title} />
     </>
   );
 }

@@ -57,6 +57,10 @@ const HANDLED = [
   'CMD0000000090',
   'CMD1000000012',
   'CMD1000000013',
+  'CMD1000000070',
+  'CMD1000000050',
+  'CMD1000000051',
+  'CMD1000000011',
 ];
 
 describe('the answer lookup', () => {

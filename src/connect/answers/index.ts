@@ -6,6 +6,7 @@ import { ORDER_ANSWERS } from './orders';
 import { REPORT_ANSWERS } from './reports';
 import { SERVICE_ORDER_ANSWERS } from './service_orders';
 import { SESSION_ANSWERS } from './session';
+import { TRANSFER_ANSWERS } from './transfers';
 import { joinAnswerTables, type AnswerTable } from './types';
 
 /** Every feature's answer table; a feature adds its own here. */
@@ -18,6 +19,7 @@ const TABLES: readonly AnswerTable[] = [
   NOTIFICATION_ANSWERS,
   ACCOUNT_ANSWERS,
   SERVICE_ORDER_ANSWERS,
+  TRANSFER_ANSWERS,
 ];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);
