@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import {
   barcodeOutline,
   callOutline,
@@ -32,6 +32,7 @@ import type { CommissionOutcome } from '../connect/answers/service_orders';
 import { sendCommandFor } from '../connect/send_pckg';
 import { UNEXPECTED_ERROR } from '../commons/messages';
 import { FormField, FormRow, ServiceOrderForm } from '../ui_views/service_order_form';
+import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
 import { useServiceOrderFrame } from './service_order_frame';
 
@@ -143,13 +144,7 @@ export function SendRemittance({ category }: { category: string }): ReactNode {
             </IonSelect>
           </div>
           <FormRow>
-            {query.busy ? (
-              <IonSpinner name="crescent" aria-label="جاري الاستعلام" />
-            ) : (
-              <button type="button" className="remittance-query" onClick={checkToQueryComm}>
-                {' استعلام العمولة '}
-              </button>
-            )}
+            <TarvenixButtonWidget label=" استعلام العمولة " busy={query.busy} action={checkToQueryComm} />
           </FormRow>
           <FormField
             label="العمولة"
