@@ -1,13 +1,13 @@
 // npm run bench: the gzip size of the login screen's initial JavaScript, the time until it
-// is interactive, and the time to decrypt, split, parse and dispatch a sign-in answer of
-// 5,000 products and 500 orders. Each figure is printed beside its budget; the run fails
-// when one passes its budget.
+// is interactive, the time to decrypt, split, parse and dispatch a sign-in answer of
+// 5,000 products and 500 orders, and the purchase filter over 2,000 products on a change of
+// the number. Each figure is printed beside its budget; the run fails when one passes its budget.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureLoginInteractive } from './bench_login.mjs';
-import { ensureChromium, ensureDeps, root } from './ensure.mjs';
+import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
 
 ensureDeps();
 ensureChromium();
@@ -19,6 +19,7 @@ const BUDGETS = {
   'login screen initial JavaScript (KB gzip)': 250,
   'login screen interactive at 4× CPU throttling (ms)': 1500,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
+  'purchase filter, 2,000 products on a number change (ms)': 5,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
@@ -50,7 +51,7 @@ record('login screen interactive at 4× CPU throttling (ms)', await measureLogin
 // Its figures come back in a file.
 const figuresFile = join(outDir, 'figures.json');
 rmSync(figuresFile, { force: true });
-const env = { ...process.env, BENCH_FIGURES: figuresFile };
+const env = { ...toolEnv(), BENCH_FIGURES: figuresFile };
 delete env.NODE_ENV;
 const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
   cwd: root,

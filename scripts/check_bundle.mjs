@@ -15,7 +15,7 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const MARKS = ['__agentsDoubles', '__agentsTestConfig', '__agentsSnackLog', '__agentsOpenRoute'];
+const MARKS = ['__agentsDoubles', '__agentsTestConfig', '__agentsSnackLog'];
 const found = [];
 const walk = (dir) => {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

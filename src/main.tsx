@@ -15,9 +15,8 @@ async function installTestBuild(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const { withTestDoubles } = await import('./platform/test_hooks');
   setPlatformServices(withTestDoubles(platform()));
-  // A page that no tile opens is opened by its route name.
-  (window as { __agentsOpenRoute?: (name: string) => void }).__agentsOpenRoute = (name) =>
-    void AppNavigator.topContext()?.pushNamed(name);
+  const { installAppTestHooks } = await import('./classes/app_test_hooks');
+  installAppTestHooks();
 }
 
 /** Process entry: store, localisation, local notifications, then the first frame. */

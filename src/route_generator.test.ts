@@ -24,6 +24,9 @@ vi.mock('./screens/login_screen', () => ({
 vi.mock('./home_navigation', () => ({
   MyHomeNavigation: () => createElement('p', { 'data-page': 'home' }, 'MyHomeNavigation'),
 }));
+vi.mock('./screens/baqat_screen_new', () => ({
+  BaqatScreenNew: () => createElement('p', { 'data-page': 'baqat' }, 'BaqatScreenNew'),
+}));
 // The SIM forms as the category they were built with.
 const simForm =
   (page: string) =>
@@ -33,17 +36,24 @@ vi.mock('./screens/send_sims', () => ({ SendSims: simForm('SendSims') }));
 vi.mock('./screens/send_sims_y', () => ({ SendSimsY: simForm('SendSimsY') }));
 // The service forms as the argument they were built with, the tile lists as their tile's title.
 const withArg = (page: string, arg: 'category' | 'productId') => (props: Record<string, string>) =>
-  createElement('div', { 'data-page': page }, createElement('p', { className: 'placeholder-line' }, props[arg]));
+  createElement('div', { 'data-page': page }, page, createElement('p', { className: 'placeholder-line' }, props[arg]));
 vi.mock('./screens/send_remittance', () => ({ SendRemittance: withArg('SendRemittance', 'category') }));
 vi.mock('./screens/send_feed_balance_service', () => ({
   SendFeedBalanceService: withArg('SendFeedBalanceService', 'productId'),
   ConfirmFeedBalanceService: withArg('ConfirmFeedBalanceService', 'productId'),
 }));
+vi.mock('./screens/send_sub_service', () => ({
+  SendSubService: () => createElement('p', { 'data-page': 'SendSubService' }, 'SendSubService'),
+}));
+vi.mock('./screens/transfer_amount', () => ({
+  TransferAmount: () => createElement('p', { 'data-page': 'TransferAmount' }, 'TransferAmount'),
+}));
 vi.mock('./screens/feed_balance_services', async () => {
   const { PublicVars: vars } = await import('./classes/public_vars');
   return {
-    SubService: () => createElement('p', { 'data-page': vars.vSelectedSubServiceItemTitle }),
-    FeedBalanceService: () => createElement('p', { 'data-page': vars.vSelectedFeedBalanceServiceItemTitle }),
+    SubService: () => createElement('p', { 'data-page': vars.vSelectedSubServiceItemTitle }, 'SubService'),
+    FeedBalanceService: () =>
+      createElement('p', { 'data-page': vars.vSelectedFeedBalanceServiceItemTitle }, 'FeedBalanceService'),
   };
 });
 vi.mock('./home', () => ({
@@ -147,6 +157,10 @@ async function show(name: string, args?: unknown): Promise<Shown> {
   await act(async () =>
     root.render(createElement(PageContextReact.Provider, { value: ctx }, result.element as ReactNode)),
   );
+  // A page loaded on first use draws once its module has arrived.
+  for (let i = 0; i < 200 && host.textContent === '' && !host.querySelector('input'); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
   return {
     result,
     host,
@@ -244,10 +258,7 @@ describe('route table', () => {
     ['/notiShowScreen', 'DetailScreen', []],
     ['/Reports', 'التقارير', []],
     ['/MyNotis', 'الإشعارات', []],
-    ['/Customers', 'ادارة العملاء', []],
-    ['/BaqatScreen', 'BaqatScreenNew', []],
-    ['/AddCashDoc', 'AddCashDoc', ['C9', 'A9', 'محل النور', '2500']],
-    ['/SendNoti', 'SendNoti', ['C9', 'A9', 'محل النور', '2500']],
+    ['/BaqatScreen', 'baqat', []],
     ['/CustomerLoginManage', 'CustomerLoginManage', ['محل النور', 'C9']],
   ])('%s shows %s with its arguments', async (name, title, args) => {
     ConnClass.vIsBranch = '1';
@@ -257,6 +268,22 @@ describe('route table', () => {
     const s = await show(name);
     expect(s.title()).toBe(title);
     expect(lines(s)).toEqual(args);
+  });
+
+  it.each([
+    ['/Customers', 'Customers', 'ادارة العملاء'],
+    ['/CustomersManage', 'CustomersManage', 'اسم العميل او رقم موبايله'],
+    ['/NewCustomer', 'NewCustomer', ''],
+    ['/EditCustomer', 'EditCustomer', 'محل النور'],
+    ['/AddCashDoc', 'AddCashDoc', 'محل النور'],
+    ['/SendNoti', 'SendNoti', 'محل النور'],
+  ])('%s shows the %s screen, built from the selected customer', async (name, page, shown) => {
+    ConnClass.vIsBranch = '1';
+    PublicVars.MyCustomersData = CUSTOMER;
+    const s = await show(name);
+    expect(s.title()).toBe(page);
+    const inputs = [...s.host.querySelectorAll('input')].map((i) => i.value + ' ' + i.placeholder);
+    expect([s.text(), ...inputs].some((t) => t.includes(shown))).toBe(true);
   });
 
   it('a report route shows the report it is opened with, and the error page without one', async () => {
@@ -352,13 +379,13 @@ describe('branch guard', () => {
 
   it('the guard is not repeated when the page is drawn', async () => {
     ConnClass.vIsBranch = '1';
-    const result = RouteGenerator.generateRoute('/CustomersManage');
+    const result = RouteGenerator.generateRoute('/CustomersPinding');
     ConnClass.vIsBranch = '0';
     const host = document.createElement('div');
     const root = createRoot(host);
     roots.push(root);
     await act(async () => root.render(result.element as ReactNode));
-    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('CustomersManage');
+    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('CustomersPinding');
   });
 });
 

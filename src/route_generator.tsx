@@ -15,6 +15,7 @@ export { route_generator, logoutReset, LOGOUT_RESET_KEYS } from './classes/route
 const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ default: m.MyHomeNavigation })));
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
+const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const feeds = () => import('./screens/send_feed_balance_service');
@@ -27,6 +28,12 @@ const SendSubService = lazy(() => import('./screens/send_sub_service').then((m) 
 const SendRemittance = lazy(() => import('./screens/send_remittance').then((m) => ({ default: m.SendRemittance })));
 const TransferAmount = lazy(() => import('./screens/transfer_amount').then((m) => ({ default: m.TransferAmount })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
+const Customers = lazy(() => import('./screens/customers').then((m) => ({ default: m.Customers })));
+const CustomersManage = lazy(() => import('./screens/customers_manage').then((m) => ({ default: m.CustomersManage })));
+const NewCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.NewCustomer })));
+const EditCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.EditCustomer })));
+const AddCashDoc = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.AddCashDoc })));
+const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.SendNoti })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -63,6 +70,14 @@ function customerPage(render: (customer: MyCustomersDataClass) => ReactNode): Ro
     (customer) => (customer ? render(customer) : <ErrorRoutePage />),
   );
 }
+
+/** What the document forms are built with, in the route's order: id, account, name, balance. */
+const docFormProps = (c: MyCustomersDataClass) => ({
+  customerId: c.vCustomerId,
+  accountId: c.vAccountId,
+  customerName: c.vCustomerName,
+  balance: c.vBalance,
+});
 
 const isBranch = (): boolean => ConnClass.vIsBranch === '1';
 
@@ -127,56 +142,18 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
-  ['/Customers', { branchOnly: true, make: () => placeholder('ادارة العملاء') }],
-  ['/CustomersManage', { branchOnly: true, make: () => placeholder('CustomersManage') }],
+  ['/Customers', { branchOnly: true, make: () => tablePage(lazyPage(<Customers openedByRoute />)) }],
+  ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
   ['/CustomersPinding', { branchOnly: true, make: () => placeholder('CustomersPinding') }],
   ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => placeholder('التقارير') }],
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
-  ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],
-  [
-    '/EditCustomer',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage
-            title="EditCustomer"
-            lines={[
-              c.vCustomerId,
-              c.vCustomerName,
-              c.vMobileNo,
-              c.vTradeName,
-              c.vAccountId,
-              c.vBalance,
-              c.vCustomerType,
-            ]}
-          />
-        )),
-    },
-  ],
-  [
-    '/AddCashDoc',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage title="AddCashDoc" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
-        )),
-    },
-  ],
-  [
-    '/SendNoti',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage title="SendNoti" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
-        )),
-    },
-  ],
+  ['/NewCustomer', { branchOnly: true, make: () => tablePage(lazyPage(<NewCustomer />)) }],
+  ['/EditCustomer', { branchOnly: true, make: () => customerPage((c) => lazyPage(<EditCustomer customer={c} />)) }],
+  ['/AddCashDoc', { branchOnly: true, make: () => customerPage((c) => lazyPage(<AddCashDoc {...docFormProps(c)} />)) }],
+  ['/SendNoti', { branchOnly: true, make: () => customerPage((c) => lazyPage(<SendNoti {...docFormProps(c)} />)) }],
   ['/TransferAmount', { make: () => tablePage(lazyPage(<TransferAmount />)) }],
   ['/SendSims', { make: () => tablePage(lazyPage(<SendSims category="14" />)) }],
   ['/SendRemittance', { make: () => tablePage(lazyPage(<SendRemittance category="30" />)) }],
@@ -189,7 +166,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],
-  ['/BaqatScreen', { make: () => placeholder('BaqatScreenNew') }],
+  ['/BaqatScreen', { make: () => tablePage(lazyPage(<BaqatScreenNew />)) }],
   ['/main', { make: (args) => (typeof args === 'string' ? login() : RouteGenerator._errorRoute()) }],
 ];
 

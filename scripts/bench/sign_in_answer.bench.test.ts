@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { expect, it, vi } from 'vitest';
+import { recordFigure } from './figures';
 import { ConnClass } from '../../src/classes/conn_class';
 import type { PageContext } from '../../src/classes/page_context';
 import { StorageUtil } from '../../src/classes/storage_util';
@@ -107,11 +107,5 @@ it('decrypts, splits, parses and dispatches a sign-in answer of 5,000 products a
       `median ${median.toFixed(1)} ms over ${sorted.length} warm runs (budget 50 ms)`,
   );
   // npm run bench checks the figure against its budget.
-  const out = process.env.BENCH_FIGURES;
-  if (out) {
-    writeFileSync(
-      out,
-      JSON.stringify({ 'sign-in answer, 5,000 products and 500 orders (ms)': Number(median.toFixed(1)) }),
-    );
-  }
+  recordFigure('sign-in answer, 5,000 products and 500 orders (ms)', Number(median.toFixed(1)));
 });

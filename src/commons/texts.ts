@@ -95,3 +95,26 @@ export function payloadPieces(section: string): string[] {
   if (items.length < 2) throw new MalformedAnswerError('section has no payload');
   return items[1].split('@');
 }
+
+/**
+ * The product of two decimal texts in hundredths, rounded half away from
+ * zero; undefined when either text is not a decimal number.
+ */
+export function productInHundredths(a: string, b: string): bigint | undefined {
+  const x = parseDecimal(a);
+  const y = parseDecimal(b);
+  if (!x || !y) return undefined;
+  const digits = x.digits * y.digits;
+  const scale = x.scale + y.scale;
+  if (scale <= 2) return digits * 10n ** BigInt(2 - scale);
+  const div = 10n ** BigInt(scale - 2);
+  const negative = digits < 0n;
+  const abs = negative ? -digits : digits;
+  const rounded = (abs + div / 2n) / div;
+  return negative ? -rounded : rounded;
+}
+
+/** An amount in hundredths written as a double ("1500.0", "7.5", "3.75"). */
+export function hundredthsText(amount: bigint): string {
+  return decimalText({ digits: amount, scale: 2 });
+}

@@ -222,9 +222,7 @@ describe('balance transfers', () => {
 describe('the remittance form', () => {
   it('asks for the commission first, then sends the quoted commission', async () => {
     const page = await openSignedIn(app);
-    await page.evaluate(() =>
-      (window as unknown as { __agentsOpenRoute: (name: string) => void }).__agentsOpenRoute('/SendRemittance'),
-    );
+    await page.evaluate(() => window.__agentsTestHooks!.open('/SendRemittance'));
     await expectRoute(page, '/SendRemittance');
     await field(page, 'الاسم الرباعي للمرسل').fill('علي محمد احمد صالح');
     await field(page, 'رقم موبايل للمرسل').fill('771234567');

@@ -1,44 +1,11 @@
 // Draws the app's own logo and fingerprint image as PNG files.
 // Run: node tools/assets/make_images.mjs
-import { png } from './png.mjs';
+import { png, render } from './png.mjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-/** Renders `shade(x, y)` (coordinates 0..1, returns [r,g,b,a] or null) with 4×4 supersampling. */
-function render(size, shade) {
-  const out = Buffer.alloc(size * size * 4);
-  const n = 4;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let r = 0,
-        g = 0,
-        b = 0,
-        a = 0;
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const c = shade((px + (sx + 0.5) / n) / size, (py + (sy + 0.5) / n) / size);
-          if (!c) continue;
-          const ca = c[3] / 255;
-          r += c[0] * ca;
-          g += c[1] * ca;
-          b += c[2] * ca;
-          a += ca;
-        }
-      }
-      const i = (py * size + px) * 4;
-      if (a > 0) {
-        out[i] = Math.round(r / a);
-        out[i + 1] = Math.round(g / a);
-        out[i + 2] = Math.round(b / a);
-      }
-      out[i + 3] = Math.round((a / (n * n)) * 255);
-    }
-  }
-  return out;
-}
 
 const BLUE = [0, 109, 182, 255];
 const LIGHT = [143, 188, 224, 255];

@@ -8,6 +8,7 @@ import { formatCents } from './money';
 import { formatDateTime } from './state';
 import { BodyTooLarge, MAX_DELAY_MS, readBody } from './http_util';
 import type { StandInCore } from './server';
+import { ORDER_STATUSES, type ForcedOrder, type OrderStatus } from './selling_state';
 
 const COMMAND_ID = /^CMD\d{10}$/;
 
@@ -86,6 +87,18 @@ function parseConfig(b: Record<string, unknown>): Partial<Config> {
     }
   }
   return patch;
+}
+
+function parseForcedOrder(b: Record<string, unknown>): ForcedOrder {
+  const { status, stateId, times } = b;
+  if (typeof status !== 'string' || !(ORDER_STATUSES as readonly string[]).includes(status))
+    throw new ControlError(400, `status must be one of ${ORDER_STATUSES.join(', ')}`);
+  if (stateId !== undefined && (status !== 'DONE' || typeof stateId !== 'string' || !/^[1-6]$/.test(stateId)))
+    throw new ControlError(400, 'stateId must be "1" to "6", with the status DONE');
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw new ControlError(400, 'times must be a whole number of at least 1');
+  }
+  return { status: status as OrderStatus, stateId: stateId as string | undefined, times: (times as number) ?? 1 };
 }
 
 const COLOURS = ['#009EE3', '#6F72CA', '#9406AD', '#239D05', '#AE0303', '#B6830A', '#FE95B6', '#1130FD', '#9F5D35'];
@@ -173,6 +186,11 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
       case 'POST /config': {
         const config = await core.setConfig(parseConfig(await jsonBody(req)));
         return json(res, 200, config);
+      }
+      case 'POST /force-order': {
+        const f = parseForcedOrder(await jsonBody(req));
+        core.state.selling.force(f);
+        return json(res, 200, { ok: true, pending: core.state.selling.forced.length });
       }
       case 'GET /config':
         return json(res, 200, core.config);

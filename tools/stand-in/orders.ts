@@ -1,56 +1,10 @@
-// Order commands: purchases, service orders, remittances and balance feeds. Each charges or credits the ledger.
-import { multiplyCents, parseCents } from './money';
+// Order commands: service orders, remittances and balance feeds. Each charges or credits the ledger.
+import { parseCents } from './money';
 import type { StandInState, Account, Order } from './state';
-import {
-  SIM_CATEGORIES,
-  attachmentsMissing,
-  flagItem,
-  given,
-  needs,
-  orderAnswer,
-  orderRefusal,
-  pairs,
-  parentCategory,
-  type AuthedContext,
-} from './command_kit';
+import { attachmentsMissing, given, needs, orderAnswer, orderRefusal, pairs, type AuthedContext } from './command_kit';
 
 export function commission(amountCents: number): number {
   return Math.max(20000, Math.round(amountCents / 100));
-}
-
-export function purchase({ frame, state, account }: AuthedContext): string {
-  const p = pairs(frame.body);
-  const product = state.product(p.get('PRODUCT_ID') ?? '');
-  if (!product || SIM_CATEGORIES.has(product.categoryId) || parentCategory(state, product.categoryId) !== '1') {
-    return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  }
-  const to = p.get('TO_NUMBER');
-  const tell = p.get('PRODUCT_TELL_NO');
-  const number = given(to) ? to : given(tell) ? tell : '';
-  if (!/^\d{6,10}$/.test(number)) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER_PHONE_WRONG');
-  const price = parseCents((p.get('PRODUCT_PRICE') ?? '').split(':')[0]);
-  const allowed = [parseCents(product.unitPrice), parseCents(flagItem(product, 9))];
-  const quantity = p.get('PRODUCT_QUANTITY') ?? '1';
-  const total = price === null ? null : multiplyCents(price, quantity);
-  if (price === null || !allowed.includes(price) || total === null || total <= 0) {
-    return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  }
-  if (needs(product, 8)) {
-    const minimum = parseCents(product.columns[15]) ?? 0;
-    if ((parseCents(quantity) ?? 0) < minimum) return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  }
-  if (total > account.balanceCents) return orderRefusal(state, account, 'LAST_AMOUNT_NOT_ENOUGH');
-  const fingerprint = `buy|${product.id}|${number}|${total}`;
-  if (state.recentDuplicate(account, fingerprint)) return orderRefusal(state, account, 'DUPLICATE');
-  const order = state.createOrder(account, {
-    product,
-    totalCents: total,
-    mobile: number,
-    stateId: '3',
-    result: 'تم التنفيذ بنجاح',
-    fingerprint,
-  });
-  return orderAnswer(state, account, order);
 }
 
 export function creditFeed(state: StandInState, account: Account, order: Order): void {

@@ -210,6 +210,34 @@ describe('state follows the orders', () => {
     expect(a.body.split('|')[1]).toBe('DONE:250000:50000:3001001:1:4:1');
   });
 
+  it('forces the status of the next orders through the control port', async () => {
+    const refused = await control<{ ok: boolean }>('POST', '/force-order', { status: 'YES_SOLFAH' });
+    expect(refused.ok).toBe(true);
+    const body = orderBody('1003', '1000', '771234567');
+    const a = await north({ ...BRANCH, commandId: 'CMD1000000002', body });
+    expect(a.body).toBe('YES_SOLFAH|DONE:250000:50000:3001001:1:4:1');
+
+    await control('POST', '/force-order', { status: 'DONE', stateId: '1' });
+    const b = await north({ ...BRANCH, commandId: 'CMD1000000002', body });
+    const created = b.body.split('|')[0].split(':')[2].split('@')[0].split(',');
+    expect(created[7]).toBe('1');
+    expect(await balanceOf()).toBe('249000');
+    const c = await north({ ...BRANCH, commandId: 'CMD1000000002', body: orderBody('1002', '500', '771234567') });
+    expect(c.body.split('|')[0].split(':')[2].split('@')[0].split(',')[7]).toBe('3');
+
+    const bad = await control<{ error: string }>('POST', '/force-order', { status: 'NOPE' });
+    expect(bad.error).toMatch(/status must be one of/);
+    expect(
+      (await control<{ error: string }>('POST', '/force-order', { status: 'DUPLICATE', stateId: '3' })).error,
+    ).toMatch(/stateId/);
+  });
+
+  it('takes a landline number from the tell number', async () => {
+    const body = orderBody('6001', '1', '---', '500').replace('PRODUCT_TELL_NO:---', 'PRODUCT_TELL_NO:01234567');
+    const a = await north({ ...BRANCH, commandId: 'CMD1000000002', body });
+    expect(a.body.split('|')[0].split(':')[2].split('@')[0].split(',')[5]).toBe('01234567');
+  });
+
   it('deletes only a waiting order and refunds it', async () => {
     const orders = (await north({ ...BRANCH, commandId: 'CMD1000000001', body: 'get Orders ' })).body
       .split('|')[0]

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseCents } from './money';
+import { SellingSlice } from './selling_state';
 
 // ---------- seed shapes ----------
 
@@ -303,6 +304,8 @@ export class StandInState {
   readonly authorisedDevices = new Set<string>();
   /** mobile → day number of the last SMS sent to it */
   readonly smsSent = new Map<string, number>();
+  /** Order statuses forced through the control port. */
+  readonly selling = new SellingSlice();
   private counter = 0;
   private orderCounter = 50000;
   private readonly clock: Clock;

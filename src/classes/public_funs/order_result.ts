@@ -59,6 +59,12 @@ function showOrderDialog(context: PageContext, dialog: OrderDialog, fields: read
     );
 }
 
+/** True when the first record's state id opens a result dialog; throws for a short first record. */
+export function hasOrderDialog(records: readonly string[]): boolean {
+  const fields = firstOrder(records);
+  return fields !== undefined && ORDER_DIALOGS.has(fields[7]);
+}
+
 /**
  * Shows the result of an order from its first record (the "@" pieces of the
  * answer's new orders) with its sound; when the dialog closes, `context`

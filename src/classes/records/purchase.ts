@@ -12,8 +12,9 @@ export class BaqatAvailableDataGSMClass {
     public readonly vSolfahValue: string,
     public readonly vNeedQuantity: string,
     public readonly vMinimumQuantity: string,
-    /** Flags item 11, "0" when the flags have fewer than 12 items. */
+    /** The product's class (flags item 11; "0" when the flags are shorter): the filters' "class id". */
     public readonly vExtraValue: string,
+    /** The product's category (product column 7), not its class. */
     public readonly vClassId: string,
     /** Flags item 13. */
     public readonly vContent: string,
@@ -38,7 +39,9 @@ export class BaqatAvailableDataClass {
     public readonly vNeedQuantity: string,
     public readonly vMinimumQuantity: string,
     public readonly vTotalPrice: number,
+    /** The product's class (flags item 11): the filters' "class id". */
     public readonly vExtraValue: string,
+    /** The product's category (product column 7), not its class. */
     public readonly vClassId: string,
     public readonly vContent: string,
     public readonly vDays: string,

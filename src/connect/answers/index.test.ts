@@ -55,6 +55,7 @@ const HANDLED = [
   'CMD0000000084',
   'CMD0000000050',
   'CMD0000000090',
+  'CMD1000000002',
   'CMD1000000012',
   'CMD1000000013',
   'CMD1000000070',
@@ -71,7 +72,7 @@ describe('the answer lookup', () => {
     for (const id of HANDLED) expect(commandIds, id).toContain(id);
   });
 
-  it.each(['CMD1000000002', 'CMD1000000008', 'CMD1000000012', 'CMD1000000075', 'CMD9999999999'])(
+  it.each(['CMD1000000008', 'CMD1000000012', 'CMD1000000075', 'CMD9999999999'])(
     'an answer under %s passes untouched',
     async (id) => {
       const ui = installRecordingUi();

@@ -4,6 +4,7 @@ import { CUSTOMER_ANSWERS } from './customers';
 import { NOTIFICATION_ANSWERS } from './notifications';
 import { ORDER_ANSWERS } from './orders';
 import { REPORT_ANSWERS } from './reports';
+import { SELLING_ANSWERS } from './selling';
 import { SERVICE_ORDER_ANSWERS } from './service_orders';
 import { SESSION_ANSWERS } from './session';
 import { TRANSFER_ANSWERS } from './transfers';
@@ -18,6 +19,7 @@ const TABLES: readonly AnswerTable[] = [
   CUSTOMER_ANSWERS,
   NOTIFICATION_ANSWERS,
   ACCOUNT_ANSWERS,
+  SELLING_ANSWERS,
   SERVICE_ORDER_ANSWERS,
   TRANSFER_ANSWERS,
 ];

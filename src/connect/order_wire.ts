@@ -1,0 +1,118 @@
+import { cleanFreeText } from '../commons/texts';
+import type { ConfirmClass } from '../classes/records';
+
+/** The values an order sender puts into the order body; the other keys are constants. */
+export interface OrderValues {
+  toNumber: string;
+  productId: string;
+  /** Unit price, ":" and price category: its ":" is part of the value. */
+  price: string;
+  tellNo: string;
+  quantity: string;
+  giveMe: string;
+  giveMeValue: string;
+  mobileType: string;
+  simType: string;
+  /** Offer ids each followed by "@", kept as they are. */
+  currentBaqat: string;
+}
+
+/**
+ * The body of CMD1000000002: all 28 keys in their order, "key:value" joined
+ * by ",". The number and tell values lose the separators.
+ */
+export function orderBody(v: OrderValues): string {
+  const pairs: [string, string][] = [
+    ['TO_NUMBER', cleanFreeText(v.toNumber)],
+    ['PRODUCT_ID', v.productId],
+    ['PRODUCT_PRICE', v.price],
+    ['PRODUCT_PROG_NO', '---'],
+    ['PRODUCT_TELL_NO', cleanFreeText(v.tellNo)],
+    ['PRODUCT_QUANTITY', v.quantity],
+    ['PRODUCT_GIVE_ME', v.giveMe],
+    ['PRODUCT_GIVE_ME_VALUE', v.giveMeValue],
+    ['NOTES', '---'],
+    ['HAVE_ATT', '0'],
+    ['ATT_VALUE', ''],
+    ['HAVE_ATT1', '0'],
+    ['ATT_VALUE1', ''],
+    ['HAVE_ATT2', '0'],
+    ['ATT_VALUE2', ''],
+    ['ACTIVE_SIM_TYPE_ID', '0'],
+    ['SIM_ID', '---'],
+    ['FULL_NAME', '---'],
+    ['BORN_DATE', '---'],
+    ['BORN_CITY', '---'],
+    ['BORN_ADDRESS', '---'],
+    ['IDENTIFIED_TYPE', '1'],
+    ['IDENTIFIED_ID', '---'],
+    ['ISSUE_DATE', '---'],
+    ['ISSUE_CITY', '---'],
+    ['vCurrentMobileType', v.mobileType],
+    ['vCurrentSimType', v.simType],
+    ['vCurrentBaqat', v.currentBaqat],
+  ];
+  return pairs.map(([k, value]) => `${k}:${value}`).join(',');
+}
+
+/** The order body from the confirmation dialog's result. */
+export function orderValuesOf(c: ConfirmClass): OrderValues {
+  return {
+    toNumber: c.vPhone,
+    productId: c.vProductId,
+    price: c.vPrice,
+    tellNo: c.vTellNo,
+    quantity: c.vQuantity,
+    giveMe: c.vNeedSolfah,
+    giveMeValue: c.vSolfahValue,
+    mobileType: c.vMobileType,
+    simType: c.vSimType,
+    currentBaqat: c.vCurrentBaqat,
+  };
+}
+
+/** An order answer split into its halves; the balance half is absent without "|". */
+export interface OrderAnswer {
+  readonly orderPart: string;
+  readonly balancePart: string | undefined;
+  /** The order part split at ":"; item 0 is the status word. */
+  readonly orderItems: readonly string[];
+}
+
+export function parseOrderAnswer(body: string): OrderAnswer {
+  const bar = body.indexOf('|');
+  const orderPart = bar < 0 ? body : body.slice(0, bar);
+  const balancePart = bar < 0 ? undefined : body.slice(bar + 1);
+  return { orderPart, balancePart, orderItems: orderPart.split(':') };
+}
+
+export const RETRY_MESSAGE = 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى';
+
+const STATUS_MESSAGES: Readonly<Record<string, string>> = {
+  ORDERS_NOT_FOUND: 'يرجى التاكد من اتصالك بالانترنت',
+  ORDER_NOT_FOUND: 'يرجى التاكد من اتصالك بالانترنت',
+  CANNOT_CREATE_ORDER: RETRY_MESSAGE,
+  CANNOT_CREATE_ORDER_PHONE_WRONG: 'لا يمكن انشاء الطلب , رقم الموبايل غير صحيح',
+  LAST_AMOUNT_NOT_ENOUGH: 'لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك',
+  YES_SOLFAH: 'لا يمكن انشاء الطلب , هناك سلفة على المشترك',
+  CANNOT_QUERY_SOLFAH: 'لا يمكن انشاء الطلب , لا يمكن الاستعلام عن السلفة',
+  DUPLICATE: 'لا يمكن انشاء الطلب , يبدوا ان الطلب مكرر',
+};
+
+/** The message of a refused order; every word outside the table asks to try again. */
+export function orderStatusMessage(status: string): string {
+  return STATUS_MESSAGES[status] ?? RETRY_MESSAGE;
+}
+
+export const BALANCE_CONNECTION_MESSAGE = 'تأكد من اتصالك بالانترنت';
+
+/** The balance half: seven items from "DONE" apply, "ERROR" is a connection message, anything else unexpected. */
+export type BalanceStep = { kind: 'apply'; items: readonly string[] } | { kind: 'connection' } | { kind: 'unexpected' };
+
+export function balanceStep(balancePart: string | undefined): BalanceStep {
+  if (balancePart === undefined) return { kind: 'unexpected' };
+  const items = balancePart.split(':');
+  if (items[0] === 'DONE') return items.length >= 7 ? { kind: 'apply', items } : { kind: 'unexpected' };
+  if (items[0] === 'ERROR') return { kind: 'connection' };
+  return { kind: 'unexpected' };
+}

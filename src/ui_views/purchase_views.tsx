@@ -1,0 +1,258 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { PageContext } from '../classes/page_context';
+import {
+  bundleProducts,
+  instantProducts,
+  selectClasses,
+  selectedClassId,
+  countGridColumn,
+} from '../classes/purchase/tab_content';
+import type {
+  BaqatAvailableDataGSMClass,
+  BaqatCateIdAvailableDataGSMClass,
+  ProductCategoriesClassesClass,
+} from '../classes/records';
+import { useListReady, type AnimationController } from './animation_controller';
+import { assetSrc } from './asset_src';
+import { BaqatAvailableDataGSM2ListItemWidget } from './bundle_cards';
+import { SegmentedBar } from './segmented_bar';
+import './purchase_views.css';
+
+/** The operator's look that the purchase views draw with. */
+export interface OperatorLook {
+  color: string;
+  colorBack: string;
+  /** Labels on the operator colour. */
+  textStyle: CSSProperties;
+  /** Values on the operator colour. */
+  boldTextStyle: CSSProperties;
+  iconPath: string;
+}
+
+export type ProductTap = (context: PageContext, product: BaqatAvailableDataGSMClass) => void;
+
+/** What the views read: the lists the tab's filter just made, and the catalogue's classes. */
+export interface ProductLists {
+  products: readonly BaqatAvailableDataGSMClass[];
+  categories: readonly BaqatCateIdAvailableDataGSMClass[];
+  classes: readonly ProductCategoriesClassesClass[];
+}
+
+/** The logical width of the screen, followed on resize. */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+export function BusyIndicator(): ReactNode {
+  return (
+    <div className="purchase-busy" role="status" aria-label="جاري ارسال الطلب">
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+/** The fixed-price products of one class as a grid of cards; a tap buys the product. */
+export function InstantGrid({
+  products,
+  look,
+  onTap,
+  context,
+}: {
+  products: readonly BaqatAvailableDataGSMClass[];
+  look: OperatorLook;
+  onTap: ProductTap;
+  context: PageContext;
+}): ReactNode {
+  const columns = countGridColumn(useScreenWidth());
+  const stagger = 500 / Math.max(1, products.length);
+  return (
+    <div className="instant-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {products.map((p, i) => (
+        <button
+          key={p.vProductId}
+          type="button"
+          className="instant-cell"
+          style={{ animationDelay: `${Math.round(i * stagger)}ms` }}
+          aria-label={p.vProductName}
+          onClick={() => onTap(context, p)}
+        >
+          <span className="instant-cell__head" style={{ background: look.color }}>
+            <span style={look.textStyle}>فئة</span>
+            <hr className="instant-cell__rule" />
+            <span style={look.boldTextStyle}>{p.vProductName}</span>
+          </span>
+          <span className="instant-cell__label">السعر</span>
+          <span className="instant-cell__price">{p.vUnitPrice + ' ريال'}</span>
+          <span className="instant-cell__foot" style={{ background: look.colorBack }}>
+            <span>{p.vDays}</span>
+            <hr className="instant-cell__rule" />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface InstantViewProps {
+  lists: ProductLists;
+  /** "0" any category. */
+  category: string;
+  selectedClassIndex: number;
+  onClassChange: (position: number) => void;
+  look: OperatorLook;
+  onTap: ProductTap;
+  context: PageContext;
+}
+
+/** The product-class bar (two or more classes) above the instant grid of the selected class. */
+export function InstantView({
+  lists,
+  category,
+  selectedClassIndex,
+  onClassChange,
+  look,
+  onTap,
+  context,
+}: InstantViewProps): ReactNode {
+  const classes = selectClasses(lists.categories, lists.classes, category);
+  const classId = selectedClassId(classes, selectedClassIndex);
+  const shown = classes.length >= 2 && classes[selectedClassIndex] ? selectedClassIndex : 0;
+  return (
+    <div className="instant-view">
+      {classes.length >= 2 && (
+        <SegmentedBar
+          label="الأصناف"
+          className="class-bar"
+          segments={classes.map((c) => c.vClassName)}
+          selected={shown}
+          color={look.color}
+          colorBack={look.colorBack}
+          textStyle={look.textStyle}
+          onChange={onClassChange}
+        />
+      )}
+      <InstantGrid products={instantProducts(lists.products, classId)} look={look} onTap={onTap} context={context} />
+    </div>
+  );
+}
+
+/** The cards of one class ("0" every product), after a short delay; they enter once on the screen's controller. */
+export function BundleCardList({
+  products,
+  controller,
+  onTap,
+}: {
+  products: readonly BaqatAvailableDataGSMClass[];
+  controller: AnimationController;
+  onTap: ProductTap;
+}): ReactNode {
+  const ready = useListReady(controller, 50);
+  if (!ready) return <div className="bundle-list bundle-list--waiting" />;
+  return (
+    <div className="bundle-list">
+      {products.map((p) => (
+        <BaqatAvailableDataGSM2ListItemWidget
+          key={p.vProductId}
+          baqatAvailableDataGSM={p}
+          animationController={controller}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** One section per class (two or more classes), else one flat list of every product. */
+export function BundleAccordion({
+  lists,
+  look,
+  controller,
+  onTap,
+}: {
+  lists: ProductLists;
+  look: OperatorLook;
+  controller: AnimationController;
+  onTap: ProductTap;
+}): ReactNode {
+  const classes = selectClasses(lists.categories, lists.classes);
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  if (classes.length < 2) return <BundleCardList products={lists.products} controller={controller} onTap={onTap} />;
+  const toggle = (id: string) =>
+    setOpen((s) => {
+      const next = new Set(s);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  return (
+    <div className="bundle-accordion">
+      {classes.map((c) => {
+        const expanded = open.has(c.vClassId);
+        return (
+          <section key={c.vClassId} className="bundle-accordion__section">
+            <button
+              type="button"
+              className="bundle-accordion__header"
+              aria-expanded={expanded}
+              style={{ background: look.color }}
+              onClick={() => toggle(c.vClassId)}
+            >
+              <img src={assetSrc(look.iconPath)} alt="" className="bundle-accordion__icon" />
+              <span style={look.textStyle}>{c.vClassName}</span>
+            </button>
+            {expanded && (
+              <div className="bundle-accordion__content" style={{ background: look.colorBack }}>
+                <BundleCardList
+                  products={bundleProducts(lists.products, c.vClassId)}
+                  controller={controller}
+                  onTap={onTap}
+                />
+              </div>
+            )}
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+export const LINE_KINDS = ['دفع مسبق', 'فوترة'] as const;
+
+/** The line-kind bar above the bundle accordion. */
+export function BundlesView({
+  lists,
+  look,
+  controller,
+  mobileTypeIndex,
+  onMobileTypeChange,
+  onTap,
+}: {
+  lists: ProductLists;
+  look: OperatorLook;
+  controller: AnimationController;
+  mobileTypeIndex: number;
+  onMobileTypeChange: (value: number) => void;
+  onTap: ProductTap;
+}): ReactNode {
+  return (
+    <div className="bundles-view">
+      <SegmentedBar
+        label="نوع الخط"
+        className="line-kind-bar"
+        segments={LINE_KINDS}
+        selected={mobileTypeIndex}
+        color={look.color}
+        colorBack={look.colorBack}
+        textStyle={look.textStyle}
+        onChange={onMobileTypeChange}
+      />
+      <BundleAccordion key={mobileTypeIndex} lists={lists} look={look} controller={controller} onTap={onTap} />
+    </div>
+  );
+}
