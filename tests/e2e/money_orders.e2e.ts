@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
@@ -84,7 +84,7 @@ describe('balance feeds', () => {
 
     await field(page, 'الكود المرسل لكم من المحفظة').fill(waiting.walletCode!);
     await sendButton(page).click();
-    await page.getByRole('dialog', { name: ' طلب ناجح ' }).waitFor();
+    await shownDialog(page, 'طلب ناجح');
     const confirmations = await framesOf('CMD1000000070');
     expect(confirmations).toHaveLength(2);
     const orderId = valueOf(confirmations[0].body, 'ORDER_ID');
@@ -106,7 +106,7 @@ describe('balance feeds', () => {
     await field(page, 'الاسم الرباعي').fill('علي محمد احمد صالح');
     await field(page, 'المبلغ').fill('20000');
     await sendButton(page).click();
-    await page.getByRole('dialog', { name: ' طلب مستلم  ' }).waitFor();
+    await shownDialog(page, 'طلب مستلم');
     const [sent] = await framesOf('CMD1000000012');
     expect(['TO_NUMBER', 'FULL_NAME', 'BFO_REFERENCE_ID', 'BFO_AMOUNT'].map((k) => valueOf(sent.body, k))).toEqual([
       '0',
@@ -141,7 +141,7 @@ describe('sub-services', () => {
 
     await field(page, 'رقم اللاعب ( للالعاب فقط )').fill('5123,99');
     await sendButton(page).click();
-    await page.getByRole('dialog', { name: ' طلب ناجح ' }).waitFor();
+    await shownDialog(page, 'طلب ناجح');
     const [sent] = await framesOf('CMD1000000012');
     expect(valueOf(sent.body, 'PRODUCT_PROG_NO')).toBe('512399');
     expect(valueOf(sent.body, 'SIM_ID')).toBe('512399');
@@ -242,7 +242,7 @@ describe('the remittance form', () => {
     await gallery(page, 'SendRemittance');
 
     await sendButton(page).click();
-    await page.getByRole('dialog').waitFor();
+    await shownDialog(page, 'طلب مستلم');
     const [query] = await framesOf('CMD1000000050');
     const [sent] = await framesOf('CMD1000000051');
     expect(valueOf(query.body, 'COMMISSION_AMOUNT')).toBe('');
