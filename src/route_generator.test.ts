@@ -259,7 +259,6 @@ describe('route table', () => {
     ['/Reports', 'التقارير', []],
     ['/MyNotis', 'الإشعارات', []],
     ['/BaqatScreen', 'baqat', []],
-    ['/CustomerLoginManage', 'CustomerLoginManage', ['محل النور', 'C9']],
   ])('%s shows %s with its arguments', async (name, title, args) => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
@@ -277,6 +276,7 @@ describe('route table', () => {
     ['/EditCustomer', 'EditCustomer', 'محل النور'],
     ['/AddCashDoc', 'AddCashDoc', 'محل النور'],
     ['/SendNoti', 'SendNoti', 'محل النور'],
+    ['/CustomerLoginManage', 'CustomerLoginManage', 'محل النور'],
   ])('%s shows the %s screen, built from the selected customer', async (name, page, shown) => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
@@ -379,13 +379,13 @@ describe('branch guard', () => {
 
   it('the guard is not repeated when the page is drawn', async () => {
     ConnClass.vIsBranch = '1';
-    const result = RouteGenerator.generateRoute('/CustomersPinding');
+    const result = RouteGenerator.generateRoute('/ReportDetailsViewCustomers');
     ConnClass.vIsBranch = '0';
     const host = document.createElement('div');
     const root = createRoot(host);
     roots.push(root);
     await act(async () => root.render(result.element as ReactNode));
-    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('CustomersPinding');
+    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('ReportsCustomersOrders');
   });
 });
 

@@ -33,6 +33,11 @@ const CustomersManage = lazy(() => import('./screens/customers_manage').then((m)
 const NewCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.NewCustomer })));
 const EditCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.EditCustomer })));
 const AddCashDoc = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.AddCashDoc })));
+const CustomersPinding = lazy(() => import('./screens/pending_list').then((m) => ({ default: m.CustomersPinding })));
+const DevicesPinding = lazy(() => import('./screens/pending_list').then((m) => ({ default: m.DevicesPinding })));
+const CustomerLoginManage = lazy(() =>
+  import('./screens/customer_login_manage').then((m) => ({ default: m.CustomerLoginManage })),
+);
 const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.SendNoti })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
@@ -144,8 +149,8 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
   ['/Customers', { branchOnly: true, make: () => tablePage(lazyPage(<Customers openedByRoute />)) }],
   ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
-  ['/CustomersPinding', { branchOnly: true, make: () => placeholder('CustomersPinding') }],
-  ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
+  ['/CustomersPinding', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersPinding />)) }],
+  ['/DevicesPinding', { branchOnly: true, make: () => tablePage(lazyPage(<DevicesPinding />)) }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => placeholder('التقارير') }],
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
@@ -162,7 +167,9 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     {
       branchOnly: true,
       make: () =>
-        customerPage((c) => <PlaceholderPage title="CustomerLoginManage" lines={[c.vCustomerName, c.vCustomerId]} />),
+        customerPage((c) =>
+          lazyPage(<CustomerLoginManage customerName={c.vCustomerName} customerId={c.vCustomerId} />),
+        ),
     },
   ],
   ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],

@@ -14,6 +14,11 @@ export function searchMyCustomers(context: PageContext, text: string): Promise<s
   return sendCommand(context, CMD_CUSTOMER_SEARCH, cleanFreeText(text));
 }
 
+/** A pending list's query: the body goes as given ("get all ", "get Orders " or a search text). */
+export function queryPending(context: PageContext, listCommand: string, body: string): Promise<string> {
+  return sendCommand(context, listCommand, body);
+}
+
 /** The agent's balance refresh; the dispatcher sets the balance from its answer. */
 export function refreshBalance(context: PageContext): Promise<string> {
   return sendCommand(context, CMD_BALANCE, BODY_GET_ORDERS);
@@ -29,18 +34,18 @@ export function branchAgent(): BranchAgent {
 }
 
 /** What a form's own answer reader makes of an answer's command id and body. */
-export type OutcomeReader = (commandId: string, ownId: string, body: string) => FormOutcome;
+export type OutcomeReader<T = FormOutcome> = (commandId: string, ownId: string, body: string) => T;
 
 /**
  * Sends a form's request and reads its answer with the form's own reader.
  * A failed call yields undefined: the call has already told the agent.
  */
-export async function sendForm(
+export async function sendForm<T = FormOutcome>(
   context: PageContext,
   commandId: string,
   body: string,
-  read: OutcomeReader,
-): Promise<FormOutcome | undefined> {
+  read: OutcomeReader<T>,
+): Promise<T | undefined> {
   const text = await sendCommand(context, commandId, body);
   if (text === CALL_FAILED) return undefined;
   const response = new MyResponse();

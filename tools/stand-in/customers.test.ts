@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runCommand } from './commands';
-import { StandInState, readSeed, type Account } from './state';
+import { loadBuildSetting } from './cipher';
+import { RESET_PASSWORD, StandInState, readSeed, type Account } from './state';
 
 let state: StandInState;
 
@@ -142,5 +143,90 @@ describe('new and edited customers', () => {
     expect(run('CMD0000000083', editBody('1001'))).toBe('ERROR');
     expect(run('CMD0000000083', editBody('1003'))).toBe('DONE');
     expect(account('1003').name).toBe('اسم معدل');
+  });
+});
+
+describe('logins, pending sign-ups and device requests', () => {
+  const OTHER = { userId: 'branch02', password: '224466' };
+
+  /** A second branch that can sign in, with one customer whose login asks for a device. */
+  function otherBranchWithRequests(): void {
+    const child = addOtherBranch();
+    const branch = account('9001');
+    branch.branchId = '202';
+    branch.logins = [{ loginId: '9100', userName: OTHER.userId, password: OTHER.password, active: true }];
+    child.logins = [{ loginId: '9101', userName: 'far01', password: '111111', active: true }];
+    state.pendingDevices.push({
+      pendingId: '8901',
+      deviceId: 'far-dev',
+      deviceName: 'X',
+      userId: 'far01',
+      at: new Date(),
+    });
+  }
+
+  it('a branch lists and decides only the device requests of its own customers', () => {
+    otherBranchWithRequests();
+    expect(run('CMD1000000036', 'get all ')).toContain('801,كافتيريا الأمل');
+    expect(run('CMD1000000036', 'get all ')).not.toContain('8901');
+    expect(run('CMD1000000036', 'get all ', OTHER)).toMatch(/^8901,عميل فرع اخر,far-dev,/);
+    expect(run('CMD1000000036', 'get all ', OTHER)).not.toContain('801,');
+    expect(run('CMD1000000037', '8901')).toBe('ERROR');
+    expect(run('CMD1000000038', '8901')).toBe('ERROR');
+    expect(run('CMD1000000037', '801', OTHER)).toBe('ERROR');
+    expect(state.isDeviceAuthorised('far-dev')).toBe(false);
+    expect(state.pendingDevices.map((p) => p.pendingId)).toEqual(['801', '8901']);
+    expect(run('CMD1000000037', '801')).toBe('DONE');
+    expect(state.isDeviceAuthorised('112233445566778899')).toBe(true);
+    expect(run('CMD1000000038', '8901', OTHER)).toBe('DONE');
+    expect(run('CMD1000000036', 'get all ', OTHER)).toBe('CUSTOMERS_NOT_FOUND');
+  });
+
+  it('a branch sees and decides only the sign-ups that named it; a head-office sign-up is no branch', () => {
+    otherBranchWithRequests();
+    const seeded = state.pendingSignUps[0];
+    state.pendingSignUps.push({ ...seeded, pendingId: '702', branchId: '0', mobile: '770000222', userName: 'head1' });
+    expect(run('CMD1000000033', 'get all ')).toMatch(/^701,/);
+    expect(run('CMD1000000033', 'get all ')).not.toContain('702,');
+    expect(run('CMD1000000033', 'get all ', OTHER)).toBe('CUSTOMERS_NOT_FOUND');
+    for (const [commandId, who, id] of [
+      ['CMD1000000034', BRANCH, '702'],
+      ['CMD1000000035', BRANCH, '702'],
+      ['CMD1000000034', OTHER, '701'],
+      ['CMD1000000035', OTHER, '701'],
+    ] as const) {
+      expect(run(commandId, id, who), `${commandId} ${id}`).toBe('ERROR');
+    }
+    expect(state.pendingSignUps.map((p) => p.pendingId)).toEqual(['701', '702']);
+    expect(run('CMD1000000035', '701')).toBe('DONE');
+    expect(run('CMD1000000033', 'get all ')).toBe('CUSTOMERS_NOT_FOUND');
+  });
+
+  it("keeps logins to the branch's customers; a reset sets the setting's password; a stopped login is locked", () => {
+    otherBranchWithRequests();
+    expect(run('CMD0000000084', '1003')).toBe('3,shop03,1003,كافتيريا الأمل,نشط@4,shop03b,1003,كافتيريا الأمل,موقوف@');
+    expect(run('CMD0000000084', '9002')).toBe('CUSTOMERS_NOT_FOUND');
+    expect(run('CMD0000000084', '1003', OTHER)).toBe('CUSTOMERS_NOT_FOUND');
+    for (const commandId of ['CMD0000000085', 'CMD0000000086', 'CMD0000000087']) {
+      expect(run(commandId, '9101'), commandId).toBe('ERROR');
+      expect(run(commandId, '3', OTHER), commandId).toBe('ERROR');
+    }
+    expect(state.findLoginById('3')!.login).toMatchObject({ password: '135790', active: true });
+
+    expect(run('CMD0000000087', '3')).toBe('DONE');
+    expect(state.findLoginById('3')!.login.password).toBe(RESET_PASSWORD);
+    expect(run('CMD0000000086', '3')).toBe('DONE');
+    expect(run('CMD1000000000', '', { userId: 'shop03', password: RESET_PASSWORD })).toContain('USER_LOCKED');
+    expect(run('CMD0000000085', '3')).toBe('DONE');
+    expect(run('CMD1000000000', '', { userId: 'shop03', password: RESET_PASSWORD })).not.toContain('USER_LOCKED');
+  });
+
+  it('the reset password is the build setting, read from the environment first', () => {
+    const root = '/nonexistent';
+    expect(loadBuildSetting('VITE_LOGIN_RESET_PASSWORD', '480917', { VITE_LOGIN_RESET_PASSWORD: '135799' }, root)).toBe(
+      '135799',
+    );
+    expect(loadBuildSetting('VITE_LOGIN_RESET_PASSWORD', '480917', {}, root)).toBe('480917');
+    expect(RESET_PASSWORD).toBe('480917');
   });
 });

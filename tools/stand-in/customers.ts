@@ -18,14 +18,13 @@ export const CUSTOMER_HANDLERS: Record<string, Handler> = {
   },
 
   CMD1000000036: ({ frame, state, account }) => {
-    if (!isBranch(account)) return 'CUSTOMERS_NOT_FOUND';
     const rows = state.pendingDevices
-      .map((p) => {
-        const owner = state.findLogin(p.userId)?.account;
-        return { p, name: owner?.name ?? (p.userId || 'غير معروف'), mobile: owner?.mobile ?? '---' };
+      .flatMap((p) => {
+        const owner = state.deviceRequestOwner(account, p);
+        return owner ? [{ p, owner }] : [];
       })
-      .filter((x) => matches(frame.body, x.name, x.mobile, x.p.deviceName))
-      .map((x) => pendingDeviceRecord(x.p, x.name, x.mobile));
+      .filter((x) => matches(frame.body, x.owner.name, x.owner.mobile, x.p.deviceName))
+      .map((x) => pendingDeviceRecord(x.p, x.owner.name, x.owner.mobile));
     return rows.length ? list(rows) : 'CUSTOMERS_NOT_FOUND';
   },
 
@@ -52,14 +51,14 @@ export const CUSTOMER_HANDLERS: Record<string, Handler> = {
   },
 
   CMD1000000037: ({ frame, state, account }) => {
-    const pending = isBranch(account) ? state.pendingDevices.find((p) => p.pendingId === frame.body.trim()) : undefined;
-    if (!pending) return 'ERROR';
-    state.approveDevice(pending.deviceId);
+    const i = ownDeviceRequest(state, account, frame.body);
+    if (i < 0) return 'ERROR';
+    state.approveDevice(state.pendingDevices[i].deviceId);
     return 'DONE';
   },
 
   CMD1000000038: ({ frame, state, account }) => {
-    const i = isBranch(account) ? state.pendingDevices.findIndex((p) => p.pendingId === frame.body.trim()) : -1;
+    const i = ownDeviceRequest(state, account, frame.body);
     if (i < 0) return 'ERROR';
     state.pendingDevices.splice(i, 1);
     return 'DONE';
@@ -186,6 +185,12 @@ function allowedType(branch: Account, type: string): boolean {
   if (branch.cuType === '4') return type === '2' || type === '3';
   if (branch.cuType === '3') return type === '2';
   return false;
+}
+
+/** The index of a device request of one of the branch's own customers' logins, or -1. */
+function ownDeviceRequest(state: StandInState, account: Account, body: string): number {
+  const id = body.trim();
+  return state.pendingDevices.findIndex((p) => p.pendingId === id && state.deviceRequestOwner(account, p));
 }
 
 function loginAction({ frame, state, account }: AuthedContext, apply: (l: Login) => void): string {
