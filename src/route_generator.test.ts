@@ -44,6 +44,28 @@ vi.mock('./screens/my_notis', () => ({
       createElement('p', { className: 'placeholder-line' }, String(boolAppBar)),
     ),
 }));
+// The service forms as the argument they were built with, the tile lists as their tile's title.
+const withArg = (page: string, arg: 'category' | 'productId') => (props: Record<string, string>) =>
+  createElement('div', { 'data-page': page }, page, createElement('p', { className: 'placeholder-line' }, props[arg]));
+vi.mock('./screens/send_remittance', () => ({ SendRemittance: withArg('SendRemittance', 'category') }));
+vi.mock('./screens/send_feed_balance_service', () => ({
+  SendFeedBalanceService: withArg('SendFeedBalanceService', 'productId'),
+  ConfirmFeedBalanceService: withArg('ConfirmFeedBalanceService', 'productId'),
+}));
+vi.mock('./screens/send_sub_service', () => ({
+  SendSubService: () => createElement('p', { 'data-page': 'SendSubService' }, 'SendSubService'),
+}));
+vi.mock('./screens/transfer_amount', () => ({
+  TransferAmount: () => createElement('p', { 'data-page': 'TransferAmount' }, 'TransferAmount'),
+}));
+vi.mock('./screens/feed_balance_services', async () => {
+  const { PublicVars: vars } = await import('./classes/public_vars');
+  return {
+    SubService: () => createElement('p', { 'data-page': vars.vSelectedSubServiceItemTitle }, 'SubService'),
+    FeedBalanceService: () =>
+      createElement('p', { 'data-page': vars.vSelectedFeedBalanceServiceItemTitle }, 'FeedBalanceService'),
+  };
+});
 vi.mock('./home', () => ({
   MyAppHome: () => createElement('p', { 'data-page': 'app-home' }, 'MyAppHome'),
 }));

@@ -22,6 +22,15 @@ const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const AddAds = lazy(() => import('./screens/add_ads').then((m) => ({ default: m.AddAds })));
 const MyNotis = lazy(() => import('./screens/my_notis').then((m) => ({ default: m.MyNotis })));
+const feeds = () => import('./screens/send_feed_balance_service');
+const tiles = () => import('./screens/feed_balance_services');
+const SendFeedBalanceService = lazy(() => feeds().then((m) => ({ default: m.SendFeedBalanceService })));
+const ConfirmFeedBalanceService = lazy(() => feeds().then((m) => ({ default: m.ConfirmFeedBalanceService })));
+const FeedBalanceService = lazy(() => tiles().then((m) => ({ default: m.FeedBalanceService })));
+const SubService = lazy(() => tiles().then((m) => ({ default: m.SubService })));
+const SendSubService = lazy(() => import('./screens/send_sub_service').then((m) => ({ default: m.SendSubService })));
+const SendRemittance = lazy(() => import('./screens/send_remittance').then((m) => ({ default: m.SendRemittance })));
+const TransferAmount = lazy(() => import('./screens/transfer_amount').then((m) => ({ default: m.TransferAmount })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
 const Customers = lazy(() => import('./screens/customers').then((m) => ({ default: m.Customers })));
 const CustomersManage = lazy(() => import('./screens/customers_manage').then((m) => ({ default: m.CustomersManage })));
@@ -122,34 +131,16 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/Settings', { make: () => tablePage(lazyPage(<Settings currentboolAppBar />)) }],
   ['/MyHomeNavigation', { make: () => tablePage(lazyPage(<MyHomeNavigation />)) }],
   ['/MyAppHome', { make: () => tablePage(lazyPage(<MyAppHome />)) }],
-  [
-    '/SubService',
-    {
-      make: () =>
-        withState(
-          () => PublicVars.vSelectedSubServiceItemTitle,
-          (title) => <PlaceholderPage title={title || 'SubService'} />,
-        ),
-    },
-  ],
-  [
-    '/FeedBalanceService',
-    {
-      make: () =>
-        withState(
-          () => PublicVars.vSelectedFeedBalanceServiceItemTitle,
-          (title) => <PlaceholderPage title={title || 'FeedBalanceService'} />,
-        ),
-    },
-  ],
-  ['/SendSubService', { make: () => placeholder('SendSubService') }],
+  ['/SubService', { make: () => tablePage(lazyPage(<SubService />)) }],
+  ['/FeedBalanceService', { make: () => tablePage(lazyPage(<FeedBalanceService />)) }],
+  ['/SendSubService', { make: () => tablePage(lazyPage(<SendSubService />)) }],
   [
     '/SendFeedBalanceService',
     {
       make: () =>
         withState(
           () => PublicVars.vSelectedFeedBalanceServiceProId ?? '',
-          (productId) => <PlaceholderPage title="SendFeedBalanceService" lines={[productId]} />,
+          (productId) => lazyPage(<SendFeedBalanceService productId={productId} />),
         ),
     },
   ],
@@ -161,7 +152,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
       make: () =>
         withState(
           () => PublicVars.vSelectedFeedBalanceServiceProId ?? '',
-          (productId) => <PlaceholderPage title="ConfirmFeedBalanceService" lines={[productId]} />,
+          (productId) => lazyPage(<ConfirmFeedBalanceService productId={productId} />),
         ),
     },
   ],
@@ -178,9 +169,9 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/EditCustomer', { branchOnly: true, make: () => customerPage((c) => lazyPage(<EditCustomer customer={c} />)) }],
   ['/AddCashDoc', { branchOnly: true, make: () => customerPage((c) => lazyPage(<AddCashDoc {...docFormProps(c)} />)) }],
   ['/SendNoti', { branchOnly: true, make: () => customerPage((c) => lazyPage(<SendNoti {...docFormProps(c)} />)) }],
-  ['/TransferAmount', { make: () => placeholder('TransferAmount') }],
+  ['/TransferAmount', { make: () => tablePage(lazyPage(<TransferAmount />)) }],
   ['/SendSims', { make: () => tablePage(lazyPage(<SendSims category="14" />)) }],
-  ['/SendRemittance', { make: () => placeholder('SendRemittance', ['30']) }],
+  ['/SendRemittance', { make: () => tablePage(lazyPage(<SendRemittance category="30" />)) }],
   [
     '/CustomerLoginManage',
     {

@@ -21,10 +21,24 @@ export interface FormFieldProps {
   digits?: boolean;
   /** A button at the field's end ("Scan"). */
   action?: { label: string; run: () => void };
+  /** Shown only: filled by the form, not typed. */
+  disabled?: boolean;
+  autoFocus?: boolean;
+  onSubmitKey?: () => void;
 }
 
 /** One borderless input row: its icon, the field with its label as hint, and an optional button. */
-export function FormField({ label, value, onValue, icon, digits, action }: FormFieldProps): ReactNode {
+export function FormField({
+  label,
+  value,
+  onValue,
+  icon,
+  digits,
+  action,
+  disabled,
+  autoFocus,
+  onSubmitKey,
+}: FormFieldProps): ReactNode {
   return (
     <div className="service-order-form__row">
       <IonIcon icon={icon} className="service-order-form__icon" aria-hidden="true" />
@@ -37,6 +51,9 @@ export function FormField({ label, value, onValue, icon, digits, action }: FormF
         onValue={onValue}
         filter={digits ? keepDigits : anyText}
         inputMode={digits ? 'numeric' : 'text'}
+        disabled={disabled}
+        autoFocus={autoFocus}
+        onSubmitKey={onSubmitKey}
       />
       {action && (
         <button type="button" className="service-order-form__action" onClick={action.run}>
@@ -84,11 +101,14 @@ function PhotoSlots({ flags, previews, onPick }: PhotoSlotsProps): ReactNode {
 }
 
 export interface ServiceOrderFormProps extends PhotoSlotsProps {
-  choices: readonly string[];
-  selected: string;
-  onChoose: (choice: string) => void;
-  /** The chosen product's price text, shown in the disabled total. */
-  totalPrice: string;
+  /** The app bar's title; none by default. */
+  title?: ReactNode;
+  /** The product choice; a form without it orders the one product it was given. */
+  choices?: readonly string[];
+  selected?: string;
+  onChoose?: (choice: string) => void;
+  /** The chosen product's price text, shown in the disabled total; a form without a total leaves it out. */
+  totalPrice?: string;
   /** The rows of the form's fields, above the total price. */
   fields: ReactNode;
   /** Rows between the total price and the photos (the document number). */
@@ -101,39 +121,49 @@ export interface ServiceOrderFormProps extends PhotoSlotsProps {
 /** The page of a service order: product choice, field rows, total, photos and the docked send button. */
 export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
   return (
-    <PageFrame leading="close" className="service-order-form" bodyClassName="service-order-form__body" scroll={false}>
+    <PageFrame
+      leading="close"
+      title={p.title}
+      className="service-order-form"
+      bodyClassName="service-order-form__body"
+      scroll={false}
+    >
       <div className="service-order-form__content">
         <div className="service-order-form__card">
-          <div className="service-order-form__row">
-            <IonSelect
-              className="service-order-form__select"
-              aria-label="الصنف"
-              interface="popover"
-              value={p.selected === '' ? undefined : p.selected}
-              onIonChange={(ev) => {
-                const v = ev.detail.value as string | undefined;
-                if (typeof v === 'string' && v !== p.selected) p.onChoose(v);
-              }}
-            >
-              {p.choices.map((c) => (
-                <IonSelectOption key={c} value={c}>
-                  {c}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </div>
+          {p.choices && (
+            <div className="service-order-form__row">
+              <IonSelect
+                className="service-order-form__select"
+                aria-label="الصنف"
+                interface="popover"
+                value={!p.selected ? undefined : p.selected}
+                onIonChange={(ev) => {
+                  const v = ev.detail.value as string | undefined;
+                  if (typeof v === 'string' && v !== p.selected) p.onChoose?.(v);
+                }}
+              >
+                {p.choices.map((c) => (
+                  <IonSelectOption key={c} value={c}>
+                    {c}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+            </div>
+          )}
           {p.fields}
-          <div className="service-order-form__row">
-            <IonIcon icon={cashOutline} className="service-order-form__icon" aria-hidden="true" />
-            <input
-              className="service-order-form__input"
-              aria-label="اجمالي السعر"
-              placeholder="اجمالي السعر"
-              value={p.totalPrice}
-              disabled
-              readOnly
-            />
-          </div>
+          {p.totalPrice !== undefined && (
+            <div className="service-order-form__row">
+              <IonIcon icon={cashOutline} className="service-order-form__icon" aria-hidden="true" />
+              <input
+                className="service-order-form__input"
+                aria-label="اجمالي السعر"
+                placeholder="اجمالي السعر"
+                value={p.totalPrice}
+                disabled
+                readOnly
+              />
+            </div>
+          )}
           {p.afterPrice}
           <PhotoSlots flags={p.flags} previews={p.previews} onPick={p.onPick} />
         </div>

@@ -136,11 +136,14 @@ export function SettingsSwitchRow({
 export function SettingsListHeader({
   animation,
   opacity,
+  title,
   titleKey = 'mysettingstitle',
   titleSize = 28,
 }: {
   animation: number;
   opacity: number;
+  /** The band's title; else the text of `titleKey`. */
+  title?: string;
   /** Translation key of the title. */
   titleKey?: TranslationKey;
   /** The title's size while the header is clear; it shrinks by 6 as the header turns white. */
@@ -151,7 +154,7 @@ export function SettingsListHeader({
     <header className="settings-header" style={fadeRise(animation)}>
       <div className="settings-header__panel" style={{ opacity }} />
       <h1 className="settings-header__title" style={{ fontSize: `${titleSize - 6 * opacity}px` }}>
-        {t(titleKey)}
+        {title ?? t(titleKey)}
       </h1>
     </header>
   );
@@ -163,22 +166,28 @@ export function SettingsListHeader({
  */
 export function SettingsScrollList({
   headerAnimation,
+  title,
   titleKey,
   titleSize,
+  className,
   children,
 }: {
   /** The header's entry animation, 0 to 1. */
   headerAnimation: number;
-  /** Translation key of the header's title (the settings title by default). */
+  /** The header's title (the text of `titleKey`, else the settings title, by default). */
+  title?: string;
+  /** Translation key of the header's title. */
   titleKey?: TranslationKey;
   titleSize?: number;
+  /** Classes of the list, beside its own. */
+  className?: string;
   children: ReactNode;
 }): ReactNode {
   const [opacity, setOpacity] = useState(0);
   return (
     <>
       <div
-        className="settings-screen__list"
+        className={['settings-screen__list', className].filter(Boolean).join(' ')}
         onScroll={(e) => {
           const next = settingsHeaderOpacity(e.currentTarget.scrollTop);
           setOpacity((o) => (o === next ? o : next));
@@ -186,7 +195,13 @@ export function SettingsScrollList({
       >
         {children}
       </div>
-      <SettingsListHeader animation={headerAnimation} opacity={opacity} titleKey={titleKey} titleSize={titleSize} />
+      <SettingsListHeader
+        animation={headerAnimation}
+        opacity={opacity}
+        title={title}
+        titleKey={titleKey}
+        titleSize={titleSize}
+      />
     </>
   );
 }

@@ -59,7 +59,8 @@ export function confirmFeed({ frame, state, account }: AuthedContext): string {
   const order = account.orders.find((o) => o.detailId === p.get('ORDER_ID') || o.orderId === p.get('ORDER_ID'));
   if (!order || order.feedCents === undefined) return orderRefusal(state, account, 'ORDER_NOT_FOUND');
   if (order.stateId !== '2' || p.get('BFO_STATUS') !== '2') return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
-  if (order.categoryId === '39' && !/^\d{4,8}$/.test(p.get('BFO_OTP') ?? ''))
+  // Another code is refused; the order keeps waiting for the right one.
+  if (order.walletCode !== undefined && p.get('BFO_OTP') !== order.walletCode)
     return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
   order.stateId = '3';
   order.result = 'تم تغذية الرصيد';

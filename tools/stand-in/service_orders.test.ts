@@ -118,6 +118,64 @@ describe('service orders in the stand-in', () => {
     expect(bodyKeys('A:1,B')).toBeUndefined();
   });
 
+  /** A feed body of product `id`: the SIM block of fillers, then the wallet block with `wallet`'s values. */
+  function feedBody(id: string, wallet: Record<string, string>, orderId?: string): string {
+    const common = simBody({ TO_NUMBER: wallet.BFO_MSISDN ?? '0', PRODUCT_ID: id, PRODUCT_PRICE: '0.0', NOTES: '---' })
+      .replace('HAVE_ATT:1', 'HAVE_ATT:0')
+      .split(',')
+      .slice(0, 15);
+    const sim = ['ACTIVE_SIM_TYPE_ID:0', 'SIM_ID:---', 'FULL_NAME:---', 'BORN_DATE:---', 'BORN_CITY:---'];
+    sim.push('BORN_ADDRESS:---', 'IDENTIFIED_TYPE:1', 'IDENTIFIED_ID:---', 'ISSUE_DATE:---', 'ISSUE_CITY:---');
+    const keys = ['BFO', 'BFO_AMOUNT', 'BFO_MSISDN', 'BFO_CUSTOMER_CODE', 'BFO_REQUEST_ID', 'BFO_TRANSACTION_REF'];
+    keys.push('BFO_OTP', 'BFO_STATUS', 'BFO_INIT_UNIXTIMESTAMP', 'BFO_CONFIRM_UNIXTIMESTAMP', 'BFO_CONFIRM_REQUEST_ID');
+    keys.push('BFO_REFERENCE_ID');
+    const values: Record<string, string> = { BFO: '1', ...wallet };
+    const pairs = [...common, ...sim, ...keys.map((k) => `${k}:${values[k] ?? '0'}`)];
+    if (orderId !== undefined) pairs.push(`ORDER_ID:${orderId}`);
+    return pairs.join(',');
+  }
+
+  async function ordersOf(customerId: string): Promise<{ detailId: string; stateId: string; walletCode?: string }[]> {
+    const state = (await control('GET', '/state')).json as {
+      accounts: { customerId: string; orders: { detailId: string; stateId: string; walletCode?: string }[] }[];
+    };
+    return state.accounts.find((a) => a.customerId === customerId)!.orders;
+  }
+
+  it('a wallet feed waits in state 2 for its code; another code is refused and the order keeps waiting', async () => {
+    const pics = ['---', '---', '---'] as const;
+    const first = await send({
+      commandId: 'CMD1000000012',
+      body: feedBody('9391', { BFO_AMOUNT: '5000', BFO_MSISDN: '771234567', BFO_CUSTOMER_CODE: '9001' }),
+      pics: [...pics],
+    });
+    const record = first.body.split('|')[0].split(':')[2].split(',');
+    expect(record[7]).toBe('2');
+    const waiting = (await ordersOf('1001')).find((o) => o.detailId === record[0]) ?? (await ordersOf('1001'))[0];
+    expect(waiting.walletCode).toMatch(/^\d{6}$/);
+    const confirm = (code: string) =>
+      send({
+        commandId: 'CMD1000000070',
+        body: feedBody('9391', { BFO_OTP: code, BFO_STATUS: '2', BFO_MSISDN: '0' }, record[0]),
+        pics: [...pics],
+      });
+    const wrong = waiting.walletCode === '111111' ? '222222' : '111111';
+    expect((await confirm(wrong)).body.split('|')[0]).toBe('CANNOT_CREATE_ORDER');
+    expect((await ordersOf('1001'))[0].stateId).toBe('2');
+    const right = await confirm(waiting.walletCode!);
+    expect(right.body.split('|')[0].split(':')[2].split(',')[7]).toBe('3');
+  });
+
+  it('a feed by remittance is received in state 1 and asks for no code', async () => {
+    const a = await send({
+      commandId: 'CMD1000000012',
+      body: feedBody('9381', { BFO_AMOUNT: '20000', BFO_REFERENCE_ID: 'R77' }),
+      pics: ['---', '---', '---'],
+    });
+    expect(a.body.split('|')[0].split(':')[2].split(',')[7]).toBe('1');
+    expect((await ordersOf('1001'))[0].walletCode).toBeUndefined();
+  });
+
   it('holds answers back for the next requests, with or without a body', async () => {
     expect((await control('POST', '/override', { commandId: 'CMD1000000003', delayMs: 600, times: 2 })).status).toBe(
       200,

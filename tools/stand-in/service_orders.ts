@@ -51,6 +51,12 @@ export function hasLayout(body: string, layouts: readonly (readonly string[])[])
   return keys !== undefined && layouts.some((l) => l.length === keys.length && l.every((k, i) => k === keys[i]));
 }
 
+/** The code a wallet sends for a feed order: six digits, fixed by the order's number. */
+export function walletCode(detailId: string): string {
+  const n = Number.parseInt(detailId.replace(/\D/g, ''), 10) || 0;
+  return String(100000 + ((n * 7919 + 4321) % 900000));
+}
+
 const hasServiceOrderLayout = (body: string): boolean => hasLayout(body, SERVICE_ORDER_LAYOUTS);
 
 export function serviceOrder({ frame, state, account, pics }: AuthedContext): CommandAnswer {
@@ -101,15 +107,18 @@ export function serviceOrder({ frame, state, account, pics }: AuthedContext): Co
       creditFeed(state, account, order);
       return under13(orderAnswer(state, account, order));
     }
+    // A feed by remittance needs no code: it waits for the service; a wallet feed waits for the wallet's code.
+    const waits = cat !== '38';
     const order = state.createOrder(account, {
       product,
       totalCents: amount,
       mobile,
-      stateId: '2',
-      result: 'بانتظار تأكيد التغذية',
+      stateId: waits ? '2' : '1',
+      result: waits ? 'بانتظار تأكيد التغذية' : 'بانتظار استلام الحوالة',
       fingerprint,
       feedCents: amount,
     });
+    if (waits) order.walletCode = walletCode(order.detailId);
     return under13(orderAnswer(state, account, order));
   }
 

@@ -147,6 +147,8 @@ export interface Order {
   fingerprint?: string;
   /** balance feeds credit this amount when confirmed */
   feedCents?: number;
+  /** the code the wallet sent for a feed that waits for it */
+  walletCode?: string;
 }
 
 export interface Entry {

@@ -78,6 +78,8 @@ export interface CommonBlock {
   readonly NOTES: string;
   /** The flags of photo slots 1 to 3. */
   readonly HAVE_ATT: readonly [number, number, number];
+  /** The three ATT_VALUE texts; empty unless a form fills them. */
+  readonly ATT_VALUE?: string;
 }
 
 /**
@@ -122,11 +124,11 @@ export function serviceOrderBody(blocks: ServiceOrderBlocks): string {
     pair('PRODUCT_GIVE_ME_VALUE', c.PRODUCT_GIVE_ME_VALUE),
     pair('NOTES', c.NOTES),
     pair('HAVE_ATT', String(c.HAVE_ATT[0])),
-    'ATT_VALUE:',
+    pair('ATT_VALUE', c.ATT_VALUE ?? ''),
     pair('HAVE_ATT1', String(c.HAVE_ATT[1])),
-    'ATT_VALUE1:',
+    pair('ATT_VALUE1', c.ATT_VALUE ?? ''),
     pair('HAVE_ATT2', String(c.HAVE_ATT[2])),
-    'ATT_VALUE2:',
+    pair('ATT_VALUE2', c.ATT_VALUE ?? ''),
   ];
   if (blocks.remittance) out.push(...blockPairs(REMITTANCE_KEYS, blocks.remittance));
   if (blocks.sim) out.push(...blockPairs(SIM_KEYS, blocks.sim));

@@ -58,6 +58,10 @@ const HANDLED = [
   'CMD1000000002',
   'CMD1000000012',
   'CMD1000000013',
+  'CMD1000000070',
+  'CMD1000000050',
+  'CMD1000000051',
+  'CMD1000000011',
 ];
 
 describe('the answer lookup', () => {

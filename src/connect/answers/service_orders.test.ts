@@ -3,6 +3,7 @@ import { ConnClass } from '../../classes/conn_class';
 import type { PageContext } from '../../classes/page_context';
 import { PublicController } from '../../classes/public_controller';
 import { PublicFuns } from '../../classes/public_funs';
+import { PublicVars } from '../../classes/public_vars';
 import { LastOrdersClass } from '../../classes/records';
 import { registerOrderSender } from '../../classes/state/service_orders';
 import { StorageUtil } from '../../classes/storage_util';
@@ -189,5 +190,36 @@ describe('mutated order answers', () => {
       expect(ui.errors.filter((e) => e === UNEXPECTED_ERROR).length, body).toBeLessThanOrEqual(1);
       for (const d of dialogs) expect(d.body, body).toContain(' رقم الطلب N9');
     }
+  });
+});
+
+describe('feed confirmations, commissions and transfers', () => {
+  it('a confirmation "DONE" ends the waiting order; a refusal or an unreadable "DONE" keeps it', async () => {
+    for (const [body, kept] of [
+      [`DONE:${list('8')}:${list('8')}|${balance()}`, '0'],
+      [`CANNOT_CREATE_ORDER|${balance()}`, '77'],
+      [`DONE:${list('8')}:8,short|${balance()}`, '77'],
+    ] as const) {
+      PublicVars.vLastFeedBalanceServiceOrderId = '77';
+      await receive(sender(), 'CMD1000000070', body);
+      expect(PublicVars.vLastFeedBalanceServiceOrderId, body).toBe(kept);
+    }
+    expect(errors).toEqual([ORDER_REFUSALS.CANNOT_CREATE_ORDER, UNEXPECTED_ERROR]);
+  });
+
+  it('a commission answer without three items says so on an open form only', async () => {
+    await receive(sender(), 'CMD1000000050', 'CANNOT');
+    await receive(sender(), 'CMD1000000050', 'DONE:500');
+    await receive(sender(false), 'CMD1000000050', 'CANNOT');
+    await receive(sender(), 'CMD1000000050', 'DONE:500:1');
+    expect(errors).toEqual(['لا يمكن الاستعلام عن العمولة', 'لا يمكن الاستعلام عن العمولة']);
+  });
+
+  it('a transfer made is told even after its page closed; a refusal only to the open page', async () => {
+    await receive(sender(false), 'CMD1000000011', 'DONE|DONE|x');
+    await receive(sender(false), 'CMD1000000011', 'ERROR|LAST_AMOUNT_NOT_ENOUGH');
+    await receive(sender(), 'CMD1000000011', 'ERROR|CANNOT_TRANSFER_TO_YOURSELF');
+    expect(ui.infos).toEqual([' تمت العملية بنجاح ']);
+    expect(errors).toEqual([' لا يمكن ارسال الحوالة الى نفس الحساب ']);
   });
 });

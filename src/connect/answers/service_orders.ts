@@ -7,7 +7,15 @@ import { orderSenderOf, type OrderSender } from '../../classes/state/service_ord
 import { StorageUtil } from '../../classes/storage_util';
 import { log } from '../../commons/log';
 import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
-import { CMD_SERVICE_ORDER, CMD_SERVICE_ORDER_ANSWER } from '../commands';
+import { PublicVars } from '../../classes/public_vars';
+import { COMMISSION_UNAVAILABLE, parseCommission, type Commission } from '../../classes/service_order/remittance_form';
+import {
+  CMD_CONFIRM_BALANCE_FEED,
+  CMD_REMITTANCE_COMMISSION,
+  CMD_SEND_REMITTANCE,
+  CMD_SERVICE_ORDER,
+  CMD_SERVICE_ORDER_ANSWER,
+} from '../commands';
 import type { Answer, AnswerTable } from './types';
 
 export { CHECK_CONNECTION, UNEXPECTED_ERROR };
@@ -142,7 +150,29 @@ export function applyOrderAnswer(
   return parsed;
 }
 
+/** The commission quoted for a remittance; undefined when the answer quotes none. */
+export interface CommissionOutcome {
+  readonly commission?: Commission;
+}
+
+/** "…:commission:currency id"; an answer with fewer items quotes nothing and changes nothing. */
+export function applyCommissionAnswer({ context, body }: Answer): CommissionOutcome {
+  const commission = parseCommission(body);
+  if (!commission && context.mounted) context.error(COMMISSION_UNAVAILABLE);
+  return { commission };
+}
+
+/** The confirmation of a feed: an order answer; a "DONE" read whole ends the waiting order. */
+export function applyFeedConfirmation(answer: Answer): ParsedOrderAnswer {
+  const parsed = applyOrderAnswer(answer);
+  if (parsed.status === 'DONE' && !parsed.malformed) PublicVars.vLastFeedBalanceServiceOrderId = '0';
+  return parsed;
+}
+
 export const SERVICE_ORDER_ANSWERS: AnswerTable = {
   [CMD_SERVICE_ORDER]: applyOrderRefusal,
   [CMD_SERVICE_ORDER_ANSWER]: (answer) => applyOrderAnswer(answer),
+  [CMD_CONFIRM_BALANCE_FEED]: applyFeedConfirmation,
+  [CMD_REMITTANCE_COMMISSION]: applyCommissionAnswer,
+  [CMD_SEND_REMITTANCE]: (answer) => applyOrderAnswer(answer),
 };
