@@ -58,6 +58,10 @@ const HANDLED = [
   'CMD1000000002',
   'CMD1000000012',
   'CMD1000000013',
+  'CMD0000000054',
+  'CMD1000000009',
+  'CMD0000000060',
+  'CMD1000000040',
 ];
 
 describe('the answer lookup', () => {

@@ -2,6 +2,7 @@ import { ACCOUNT_ANSWERS } from './account';
 import { BALANCE_ANSWERS } from './balance';
 import { CUSTOMER_ANSWERS } from './customers';
 import { NOTIFICATION_ANSWERS } from './notifications';
+import { OPEN_AMOUNT_ANSWERS } from './open_amounts';
 import { ORDER_ANSWERS } from './orders';
 import { REPORT_ANSWERS } from './reports';
 import { SELLING_ANSWERS } from './selling';
@@ -20,6 +21,7 @@ const TABLES: readonly AnswerTable[] = [
   ACCOUNT_ANSWERS,
   SELLING_ANSWERS,
   SERVICE_ORDER_ANSWERS,
+  OPEN_AMOUNT_ANSWERS,
 ];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);
