@@ -1,21 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, shownDialog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
-
 /** Signs in, opens the purchase screen, types the number and chooses the tab. */
 async function openTab(number: string, tab: string): Promise<Page> {
   const page = await openSignedIn(app);
@@ -30,7 +19,7 @@ async function openTab(number: string, tab: string): Promise<Page> {
 
 const amountField = (page: Page) => page.getByRole('textbox', { name: 'المبلغ/عدد الوحدات' });
 const shown = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).first();
-const confirmDialog = (page: Page) => page.getByRole('dialog', { name: 'تأكيد الطلب' });
+const confirmDialog = (page: Page) => shownDialog(page, 'تأكيد الطلب');
 const press = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
 
 describe('open-amount panels', () => {
@@ -48,12 +37,11 @@ describe('open-amount panels', () => {
     await press(page, 'استعلام');
     await expect.poll(() => shown(page, 'الرصيد الحالي').isVisible(), POLL).toBe(true);
     expect(await amountField(page).inputValue()).toBe('1000');
-    await shot(page, 'BaqatScreen-open-amount');
+    await gallery(page, 'BaqatScreen-open-amount');
 
     await press(page, 'تسديد');
-    await confirmDialog(page).waitFor();
-    await confirmDialog(page).getByRole('button', { name: 'تأكيد الطلب' }).dblclick();
-    await page.getByRole('dialog', { name: 'طلب ناجح' }).waitFor();
+    await (await confirmDialog(page)).getByRole('button', { name: 'تأكيد الطلب' }).dblclick();
+    await shownDialog(page, 'طلب ناجح');
     const frames = await standIn.framesOf('CMD1000000002');
     expect(frames).toHaveLength(1);
     expect(frames[0].body).toMatch(
@@ -96,10 +84,10 @@ describe('open-amount panels', () => {
     const tile = page.getByRole('button', { name: 'ADSL 2 ميجا شهري' });
     await tile.waitFor();
     expect(await tile.textContent()).toContain('5500.0 ريال');
-    await shot(page, 'BaqatScreen-open-amount-adsl');
+    await gallery(page, 'BaqatScreen-open-amount-adsl');
     await tile.click();
-    await confirmDialog(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await page.getByRole('dialog', { name: 'طلب ناجح' }).waitFor();
+    await (await confirmDialog(page)).getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await shownDialog(page, 'طلب ناجح');
     const [frame] = await standIn.framesOf('CMD1000000002');
     expect(frame.body).toMatch(
       /^TO_NUMBER:---,PRODUCT_ID:5002,PRODUCT_PRICE:5500:\d,PRODUCT_PROG_NO:---,PRODUCT_TELL_NO:01234567,/,
