@@ -13,7 +13,19 @@ const UPPER_LAYERS = ['./src/ui_views', './src/screens'];
 const PLATFORM_PACKAGES = ['@capacitor/*', '@aparajita/*', 'firebase', 'firebase/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-check', 'node_modules', 'android', 'ios', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-bench',
+      'dist-bench-starter',
+      'dist-check',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp';
 import { appAssets } from './tools/vite/app_assets';
+import { startupPreloads } from './scripts/startup_preloads';
 
 const CSP_PLACEHOLDER = '%APP_CONTENT_SECURITY_POLICY%';
 
@@ -35,7 +36,7 @@ function contentSecurity(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [contentSecurity(), react(), appAssets(import.meta.dirname)],
+  plugins: [contentSecurity(), react(), appAssets(import.meta.dirname), startupPreloads()],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,51 +1,88 @@
-// npm run bench: the gzip size of the login screen's initial JavaScript, the time until it
-// is interactive, the time to decrypt, split, parse and dispatch a sign-in answer of
-// 5,000 products and 500 orders, and the purchase filter over 2,000 products on a change of
-// the number. Each figure is printed beside its budget; the run fails when one passes its budget.
+// npm run bench: the gzip size of the JavaScript the login screen loads, the time until it
+// is interactive beside an empty Ionic React starter loaded in the same run, the start-up
+// steps, the time until a remembered agent's dashboard shows its balance, the time to
+// decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders, and
+// the purchase filter over 2,000 products on a change of the number.
+// Each figure is printed beside its budget; the run fails when one passes its budget.
+// Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { measureLoginInteractive } from './bench_login.mjs';
+import { compareWithStarter, gzipKb, measureRestoredDashboard } from './bench_login.mjs';
 import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
 
 ensureDeps();
 ensureChromium();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, 'dist-bench');
+const starterDir = join(root, 'dist-bench-starter');
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 
 /** Budgets, in the unit of each figure. */
 const BUDGETS = {
   'login screen initial JavaScript (KB gzip)': 250,
   'login screen interactive at 4× CPU throttling (ms)': 1500,
+  'login screen against the empty starter (ratio)': 0.8,
+  'restored dashboard shows the balance at 4× CPU throttling (ms)': 2500,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
   'purchase filter, 2,000 products on a number change (ms)': 5,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
 
-const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
+// The starter must be built from the same Ionic and React as the app: a skewed copy
+// would measure another library.
+const starterPkg = JSON.parse(readFileSync(join(root, 'tools/bench/starter/package.json'), 'utf8'));
+const skewed = Object.entries(starterPkg.dependencies).filter(([name, version]) => {
+  const installed = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+  return installed !== version;
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// The initial JavaScript is the entry script and the chunks index.html preloads.
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const files = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
-let gz = 0;
-let raw = 0;
-for (const f of files) {
-  const bytes = readFileSync(join(outDir, f.replace(/^\//, '')));
-  raw += bytes.length;
-  gz += gzipSync(bytes, { level: 9 }).length;
+if (skewed.length > 0) {
+  console.error(
+    `the starter's versions differ from the installed ones: ${skewed.map(([n, v]) => `${n}@${v}`).join(', ')}`,
+  );
+  process.exit(1);
 }
-console.log(`login screen initial JavaScript: ${(raw / 1024).toFixed(1)} KB raw in ${files.size} files`);
-record('login screen initial JavaScript (KB gzip)', Number((gz / 1024).toFixed(1)));
 
-record('login screen interactive at 4× CPU throttling (ms)', await measureLoginInteractive(outDir));
+const viteBuild = (args) => {
+  const r = spawnSync(bin('vite'), ['build', ...args, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+viteBuild(['--outDir', outDir]);
+viteBuild(['--config', 'tools/bench/starter/vite.config.ts', '--outDir', starterDir]);
+
+// The entry script and the chunks index.html preloads.
+const entryScripts = (dir) => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+  return files;
+};
+
+const startup = await compareWithStarter(outDir, starterDir, RUNS);
+// Every script the login screen loaded until it was interactive, over all its runs.
+const loginScripts = new Set([...entryScripts(outDir), ...startup.scripts]);
+console.log(
+  `login screen JavaScript: ${loginScripts.size} files: ${[...loginScripts].map((f) => f.split('/').pop()).join(' ')}`,
+);
+console.log(`empty starter JavaScript: ${gzipKb(starterDir, entryScripts(starterDir))} KB gzip`);
+record('login screen initial JavaScript (KB gzip)', gzipKb(outDir, loginScripts));
+
+console.log(`\nlogin screen (ms, ${RUNS} runs): ${startup.appRuns.join(' ')}`);
+console.log(`empty starter (ms, ${RUNS} runs): ${startup.starterRuns.join(' ')}`);
+console.log(`medians: login screen ${startup.app} ms, empty starter ${startup.starter} ms`);
+console.log('\nstart-up steps of the login screen (median ms from navigation):');
+for (const { name, ms } of startup.steps) console.log(`  ${ms.toFixed(0).padStart(6)}  ${name}`);
+record('login screen interactive at 4× CPU throttling (ms)', startup.app);
+record('login screen against the empty starter (ratio)', Number((startup.app / startup.starter).toFixed(2)));
+
+const restored = await measureRestoredDashboard(outDir, RUNS);
+console.log(`\nrestored dashboard (ms, ${RUNS} runs): ${restored.runs.join(' ')}`);
+record('restored dashboard shows the balance at 4× CPU throttling (ms)', restored.ms);
 
 // Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
 // Its figures come back in a file.

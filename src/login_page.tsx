@@ -7,6 +7,7 @@ import { setUiPort } from './classes/ui_port';
 import { onResponseReceived } from './connect/on_response_received';
 import { setAnswerDispatcher } from './connect/send_pckg';
 import { viewsUiPort } from './ui_views/ui_port_views';
+import { mark } from './commons/startup_marks';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -26,13 +27,24 @@ setAnswerDispatcher(onResponseReceived);
 
 let started = false;
 
+/**
+ * Binds the route table and opens the first route "/" (which restores a remembered agent);
+ * once per process. Start-up calls it before the first render, so the first frame already
+ * holds the first page.
+ */
+export function startNavigator(): void {
+  if (started) return;
+  started = true;
+  AppNavigator.setRouteFactory((name, args) => RouteGenerator.generateRoute(name, args));
+  AppNavigator.start('/');
+  mark('first route built');
+}
+
 /** The app object: theme, language, the route factory, and the first route "/". */
 export function LoginPage(): ReactNode {
   useEffect(() => {
-    if (started) return;
-    started = true;
-    AppNavigator.setRouteFactory((name, args) => RouteGenerator.generateRoute(name, args));
-    AppNavigator.start('/');
+    mark('first frame committed');
+    startNavigator();
   }, []);
   return (
     <div className="ion-app">

@@ -6,7 +6,8 @@ import { AppNavigator } from './classes/navigator';
 import { platform, setPlatformServices } from './platform';
 import { isWindows } from './platform/platform_kind';
 import { NotificationService } from './classes/notification_service';
-import { LoginPage } from './login_page';
+import { LoginPage, startNavigator } from './login_page';
+import { mark } from './commons/startup_marks';
 import './app.css';
 
 /** The browser-test build puts its platform doubles in place before anything uses the platform. */
@@ -21,12 +22,15 @@ async function installTestBuild(): Promise<void> {
 
 /** Process entry: store, localisation, local notifications, then the first frame. */
 async function main(): Promise<void> {
+  mark('start');
   const root = createRoot(document.getElementById('root')!);
   try {
     await installTestBuild();
     // The store comes first here because the saved locale lives in it.
     await StorageUtil.getInstance();
+    mark('store open');
     await initI18n(StorageUtil.getString('locale'));
+    mark('i18n ready');
   } catch {
     log('start-up failed');
     root.render(<p className="startup-failed">تعذر تشغيل التطبيق، يرجى اعادة المحاولة</p>);
@@ -38,7 +42,9 @@ async function main(): Promise<void> {
       .init()
       .catch(() => undefined);
   }
+  startNavigator();
   root.render(<LoginPage />);
+  mark('first frame rendered');
 }
 
 void main();

@@ -34,28 +34,38 @@ export class StorageUtil {
     return StorageUtil._pending;
   }
 
+  // The preferences, the secrets and the device name are read side by side.
   private async _init(): Promise<void> {
     const services = platform();
-    const values = new Map(Object.entries(await services.preferences.getAll()));
-    for (const key of SECRET_KEYS) {
-      values.delete(key); // never trust a secret found among the preferences
+    const readSecret = async (key: StoreKey): Promise<readonly [StoreKey, string | null]> => {
       try {
-        const secret = await services.secureStore.get(key);
-        if (secret !== null) values.set(key, secret);
+        return [key, await services.secureStore.get(key)];
       } catch {
         log('secure store read failed');
+        return [key, null];
       }
-    }
-    StorageUtil._preferences = values;
-    const kind = getPlatformKind();
-    if (kind !== 'windows') {
+    };
+    const readDeviceName = async (): Promise<string | undefined> => {
+      if (getPlatformKind() === 'windows') return undefined;
       try {
-        StorageUtil.vDeviceName = await services.deviceInfo.getDeviceName();
+        return await services.deviceInfo.getDeviceName();
       } catch {
         log('Failed to get platform version');
-        StorageUtil.vDeviceName = undefined;
+        return undefined;
       }
+    };
+    const [preferences, secrets, deviceName] = await Promise.all([
+      services.preferences.getAll(),
+      Promise.all([...SECRET_KEYS].map(readSecret)),
+      readDeviceName(),
+    ]);
+    const values = new Map(Object.entries(preferences));
+    for (const [key, secret] of secrets) {
+      values.delete(key); // never trust a secret found among the preferences
+      if (secret !== null) values.set(key, secret);
     }
+    StorageUtil._preferences = values;
+    StorageUtil.vDeviceName = deviceName;
   }
 
   static getString(key: StoreKey): string {

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonModal } from '@ionic/react';
+import { IonDatetime } from './ionic_form_controls';
 import { useRef, useState, type ReactNode } from 'react';
 import { dateText, isoDay, localDay } from '../commons/date_text';
 import { TarvenixButtonWidget } from './tarvenix_button_widget';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSelect, IonSelectOption } from './ionic_form_controls';
 import { add, cashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { assetSrc } from './asset_src';
