@@ -87,6 +87,7 @@ export function parseOrderAnswer(body: string): OrderAnswer {
 }
 
 export const RETRY_MESSAGE = 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى';
+export const DUPLICATE_MESSAGE = 'لا يمكن انشاء الطلب , يبدوا ان الطلب مكرر';
 
 const STATUS_MESSAGES: Readonly<Record<string, string>> = {
   ORDERS_NOT_FOUND: 'يرجى التاكد من اتصالك بالانترنت',
@@ -96,7 +97,7 @@ const STATUS_MESSAGES: Readonly<Record<string, string>> = {
   LAST_AMOUNT_NOT_ENOUGH: 'لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك',
   YES_SOLFAH: 'لا يمكن انشاء الطلب , هناك سلفة على المشترك',
   CANNOT_QUERY_SOLFAH: 'لا يمكن انشاء الطلب , لا يمكن الاستعلام عن السلفة',
-  DUPLICATE: 'لا يمكن انشاء الطلب , يبدوا ان الطلب مكرر',
+  DUPLICATE: DUPLICATE_MESSAGE,
 };
 
 /** The message of a refused order; every word outside the table asks to try again. */

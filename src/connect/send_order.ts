@@ -12,11 +12,17 @@ export const NO_CONNECTION_CHECK = 'يبدوا انه لا يوجد اتصال '
 /**
  * Sends a confirmed order: one at a time, after the connection check. The
  * outcome of its answer, or undefined when nothing was sent, the call failed
- * or the answer could not be handled.
+ * or the answer could not be handled. With `duplicateTold` a refusal
+ * "CANNOT_CREATE_ORDER:DUPLICATE" shows the duplicate message.
  */
-export async function sendOrder(context: PageContext, confirm: ConfirmClass): Promise<OrderOutcome | undefined> {
+export async function sendOrder(
+  context: PageContext,
+  confirm: ConfirmClass,
+  { duplicateTold = false }: { duplicateTold?: boolean } = {},
+): Promise<OrderOutcome | undefined> {
   if (sellingState.orderInFlight) return undefined;
   sellingState.orderInFlight = true;
+  sellingState.duplicateTold = duplicateTold;
   try {
     const url = AppInfo.showRandomURL(context);
     if (!(await PublicFuns.checkanyurl(url))) {
@@ -27,5 +33,6 @@ export async function sendOrder(context: PageContext, confirm: ConfirmClass): Pr
     return sent.text === CALL_FAILED ? undefined : sent.outcome;
   } finally {
     sellingState.orderInFlight = false;
+    sellingState.duplicateTold = false;
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';
 import type { TabRow, TabView } from '../classes/purchase/tab_content';
 import type { AnimationController } from './animation_controller';
+import { OpenAmountView } from './open_amount_view';
 import {
   BundlesView,
   BusyIndicator,
@@ -52,7 +53,18 @@ export const TAB_VIEW_BUILDERS: { [K in TabView['kind']]: ViewBuilder<K> } = {
       onTap={p.onTap}
     />
   ),
-  openAmount: notAvailable,
+  openAmount: (view, p) => (
+    <OpenAmountView
+      panel={view.panel}
+      category={view.category}
+      query={view.query}
+      lists={p.lists}
+      look={p.look}
+      selectedClassIndex={p.selectedClassIndex}
+      onClassChange={p.onClassChange}
+      context={p.context}
+    />
+  ),
   yemenMobileBundles: notAvailable,
 };
 
@@ -67,7 +79,8 @@ export function getMainListServiceTabsUIAvailable(
   props: TabViewProps,
 ): ReactNode {
   if (!row) return <p className="purchase-tab__text" />;
-  if (busy && row.spinnerWhileBusy) return <BusyIndicator />;
+  // An open-amount panel shows its own progress and keeps its state while its order is out.
+  if (busy && row.spinnerWhileBusy && row.view.kind !== 'openAmount') return <BusyIndicator />;
   const build = TAB_VIEW_BUILDERS[row.view.kind] as ViewBuilder<typeof row.view.kind>;
   return build(row.view as never, props);
 }

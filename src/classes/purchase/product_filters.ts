@@ -53,7 +53,7 @@ export interface FilterResult {
 
 const flag = (flags: readonly string[], i: number): string => flags[i] ?? '0';
 
-function gsmRecord(index: number, p: ProductsClass, flags: readonly string[]): BaqatAvailableDataGSMClass {
+export function gsmRecord(index: number, p: ProductsClass, flags: readonly string[]): BaqatAvailableDataGSMClass {
   return new BaqatAvailableDataGSMClass(
     index,
     p.vProductId,

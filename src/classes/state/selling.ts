@@ -12,4 +12,6 @@ export interface OrderOutcome {
 export const sellingState = observableRecord({
   /** True from the order's connection check until its answer has been handled. */
   orderInFlight: false as boolean,
+  /** The order in flight tells a "CANNOT_CREATE_ORDER:DUPLICATE" refusal by its own message. */
+  duplicateTold: false as boolean,
 });

@@ -62,6 +62,10 @@ const HANDLED = [
   'CMD1000000050',
   'CMD1000000051',
   'CMD1000000011',
+  'CMD0000000054',
+  'CMD1000000009',
+  'CMD0000000060',
+  'CMD1000000040',
 ];
 
 describe('the answer lookup', () => {

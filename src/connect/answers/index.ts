@@ -2,6 +2,7 @@ import { ACCOUNT_ANSWERS } from './account';
 import { BALANCE_ANSWERS } from './balance';
 import { CUSTOMER_ANSWERS } from './customers';
 import { NOTIFICATION_ANSWERS } from './notifications';
+import { OPEN_AMOUNT_ANSWERS } from './open_amounts';
 import { ORDER_ANSWERS } from './orders';
 import { REPORT_ANSWERS } from './reports';
 import { SELLING_ANSWERS } from './selling';
@@ -22,6 +23,7 @@ const TABLES: readonly AnswerTable[] = [
   SELLING_ANSWERS,
   SERVICE_ORDER_ANSWERS,
   TRANSFER_ANSWERS,
+  OPEN_AMOUNT_ANSWERS,
 ];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);

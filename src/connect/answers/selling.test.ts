@@ -70,6 +70,21 @@ describe('order answer', () => {
   });
 
   it.each([
+    [false, 'CANNOT_CREATE_ORDER:DUPLICATE', 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى'],
+    [true, 'CANNOT_CREATE_ORDER:DUPLICATE', 'لا يمكن انشاء الطلب , يبدوا ان الطلب مكرر'],
+    [true, 'CANNOT_CREATE_ORDER', 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى'],
+    [true, 'CANNOT_CREATE_ORDER:OTHER', 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى'],
+  ])('a sender that tells duplicates (%s): %s', (told, orderPart, message) => {
+    sellingState.duplicateTold = told;
+    try {
+      run(answer(orderPart));
+    } finally {
+      sellingState.duplicateTold = false;
+    }
+    expect(ui.errors).toEqual([message]);
+  });
+
+  it.each([
     ['no "|"', 'YES_SOLFAH', ['لا يمكن انشاء الطلب , هناك سلفة على المشترك', 'خطأ غير متوقع']],
     [
       'balance "ERROR"',

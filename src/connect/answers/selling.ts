@@ -2,12 +2,18 @@ import { applyBalanceLine, needItems, parseBalanceLine } from '../../classes/ans
 import type { PageContext } from '../../classes/page_context';
 import { PublicFuns } from '../../classes/public_funs';
 import { hasOrderDialog } from '../../classes/public_funs/order_result';
-import type { OrderOutcome } from '../../classes/state/selling';
+import { sellingState, type OrderOutcome } from '../../classes/state/selling';
 import { StorageUtil } from '../../classes/storage_util';
 import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR as UNEXPECTED } from '../../commons/messages';
 import { CMD_CREATE_ORDER } from '../commands';
-import { BALANCE_CONNECTION_MESSAGE, balanceStep, orderStatusMessage, parseOrderAnswer } from '../order_wire';
+import {
+  BALANCE_CONNECTION_MESSAGE,
+  balanceStep,
+  DUPLICATE_MESSAGE,
+  orderStatusMessage,
+  parseOrderAnswer,
+} from '../order_wire';
 import type { Answer, AnswerTable } from './types';
 
 /**
@@ -42,6 +48,8 @@ export function handleOrderAnswer({ context, body }: Answer): OrderOutcome {
   const status = answer.orderItems[0];
   let resultShown = false;
   if (status === 'DONE') resultShown = applyDone(context, answer.orderItems);
+  else if (status === 'CANNOT_CREATE_ORDER' && sellingState.duplicateTold && answer.orderItems[1] === 'DUPLICATE')
+    context.error(DUPLICATE_MESSAGE);
   else context.error(orderStatusMessage(status));
 
   const balance = balanceStep(answer.balancePart);

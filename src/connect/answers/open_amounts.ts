@@ -1,0 +1,57 @@
+import { ConnClass } from '../../classes/conn_class';
+import { PublicVars } from '../../classes/public_vars';
+import {
+  CANNOT_QUERY_BALANCE,
+  CANNOT_QUERY_MESSAGE,
+  gridForCode,
+  parseFullAnswer,
+  parseMobileAnswer,
+  type FullResult,
+  type MobileResult,
+} from '../../classes/purchase/open_amount';
+import type { BaqatAvailableDataGSMClass } from '../../classes/records';
+import { CMD_ADSL_QUERY, CMD_LANDLINE_QUERY, CMD_SUBSCRIBER_QUERY, CMD_YEMEN4G_QUERY } from '../commands';
+import type { Answer, AnswerTable } from './types';
+
+/** What a number query gave the panel that sent it. */
+export type QueryOutcome =
+  | { kind: 'refused' }
+  | { kind: 'mobile'; result: MobileResult }
+  | { kind: 'landline'; balance: string }
+  | { kind: 'full'; result: FullResult; grid: BaqatAvailableDataGSMClass[] };
+
+function refused({ context, body }: Answer): QueryOutcome | undefined {
+  if (body !== CANNOT_QUERY_BALANCE) return undefined;
+  context.error(CANNOT_QUERY_MESSAGE);
+  return { kind: 'refused' };
+}
+
+/** The line and SIM kind of the last queried subscriber stay for the bundles' orders. */
+function mobileAnswer(answer: Answer): QueryOutcome {
+  const no = refused(answer);
+  if (no) return no;
+  const result = parseMobileAnswer(answer.body);
+  PublicVars.vCurrentMobileType = result.prepaid ? '0' : '1';
+  if (result.sim) PublicVars.vCurrentSimType = result.sim.code;
+  return { kind: 'mobile', result };
+}
+
+const fullAnswer =
+  (serviceCode: string) =>
+  (answer: Answer): QueryOutcome => {
+    const no = refused(answer);
+    if (no) return no;
+    const result = parseFullAnswer(answer.body);
+    return { kind: 'full', result, grid: gridForCode(ConnClass.productsList, result.type, serviceCode) };
+  };
+
+function landlineAnswer(answer: Answer): QueryOutcome {
+  return refused(answer) ?? { kind: 'landline', balance: answer.body };
+}
+
+export const OPEN_AMOUNT_ANSWERS: AnswerTable = {
+  [CMD_SUBSCRIBER_QUERY]: mobileAnswer,
+  [CMD_LANDLINE_QUERY]: landlineAnswer,
+  [CMD_ADSL_QUERY]: fullAnswer('5'),
+  [CMD_YEMEN4G_QUERY]: fullAnswer('12'),
+};
