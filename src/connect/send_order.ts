@@ -4,7 +4,7 @@ import type { ConfirmClass } from '../classes/records';
 import { sellingState, type OrderOutcome } from '../classes/state/selling';
 import { AppInfo } from './app_info';
 import { CMD_CREATE_ORDER } from './commands';
-import { orderBody, orderValuesOf } from './order_wire';
+import { orderBody, orderValuesOf, type OrderValues } from './order_wire';
 import { CALL_FAILED, sendCommandFor } from './send_pckg';
 
 export const NO_CONNECTION_CHECK = 'يبدوا انه لا يوجد اتصال ';
@@ -14,7 +14,11 @@ export const NO_CONNECTION_CHECK = 'يبدوا انه لا يوجد اتصال '
  * outcome of its answer, or undefined when nothing was sent, the call failed
  * or the answer could not be handled.
  */
-export async function sendOrder(context: PageContext, confirm: ConfirmClass): Promise<OrderOutcome | undefined> {
+export async function sendOrder(
+  context: PageContext,
+  confirm: ConfirmClass,
+  values: OrderValues = orderValuesOf(confirm),
+): Promise<OrderOutcome | undefined> {
   if (sellingState.orderInFlight) return undefined;
   sellingState.orderInFlight = true;
   try {
@@ -23,7 +27,7 @@ export async function sendOrder(context: PageContext, confirm: ConfirmClass): Pr
       context.error(NO_CONNECTION_CHECK);
       return undefined;
     }
-    const sent = await sendCommandFor<OrderOutcome>(context, CMD_CREATE_ORDER, orderBody(orderValuesOf(confirm)));
+    const sent = await sendCommandFor<OrderOutcome>(context, CMD_CREATE_ORDER, orderBody(values));
     return sent.text === CALL_FAILED ? undefined : sent.outcome;
   } finally {
     sellingState.orderInFlight = false;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';
 import type { TabRow, TabView } from '../classes/purchase/tab_content';
 import type { AnimationController } from './animation_controller';
+import { AvaiBaqatWidget } from './avai_baqat_widget';
 import {
   BundlesView,
   BusyIndicator,
@@ -53,7 +54,7 @@ export const TAB_VIEW_BUILDERS: { [K in TabView['kind']]: ViewBuilder<K> } = {
     />
   ),
   openAmount: notAvailable,
-  yemenMobileBundles: notAvailable,
+  yemenMobileBundles: (_view, p) => <AvaiBaqatWidget context={p.context} look={p.look} controller={p.controller} />,
 };
 
 /**

@@ -7,6 +7,7 @@ import { REPORT_ANSWERS } from './reports';
 import { SELLING_ANSWERS } from './selling';
 import { SERVICE_ORDER_ANSWERS } from './service_orders';
 import { SESSION_ANSWERS } from './session';
+import { YM_BUNDLES_ANSWERS } from './ym_bundles';
 import { joinAnswerTables, type AnswerTable } from './types';
 
 /** Every feature's answer table; a feature adds its own here. */
@@ -20,6 +21,7 @@ const TABLES: readonly AnswerTable[] = [
   ACCOUNT_ANSWERS,
   SELLING_ANSWERS,
   SERVICE_ORDER_ANSWERS,
+  YM_BUNDLES_ANSWERS,
 ];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);
