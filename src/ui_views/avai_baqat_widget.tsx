@@ -118,6 +118,36 @@ function BundleList({
   );
 }
 
+/** The current subscriptions on the operator colour, after the same short delay as the bundles. */
+function ExistList({
+  exist,
+  look,
+  controller,
+  onTap,
+}: {
+  exist: readonly BaqatExistDataClass[];
+  look: OperatorLook;
+  controller: AnimationController;
+  onTap: (context: PageContext, e: BaqatExistDataClass) => void;
+}): ReactNode {
+  const ready = useListReady(controller, 50);
+  return (
+    <div className="ym-exist" style={{ background: look.color }}>
+      {ready &&
+        exist.map((e) => (
+          <BaqatExistDataListItemWidget
+            key={e.vOfferId}
+            baqatExistData={e}
+            color={look.color}
+            textStyle={look.textStyle}
+            animationController={controller}
+            onTap={onTap}
+          />
+        ))}
+    </div>
+  );
+}
+
 /** One section per class that has bundles (two classes or more), else the flat list. */
 function BundleSections({
   s,
@@ -352,18 +382,12 @@ export function AvaiBaqatWidget({
         <Spinner label="جاري تجديد الاشتراك" />
       ) : (
         s.showExist && (
-          <div className="ym-exist" style={{ background: look.color }}>
-            {s.exist.map((e) => (
-              <BaqatExistDataListItemWidget
-                key={e.vOfferId}
-                baqatExistData={e}
-                color={look.color}
-                textStyle={look.textStyle}
-                animationController={controller}
-                onTap={(ctx, record) => setSheet({ kind: 'exist', record, context: ctx })}
-              />
-            ))}
-          </div>
+          <ExistList
+            exist={s.exist}
+            look={look}
+            controller={controller}
+            onTap={(ctx, record) => setSheet({ kind: 'exist', record, context: ctx })}
+          />
         )
       )}
       {!s.hasExist && (
