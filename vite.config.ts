@@ -1,42 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp';
-
-const ASSET_DIRS = ['images', 'profile', 'audio'];
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.json': 'application/json',
-};
-
-/** Serves and ships assets/ under the same "assets/..." paths the app loads them by. */
-function appAssets(): Plugin {
-  const root = resolve(import.meta.dirname, 'assets');
-  return {
-    name: 'app-assets',
-    configureServer(server) {
-      server.middlewares.use('/assets', (req, res, next) => {
-        const path = normalize(decodeURIComponent((req.url ?? '').split('?')[0]));
-        const file = join(root, path);
-        if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) return next();
-        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-        createReadStream(file).pipe(res);
-      });
-    },
-    writeBundle(options) {
-      const out = options.dir ?? resolve(import.meta.dirname, 'dist');
-      for (const d of ASSET_DIRS) {
-        const from = join(root, d);
-        if (existsSync(from)) cpSync(from, join(out, 'assets', d), { recursive: true });
-      }
-    },
-  };
-}
+import { appAssets } from './tools/vite/app_assets';
 
 const CSP_PLACEHOLDER = '%APP_CONTENT_SECURITY_POLICY%';
 
@@ -69,7 +35,7 @@ function contentSecurity(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [contentSecurity(), react(), appAssets()],
+  plugins: [contentSecurity(), react(), appAssets(import.meta.dirname)],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

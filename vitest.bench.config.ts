@@ -1,3 +1,4 @@
+import './scripts/node_compat.mjs';
 import { defineConfig } from 'vitest/config';
 
 // Benchmarks print figures and hand them to scripts/bench.mjs, which checks the budgets.

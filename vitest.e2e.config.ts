@@ -1,3 +1,4 @@
+import './scripts/node_compat.mjs';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: one stand-in and one served test build for the whole run, files one after another.

@@ -7,7 +7,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { measureLoginInteractive } from './bench_login.mjs';
-import { ensureChromium, ensureDeps, root } from './ensure.mjs';
+import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
 
 ensureDeps();
 ensureChromium();
@@ -51,7 +51,7 @@ record('login screen interactive at 4× CPU throttling (ms)', await measureLogin
 // Its figures come back in a file.
 const figuresFile = join(outDir, 'figures.json');
 rmSync(figuresFile, { force: true });
-const env = { ...process.env, BENCH_FIGURES: figuresFile };
+const env = { ...toolEnv(), BENCH_FIGURES: figuresFile };
 delete env.NODE_ENV;
 const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
   cwd: root,

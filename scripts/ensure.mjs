@@ -3,7 +3,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -62,4 +62,11 @@ export function ensureChromium() {
     console.error('Chromium could not be installed.');
     process.exit(1);
   }
+}
+
+/** The environment for test tools: on a Node older than 22, the built-ins Vitest 5 needs are filled in. */
+export function toolEnv(env = process.env) {
+  if (Number(process.versions.node.split('.')[0]) >= 22) return env;
+  const compat = `--import=${pathToFileURL(join(root, 'scripts', 'node_compat.mjs')).href}`;
+  return { ...env, NODE_OPTIONS: [env.NODE_OPTIONS, compat].filter(Boolean).join(' ') };
 }

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDeps, root } from './ensure.mjs';
+import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
 
 ensureDeps();
 ensureChromium();
@@ -15,7 +15,7 @@ mkdirSync(outDir, { recursive: true });
 
 function run(label, cmd, args) {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: toolEnv() });
   return r.status === 0;
 }
 
@@ -42,6 +42,15 @@ const unitOk = run('unit tests', bin('vitest'), [
   '--reporter=json',
   `--outputFile.json=${join(outDir, 'unit.json')}`,
 ]);
+// The first run starts `npm start` itself, whose stand-in takes the ports the other browser tests use.
+const firstRunOk = run('first run (npm start)', bin('vitest'), [
+  'run',
+  '--config',
+  'vitest.start.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(outDir, 'first_run.json')}`,
+]);
 const e2eOk = run('browser tests', bin('vitest'), [
   'run',
   '--config',
@@ -52,14 +61,16 @@ const e2eOk = run('browser tests', bin('vitest'), [
 ]);
 
 const u = counts(join(outDir, 'unit.json'));
+const f = counts(join(outDir, 'first_run.json'));
 const e = counts(join(outDir, 'e2e.json'));
-const passed = u.passed + e.passed;
+const passed = u.passed + f.passed + e.passed;
 const checksOk = typesOk && lintOk && formatOk && bundleOk;
-const failed = u.failed + e.failed + [typesOk, lintOk, formatOk, bundleOk].filter((ok) => !ok).length;
+const failed = u.failed + f.failed + e.failed + [typesOk, lintOk, formatOk, bundleOk].filter((ok) => !ok).length;
 const word = (ok) => (ok ? 'ok' : 'failed');
 console.log(
-  `\nunit: ${u.passed} passed, ${u.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; ` +
+  `\nunit: ${u.passed} passed, ${u.failed} failed; first run: ${f.passed} passed, ${f.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; ` +
     `typecheck: ${word(typesOk)}; lint: ${word(lintOk)}; formatting: ${word(formatOk)}; product bundle: ${word(bundleOk)}`,
 );
+console.log(`the screens as agents see them: ${join(outDir, 'gallery')}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(checksOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(checksOk && unitOk && firstRunOk && e2eOk && failed === 0 ? 0 : 1);

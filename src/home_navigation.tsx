@@ -7,6 +7,7 @@ import { navigationItems, showsBadge, theme_navigation, type NavigationModel } f
 import { LogoutApp } from './screens/logout_app';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { Settings } from './screens/settings';
+import { Customers } from './screens/customers';
 import { CurrentBalanceWidget } from './ui_views/current_balance_widget';
 import { PageFrame } from './ui_views/page_frame';
 import './ui_views/home_views.css';
@@ -21,7 +22,7 @@ const listWidgets: readonly ((title: string) => ReactNode)[] = [
   () => <MyAppHome />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
-  (title) => <PlaceholderPage title={title} appBar={false} />,
+  () => <Customers />,
   () => <Settings currentboolAppBar={false} />,
   (title) => <PlaceholderPage title={title} appBar={false} />,
   () => <LogoutApp />,

@@ -15,6 +15,8 @@ async function installTestBuild(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
   const { withTestDoubles } = await import('./platform/test_hooks');
   setPlatformServices(withTestDoubles(platform()));
+  const { installAppTestHooks } = await import('./classes/app_test_hooks');
+  installAppTestHooks();
 }
 
 /** Process entry: store, localisation, local notifications, then the first frame. */

@@ -135,6 +135,10 @@ async function show(name: string, args?: unknown): Promise<Shown> {
   await act(async () =>
     root.render(createElement(PageContextReact.Provider, { value: ctx }, result.element as ReactNode)),
   );
+  // A page loaded on first use draws once its module has arrived.
+  for (let i = 0; i < 200 && host.textContent === '' && !host.querySelector('input'); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
   return {
     result,
     host,
@@ -232,11 +236,7 @@ describe('route table', () => {
     ['/notiShowScreen', 'DetailScreen', []],
     ['/Reports', 'التقارير', []],
     ['/MyNotis', 'الإشعارات', []],
-    ['/Customers', 'ادارة العملاء', []],
     ['/BaqatScreen', 'baqat', []],
-    ['/AddCashDoc', 'AddCashDoc', ['C9', 'A9', 'محل النور', '2500']],
-    ['/SendNoti', 'SendNoti', ['C9', 'A9', 'محل النور', '2500']],
-    ['/CustomerLoginManage', 'CustomerLoginManage', ['محل النور', 'C9']],
   ])('%s shows %s with its arguments', async (name, title, args) => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
@@ -245,6 +245,23 @@ describe('route table', () => {
     const s = await show(name);
     expect(s.title()).toBe(title);
     expect(lines(s)).toEqual(args);
+  });
+
+  it.each([
+    ['/Customers', 'Customers', 'ادارة العملاء'],
+    ['/CustomersManage', 'CustomersManage', 'اسم العميل او رقم موبايله'],
+    ['/NewCustomer', 'NewCustomer', ''],
+    ['/EditCustomer', 'EditCustomer', 'محل النور'],
+    ['/AddCashDoc', 'AddCashDoc', 'محل النور'],
+    ['/SendNoti', 'SendNoti', 'محل النور'],
+    ['/CustomerLoginManage', 'CustomerLoginManage', 'محل النور'],
+  ])('%s shows the %s screen, built from the selected customer', async (name, page, shown) => {
+    ConnClass.vIsBranch = '1';
+    PublicVars.MyCustomersData = CUSTOMER;
+    const s = await show(name);
+    expect(s.title()).toBe(page);
+    const inputs = [...s.host.querySelectorAll('input')].map((i) => i.value + ' ' + i.placeholder);
+    expect([s.text(), ...inputs].some((t) => t.includes(shown))).toBe(true);
   });
 
   it('a report route shows the report it is opened with, and the error page without one', async () => {
@@ -340,13 +357,13 @@ describe('branch guard', () => {
 
   it('the guard is not repeated when the page is drawn', async () => {
     ConnClass.vIsBranch = '1';
-    const result = RouteGenerator.generateRoute('/CustomersManage');
+    const result = RouteGenerator.generateRoute('/ReportDetailsViewCustomers');
     ConnClass.vIsBranch = '0';
     const host = document.createElement('div');
     const root = createRoot(host);
     roots.push(root);
     await act(async () => root.render(result.element as ReactNode));
-    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('CustomersManage');
+    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('ReportsCustomersOrders');
   });
 });
 

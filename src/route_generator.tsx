@@ -19,6 +19,17 @@ const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) 
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const MySettings = lazy(() => import('./screens/my_settings').then((m) => ({ default: m.MySettings })));
+const Customers = lazy(() => import('./screens/customers').then((m) => ({ default: m.Customers })));
+const CustomersManage = lazy(() => import('./screens/customers_manage').then((m) => ({ default: m.CustomersManage })));
+const NewCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.NewCustomer })));
+const EditCustomer = lazy(() => import('./screens/customer_form').then((m) => ({ default: m.EditCustomer })));
+const AddCashDoc = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.AddCashDoc })));
+const CustomersPinding = lazy(() => import('./screens/pending_list').then((m) => ({ default: m.CustomersPinding })));
+const DevicesPinding = lazy(() => import('./screens/pending_list').then((m) => ({ default: m.DevicesPinding })));
+const CustomerLoginManage = lazy(() =>
+  import('./screens/customer_login_manage').then((m) => ({ default: m.CustomerLoginManage })),
+);
+const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.SendNoti })));
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -55,6 +66,14 @@ function customerPage(render: (customer: MyCustomersDataClass) => ReactNode): Ro
     (customer) => (customer ? render(customer) : <ErrorRoutePage />),
   );
 }
+
+/** What the document forms are built with, in the route's order: id, account, name, balance. */
+const docFormProps = (c: MyCustomersDataClass) => ({
+  customerId: c.vCustomerId,
+  accountId: c.vAccountId,
+  customerName: c.vCustomerName,
+  balance: c.vBalance,
+});
 
 const isBranch = (): boolean => ConnClass.vIsBranch === '1';
 
@@ -137,56 +156,18 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     },
   ],
   ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
-  ['/Customers', { branchOnly: true, make: () => placeholder('ادارة العملاء') }],
-  ['/CustomersManage', { branchOnly: true, make: () => placeholder('CustomersManage') }],
-  ['/CustomersPinding', { branchOnly: true, make: () => placeholder('CustomersPinding') }],
-  ['/DevicesPinding', { branchOnly: true, make: () => placeholder('DevicesPinding') }],
+  ['/Customers', { branchOnly: true, make: () => tablePage(lazyPage(<Customers openedByRoute />)) }],
+  ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
+  ['/CustomersPinding', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersPinding />)) }],
+  ['/DevicesPinding', { branchOnly: true, make: () => tablePage(lazyPage(<DevicesPinding />)) }],
   ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
   ['/Reports', { make: () => placeholder('التقارير') }],
   ['/MyNotis', { make: () => placeholder('الإشعارات') }],
   ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
-  ['/NewCustomer', { branchOnly: true, make: () => placeholder('NewCustomer') }],
-  [
-    '/EditCustomer',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage
-            title="EditCustomer"
-            lines={[
-              c.vCustomerId,
-              c.vCustomerName,
-              c.vMobileNo,
-              c.vTradeName,
-              c.vAccountId,
-              c.vBalance,
-              c.vCustomerType,
-            ]}
-          />
-        )),
-    },
-  ],
-  [
-    '/AddCashDoc',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage title="AddCashDoc" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
-        )),
-    },
-  ],
-  [
-    '/SendNoti',
-    {
-      branchOnly: true,
-      make: () =>
-        customerPage((c) => (
-          <PlaceholderPage title="SendNoti" lines={[c.vCustomerId, c.vAccountId, c.vCustomerName, c.vBalance]} />
-        )),
-    },
-  ],
+  ['/NewCustomer', { branchOnly: true, make: () => tablePage(lazyPage(<NewCustomer />)) }],
+  ['/EditCustomer', { branchOnly: true, make: () => customerPage((c) => lazyPage(<EditCustomer customer={c} />)) }],
+  ['/AddCashDoc', { branchOnly: true, make: () => customerPage((c) => lazyPage(<AddCashDoc {...docFormProps(c)} />)) }],
+  ['/SendNoti', { branchOnly: true, make: () => customerPage((c) => lazyPage(<SendNoti {...docFormProps(c)} />)) }],
   ['/TransferAmount', { make: () => placeholder('TransferAmount') }],
   ['/SendSims', { make: () => tablePage(lazyPage(<SendSims category="14" />)) }],
   ['/SendRemittance', { make: () => placeholder('SendRemittance', ['30']) }],
@@ -195,7 +176,9 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
     {
       branchOnly: true,
       make: () =>
-        customerPage((c) => <PlaceholderPage title="CustomerLoginManage" lines={[c.vCustomerName, c.vCustomerId]} />),
+        customerPage((c) =>
+          lazyPage(<CustomerLoginManage customerName={c.vCustomerName} customerId={c.vCustomerId} />),
+        ),
     },
   ],
   ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_SENDER_ID: string;
   readonly VITE_IMAGE_HOST_URL: string;
   readonly VITE_IMAGE_HOST_KEY: string;
+  readonly VITE_LOGIN_RESET_PASSWORD: string;
   readonly VITE_TEST_HOOKS: string;
 }
 

@@ -64,6 +64,17 @@ class AppNavigatorImpl {
     return this.top()?.ctx;
   }
 
+  /**
+   * The page under the given page or dialog: the one it was opened from. The
+   * first page of the stack (the home frame) is never given, so it is never closed this way.
+   */
+  pageBelow(ctx: PageContext): PageContext | undefined {
+    const s = this.stack.value;
+    const at = s.findIndex((e) => e.ctx === ctx);
+    for (let i = at - 1; i >= 1; i--) if (s[i].kind === 'page') return s[i].ctx;
+    return undefined;
+  }
+
   private build(name: string, args: unknown): RouteResult {
     if (!this.factory) throw new Error('no route factory');
     return this.factory(name, args);

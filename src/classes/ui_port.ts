@@ -13,6 +13,8 @@ export interface UiPort {
   success(message: string): void;
   /** The message dialog over the given page; resolves when it closes. */
   messageDialog(over: PageContext, fields: MessageDialogFields): Promise<unknown>;
+  /** The offer to request authorisation for this device, over the given page; resolves when it closes. */
+  deviceDialog(over: PageContext, onRequest: () => void): Promise<unknown>;
 }
 
 /** Until the views register, asks are dropped (unit tests of lower layers use a recording port). */
@@ -21,6 +23,7 @@ const silentPort: UiPort = {
   info: () => undefined,
   success: () => undefined,
   messageDialog: () => Promise.resolve(undefined),
+  deviceDialog: () => Promise.resolve(undefined),
 };
 
 let current: UiPort = silentPort;

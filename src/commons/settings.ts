@@ -21,6 +21,8 @@ export const Settings = {
   },
   imageHostUrl: env.VITE_IMAGE_HOST_URL ?? '',
   imageHostKey: env.VITE_IMAGE_HOST_KEY ?? '',
+  /** The password the server gives a reset customer login; shown to the agent only, never logged. */
+  loginResetPassword: env.VITE_LOGIN_RESET_PASSWORD || '480917',
 };
 
 /** True when the push project is configured; otherwise push and the realtime database run in memory. */

@@ -1,5 +1,3 @@
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../classes/conn_class';
 import { AppNavigator } from '../classes/navigator';
@@ -17,7 +15,7 @@ import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { MyResponse } from './my_response';
-import { onResponseReceived, showAlertDialog } from './on_response_received';
+import { onResponseReceived } from './on_response_received';
 import { callSendPckgRegReqDevice } from './send_pckg';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -141,7 +139,7 @@ describe('sign-in answer', () => {
   ])('%s shows its error and stores nothing', async (body, message, dialog) => {
     const ctx = await dispatch('CMD1000000000', body);
     expect(errors()).toEqual([message]);
-    expect(ctx.dialogs.map((d) => d.name)).toEqual(dialog ? ['جهاز غير مصرح'] : []);
+    expect(ui.deviceDialogs.map((d) => d.over)).toEqual(dialog ? [ctx] : []);
     expect(ctx.replaced).toEqual([]);
     expect(get('Data1Value')).toBe('0');
   });
@@ -709,48 +707,6 @@ describe('answers without a branch', () => {
     expect(get('Data2Value1')).toBe('0');
     expect(ctx.closed).toEqual([]);
     expect(ctx.pushedNamed).toEqual([]);
-  });
-});
-
-// ---- the device dialog ------------------------------------------------------
-
-describe('device-not-authorised dialog', () => {
-  async function openDialog() {
-    const sender = fakeContext();
-    void showAlertDialog(sender);
-    const { element, dialog, name } = sender.dialogs[0];
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    await act(async () => root.render(element));
-    const buttons = [...host.querySelectorAll('button')];
-    return { sender, dialog, name, host, buttons, done: () => act(async () => root.unmount()) };
-  }
-
-  it('shows its title, text and the two buttons in order', async () => {
-    const { name, host, buttons, done } = await openDialog();
-    expect(name).toBe('جهاز غير مصرح');
-    expect(host.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('جهاز غير مصرح');
-    expect(host.textContent).toContain('هذا الجهاز غير مصرحة هل تريد ارسال طلب تصريح لهذا الجهاز؟');
-    expect(buttons.map((b) => b.textContent)).toEqual(['الغاء الامر', 'ارسال طلب تصريح']);
-    await done();
-  });
-
-  it('"الغاء الامر" closes with true and sends nothing', async () => {
-    const { dialog, buttons, done } = await openDialog();
-    await act(async () => buttons[0].click());
-    expect(dialog.closed).toEqual([true]);
-    expect(callSendPckgRegReqDevice).not.toHaveBeenCalled();
-    await done();
-  });
-
-  it('"ارسال طلب تصريح" sends the request for the sending page and closes without waiting', async () => {
-    vi.mocked(callSendPckgRegReqDevice).mockReturnValueOnce(new Promise(() => undefined));
-    const { sender, dialog, buttons, done } = await openDialog();
-    await act(async () => buttons[1].click());
-    expect(callSendPckgRegReqDevice).toHaveBeenCalledWith('CMD0000000090', 'طلب تصريح', sender);
-    expect(dialog.closed).toEqual([true]);
-    await done();
   });
 });
 

@@ -61,6 +61,7 @@ beforeEach(() => {
     info: () => undefined,
     success: () => undefined,
     messageDialog: () => Promise.resolve(undefined),
+    deviceDialog: () => Promise.resolve(undefined),
   });
   AppNavigator.setRouteFactory(() => ({ element: <p>page</p>, fullscreenDialog: false }));
   AppNavigator.start('/');

@@ -10,6 +10,8 @@ export interface DialogFrameProps {
   labelledBy: string;
   frameRef?: Ref<HTMLDivElement>;
   tabIndex?: number;
+  /** "alertdialog" for a dialog that asks for a decision. */
+  role?: 'dialog' | 'alertdialog';
   children: ReactNode;
 }
 
@@ -20,13 +22,14 @@ export function DialogFrame({
   labelledBy,
   frameRef,
   tabIndex,
+  role = 'dialog',
   children,
 }: DialogFrameProps): ReactNode {
   return (
     <div
       ref={frameRef}
       className={className}
-      role="dialog"
+      role={role}
       aria-modal="true"
       aria-labelledby={labelledBy}
       tabIndex={tabIndex}

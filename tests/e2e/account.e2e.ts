@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -51,6 +51,8 @@ describe('settings page', () => {
     await page.getByRole('button', { name: 'إعدادات', exact: true }).click();
     await expectRoute(page, '/Settings');
     await page.locator('.settings-app-bar').getByRole('heading', { name: 'إعدادات', exact: true }).waitFor();
+    await tileOf(page, 'تفعيل الدخول بالبصمة').waitFor();
+    await gallery(page, 'settings');
   });
 });
 
@@ -68,6 +70,7 @@ describe('change password', () => {
   it('shows the user, refuses each wrong entry with its message, sends nothing, and the back arrow shows no confirmation', async () => {
     const page = await signedIn();
     await openSettingsTile(page, 'تغيير كلمة المرور');
+    await gallery(page, 'settings-change-password');
     expect(await field(page, 'اسم المستخدم').inputValue()).toBe('branch01');
     expect(await field(page, 'اسم المستخدم').isDisabled()).toBe(true);
     await expect
@@ -146,6 +149,7 @@ describe('mobile confirmation', () => {
   it('sends the account number and, when the server echoes it, confirms and closes', async () => {
     const page = await signedIn();
     await openSettingsTile(page, 'تأكيد رقم الموبايل');
+    await gallery(page, 'settings-confirm-mobile');
     expect(await page.getByLabel('رقم الموبايل', { exact: true }).inputValue()).toBe('771234567');
     await confirmButton(page).click();
     await expectSnack(page, '  تم تأكيد رقم الموبايل بنجاح771234567', 'info');
@@ -170,6 +174,7 @@ describe('Telegram bot', () => {
   it('opens the configured bot link on each press, sends nothing and leaves without a confirmation', async () => {
     const page = await signedIn();
     await openSettingsTile(page, 'التسجيل في بوت التلقرام');
+    await gallery(page, 'settings-telegram-bot');
     await page
       .locator('.settings-page')
       .getByText(/^لكي تصلك اشعاراتك الى حسابك في التلقرام/)
@@ -205,6 +210,7 @@ describe('purchase-screen and sound switches', () => {
   it('start off, off, on; every change is stored at once and shows again after a restart', async () => {
     const page = await signedIn(true);
     await openSettingsTile(page, 'إعدادات شاشة السداد');
+    await gallery(page, 'settings-purchase-switches');
     expect(await states(page)).toEqual([false, false, true]);
     await standIn.clearLog();
     for (const name of LABELS) await page.getByRole('switch', { name }).click();
@@ -221,6 +227,20 @@ describe('purchase-screen and sound switches', () => {
   });
 });
 
+describe('fingerprint switch', () => {
+  it('on a browser without a biometric sensor is off and disabled, with its message', async () => {
+    const page = await signedIn();
+    await page.getByRole('button', { name: 'إعدادات', exact: true }).click();
+    await tileOf(page, 'تفعيل الدخول بالبصمة').click();
+    const toggle = page.getByRole('switch', { name: 'تفعيل الدخول بالبصمة' });
+    await page.getByRole('note').getByText('هذا الجهاز لا يدعم البصمة').waitFor();
+    await settled(page);
+    expect(await toggle.isChecked()).toBe(false);
+    expect(await toggle.isDisabled()).toBe(true);
+    await gallery(page, 'settings-fingerprint');
+  });
+});
+
 describe('account tab', () => {
   const accountTab = (page: Page) => page.getByRole('tab', { name: /حسابي/ });
   const cardValue = (page: Page, label: string) => page.locator(`.account-card--balance dd[data-label="${label}"]`);
@@ -233,6 +253,7 @@ describe('account tab', () => {
     await expect.poll(() => textOf(cardValue(page, 'الرصيد الحالي')), POLL).toBe('250000');
     expect(await textOf(cardValue(page, 'السقف المتاح'))).toBe('50000');
     await page.getByRole('img', { name: /الرصيد الحالي مع السقف المتاح 300000\.0/ }).waitFor();
+    await gallery(page, 'account');
     expect(await standIn.framesOf('CMD1000000003')).toEqual([]);
 
     const back = page.locator('.account-backdrop__back');
@@ -284,6 +305,7 @@ describe('account tab', () => {
     ]) {
       await expect.poll(() => textOf(details.locator(`dd[data-label="${label}"]`)), POLL).toBe(value);
     }
+    await gallery(page, 'account-details');
     expect((await standIn.framesOf('CMD1000000005')).map((f) => f.body)).toEqual(['get Orders ']);
 
     await details.locator('.account-card--details').click();

@@ -17,12 +17,22 @@
  * The memory doubles are on window.__agentsDoubles; shown messages on window.__agentsSnackLog.
  * After each test the stand-in's problems (requests the app must never send: a body off its
  * command's keys, another frame version, a malformed envelope) fail the test.
+ *
+ * Every dialog a test opens is checked once it has settled (see dialog_guard.ts); a test
+ * fails when one is not drawn on its card. Wait for a dialog with shownDialog(page, name)
+ * before using it, so that it is checked before it closes.
+ *
+ * What agents see goes to the gallery: await gallery(page, 'settings-change-password')
+ * writes test-results/gallery/settings-change-password.png at the phone size. Name a
+ * picture after its screen, or "dialog-" and the dialog's short English name.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { APP_URL, CONTROL_URL } from './ports';
+import { DIALOG_CHECK_BINDING, dialogGuardScript, type DialogCheck } from './dialog_guard';
+import { APP_URL, CONTROL_URL, VIEWPORT } from './ports';
 
 export { APP_URL };
 
@@ -115,6 +125,8 @@ export interface OpenOptions {
   reset?: boolean;
   /** Accept unknown devices (default true). */
   autoApprove?: boolean;
+  /** Leave the stand-in as it is: no reset and no configuration. */
+  keepStandIn?: boolean;
   /** Set as window.__agentsTestConfig before the app loads. */
   testConfig?: Record<string, unknown>;
 }
@@ -129,31 +141,82 @@ export interface AppHandle {
   restart(): Promise<Page>;
 }
 
+/** The latest report of each dialog, by context. */
+const dialogChecks = new WeakMap<BrowserContext, Map<string, DialogCheck>>();
+
+/** The reports of the dialog guard in a context made by newCheckedContext, by dialog. */
+export function dialogReports(context: BrowserContext): Map<string, DialogCheck> {
+  return dialogChecks.get(context) ?? new Map<string, DialogCheck>();
+}
+
+/** Headless Chromium as every browser test runs it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A new browser context at the phone size whose dialogs are checked. */
+export async function newCheckedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ locale: 'ar-YE', viewport: VIEWPORT });
+  const checks = new Map<string, DialogCheck>();
+  dialogChecks.set(context, checks);
+  await context.exposeBinding(DIALOG_CHECK_BINDING, (_source, check: DialogCheck) => {
+    // A late "pending" never overwrites the outcome.
+    if (check.state !== 'pending' || !checks.has(check.id)) checks.set(check.id, check);
+  });
+  await context.addInitScript(dialogGuardScript);
+  return context;
+}
+
+/** Fails on any dialog of the context that was drawn wrong or went unchecked; waits for those still settling. */
+async function expectDialogsSound(context: BrowserContext): Promise<void> {
+  const checks = dialogReports(context);
+  const pending = () => [...checks.values()].some((c) => c.state === 'pending');
+  for (let waited = 0; pending() && waited < 5_000; waited += 100) await new Promise((r) => setTimeout(r, 100));
+  const faults = [...checks.values()]
+    .filter((c) => c.state !== 'checked' || c.problems.length > 0)
+    .map((c) =>
+      c.state === 'checked'
+        ? `dialog "${c.name}": ${c.problems.join('; ')}`
+        : `dialog "${c.name}" was not checked (it closed or the test ended before it settled): wait for it with shownDialog()`,
+    );
+  expect(faults, 'dialogs drawn on their card').toEqual([]);
+}
+
+export interface UseAppOptions {
+  /** Where the app is served (default: the test build). */
+  url?: string;
+}
+
 /** Registers the hooks of a test file: one Chromium, a new context per test. */
-export function useApp(): AppHandle {
+export function useApp({ url = APP_URL }: UseAppOptions = {}): AppHandle {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
   // A request the app must never send fails the test that sent it, whatever the test checked.
   afterEach(async () => {
-    await context?.close();
+    const done = context;
     context = undefined;
     page = undefined;
-    await expectNoStandInProblems();
+    try {
+      if (done) await expectDialogsSound(done);
+    } finally {
+      await done?.close();
+      await expectNoStandInProblems();
+    }
   });
   afterAll(async () => {
     await browser?.close();
@@ -163,24 +226,34 @@ export function useApp(): AppHandle {
     context: () => context!,
     page: () => page!,
     async open(options = {}) {
-      if (options.reset !== false) await standIn.reset();
-      await standIn.config({ autoApproveDevices: options.autoApprove !== false });
-      await context?.close();
-      context = await browser!.newContext({ locale: 'ar-YE', viewport: { width: 412, height: 860 } });
+      if (!options.keepStandIn) {
+        if (options.reset !== false) await standIn.reset();
+        await standIn.config({ autoApproveDevices: options.autoApprove !== false });
+      }
+      if (context) {
+        const previous = context;
+        context = undefined;
+        try {
+          await expectDialogsSound(previous);
+        } finally {
+          await previous.close();
+        }
+      }
+      context = await newCheckedContext(browser!);
       if (options.testConfig) {
         await context.addInitScript((cfg) => {
           (window as unknown as { __agentsTestConfig: unknown }).__agentsTestConfig = cfg;
         }, options.testConfig);
       }
       page = await context.newPage();
-      await page.goto(APP_URL);
+      await page.goto(url);
       await page.waitForFunction(
         () => document.documentElement.dataset.route !== undefined && document.documentElement.dataset.route !== '',
       );
       return page;
     },
     async restart() {
-      await page!.goto(APP_URL);
+      await page!.goto(url);
       await page!.waitForFunction(() => !!document.documentElement.dataset.route);
       return page!;
     },
@@ -216,4 +289,50 @@ export async function currentRoute(page: Page): Promise<string> {
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route);
+}
+
+/** Waits for the dialog of this accessible name to show and to pass the dialog guard; gives it. */
+export async function shownDialog(page: Page, name: string): Promise<Locator> {
+  const dialog = page
+    .getByRole('dialog', { name, exact: true })
+    .or(page.getByRole('alertdialog', { name, exact: true }))
+    .last();
+  await dialog.waitFor({ timeout: 15_000 });
+  const id = await dialog.evaluate(
+    (el) => (window as unknown as { __agentsDialogId?: (e: Element) => string }).__agentsDialogId?.(el) ?? '',
+  );
+  const checks = dialogReports(page.context());
+  await expect
+    .poll(() => checks.get(id)?.state, { timeout: 15_000, message: `dialog "${name}" settled and checked` })
+    .toBe('checked');
+  expect(checks.get(id)!.problems, `dialog "${name}" drawn on its card`).toEqual([]);
+  return dialog;
+}
+
+export const GALLERY_DIR = resolve(__dirname, '../../test-results/gallery');
+
+/**
+ * Writes the viewport as a gallery picture once it is still: fonts and pictures loaded, the
+ * top messages gone and two pictures in a row alike (screens animate by script, too).
+ */
+export async function gallery(page: Page, name: string): Promise<void> {
+  if (!/^[A-Za-z0-9][A-Za-z0-9-]*$/.test(name)) throw new Error(`gallery name "${name}": letters, digits and "-"`);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((i) => i.decode().catch(() => undefined)));
+  });
+  await page
+    .locator('.top-snack-bar')
+    .waitFor({ state: 'detached', timeout: 4_000 })
+    .catch(() => undefined);
+  let shot = await page.screenshot({ caret: 'hide' });
+  for (let tries = 0; tries < 10; tries++) {
+    await page.waitForTimeout(150);
+    const next = await page.screenshot({ caret: 'hide' });
+    const still = next.equals(shot);
+    shot = next;
+    if (still) break;
+  }
+  mkdirSync(GALLERY_DIR, { recursive: true });
+  writeFileSync(join(GALLERY_DIR, `${name}.png`), shot);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { currentRoute, expectRoute, standIn, useApp } from './harness';
+import { currentRoute, expectRoute, gallery, standIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -46,6 +46,7 @@ describe('home frame', () => {
     const badge = page.locator('[data-badge="last-orders"]');
     await expect.poll(async () => Number(await textOf(badge)), POLL).toBeGreaterThan(0);
     expect(await tab(page, /الرئيسية/).getAttribute('aria-selected')).toBe('true');
+    await gallery(page, 'home');
   });
 
   it('the drawer opens each of its pages, one at a time, and widens to show its titles', async () => {
@@ -65,12 +66,14 @@ describe('home frame', () => {
     }
     await drawerEntry(page, 'خروج').click();
     await page.getByRole('button', { name: 'تسجيل خروج من الحساب' }).waitFor();
+    await gallery(page, 'logout');
     await drawerEntry(page, 'الرئيسية').click();
     await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
 
     expect(await page.locator('.drawer__title').count()).toBe(0);
     await drawer(page).getByRole('button', { name: 'القائمة', exact: true }).click();
     await expect.poll(() => page.locator('.drawer__title').count(), POLL).toBe(7);
+    await gallery(page, 'drawer');
   });
 
   it('logout leads to the login frame and the back button does not bring the home frame back', async () => {

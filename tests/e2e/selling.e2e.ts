@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, shownDialog, standIn, useApp } from './harness';
 import { storedPreferences } from './storage_probe';
 
 const app = useApp();
@@ -72,10 +72,9 @@ describe('purchase screen', () => {
     await buyInstant(page, '771234567', 'يمن موبايل 500 ريال');
     await expect.poll(() => confirmDialog(page).locator('[data-field="total"]').inputValue(), POLL).toBe('500.0');
     await shot(page, 'ConfirmDialogBox');
-    await confirmDialog(page).getByRole('button', { name: 'تأكيد الطلب' }).dblclick();
+    await (await shownDialog(page, 'تأكيد الطلب')).getByRole('button', { name: 'تأكيد الطلب' }).dblclick();
 
-    const result = page.getByRole('dialog', { name: 'طلب ناجح' });
-    await result.waitFor();
+    const result = await shownDialog(page, 'طلب ناجح');
     await shot(page, 'CustomDialogBox-order-done');
     await expect.poll(() => balance(page).textContent(), POLL).toBe('249500');
     expect(await numberField(page).inputValue()).toBe('');
@@ -102,8 +101,8 @@ describe('purchase screen', () => {
     await card.waitFor();
     await shot(page, 'BaqatScreen-mtn-bundles');
     await card.click();
-    await confirmDialog(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await page.getByRole('dialog', { name: 'طلب ناجح' }).waitFor();
+    await (await shownDialog(page, 'تأكيد الطلب')).getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await shownDialog(page, 'طلب ناجح');
     const [frame] = await standIn.framesOf('CMD1000000002');
     expect(frame.body).toContain('PRODUCT_ID:2006,PRODUCT_PRICE:900:1,');
   });
@@ -112,7 +111,7 @@ describe('purchase screen', () => {
     const page = await openPurchase();
     await standIn.forceOrder({ status: 'LAST_AMOUNT_NOT_ENOUGH' });
     await buyInstant(page, '771234567', 'يمن موبايل 500 ريال');
-    await confirmDialog(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await (await shownDialog(page, 'تأكيد الطلب')).getByRole('button', { name: 'تأكيد الطلب' }).click();
     await expectSnack(page, 'لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك', 'error');
     expect(await numberField(page).inputValue()).toBe('771234567');
     await expect.poll(() => balance(page).textContent(), POLL).toBe('250000');

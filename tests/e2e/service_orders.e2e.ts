@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn, signIn } from './flows';
-import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
@@ -78,8 +78,7 @@ async function attach(
   file: { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
   await page.locator(`.photo-slot[data-slot="${slot}"] button`).click();
-  const dialog = page.getByRole('dialog', { name: 'اختار الصورة' });
-  await dialog.waitFor();
+  const dialog = await shownDialog(page, 'اختار الصورة');
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'من الاستديو' }).click();
   await (await chooser).setFiles(file);
@@ -139,7 +138,7 @@ describe('SIM order forms', () => {
     await fillSims(page);
     await gallery(page, 'SendSims-filled');
     await sendButton(page).click();
-    await page.getByRole('dialog', { name: ' طلب ناجح ' }).waitFor();
+    await shownDialog(page, 'طلب ناجح');
     const today = await todayText(page);
     const sent = await frames12();
     expect(sent).toHaveLength(1);
@@ -257,7 +256,7 @@ describe('SIM order forms', () => {
     await gallery(page, 'SendSimsY');
 
     await page.locator('.photo-slot[data-slot="1"] button').click();
-    const dialog = page.getByRole('dialog', { name: 'اختار الصورة' });
+    const dialog = await shownDialog(page, 'اختار الصورة');
     await dialog.getByText('اختار الصورة من الاستديو او التفطها من الكاميرا').waitFor();
     await gallery(page, 'BrowseImage');
     await dialog.getByRole('button', { name: 'تأكيد الصورة' }).click();
@@ -288,7 +287,7 @@ describe('SIM order forms', () => {
     await field(page, 'محل الاصدار').fill('مأرب');
     await field(page, 'رقم العقد او الوثيقة').fill('B1');
     await sendButton(page).click();
-    await page.getByRole('dialog', { name: ' طلب ناجح ' }).waitFor();
+    await shownDialog(page, 'طلب ناجح');
     const [frame] = await frames12();
     expect(frame.body).toContain(',FULL_NAME:علي_محمد_صالح,');
     expect(frame.body).toContain(',BORN_CITY:11,');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signIn } from './flows';
-import { expectRoute, standIn, useApp } from './harness';
+import { expectRoute, gallery, standIn, useApp } from './harness';
 
 const NO_PRIVILEGE = 'لا يوجد لديك صلاحية';
 
@@ -27,6 +27,7 @@ describe('the signed-in state', () => {
     await expectRoute(page, '/MyHomeNavigation');
     await page.locator('.service-tile__card', { hasText: 'ادارة العملاء' }).click();
     await page.getByText(NO_PRIVILEGE, { exact: true }).waitFor();
+    await gallery(page, 'no-privilege');
     await page.getByRole('button', { name: 'رجوع', exact: true }).click();
     await expectRoute(page, '/');
     // "/" restores again and, for a signed-in agent, builds the home frame over the first one.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signIn } from './flows';
 import { everyStoredText, keepFingerprint, storedPreferences } from './storage_probe';
-import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -174,7 +174,9 @@ describe('sign-in answers', () => {
     const page = await app.open({ autoApprove: false });
     await signIn(page, { user: 'branch01', password: '112233', region: 'شمال' });
     await expectSnack(page, 'هذا الجهاز غير مصرح', 'error');
-    const dialog = page.getByRole('dialog', { name: 'جهاز غير مصرح' });
+    const dialog = await shownDialog(page, 'جهاز غير مصرح');
+    await gallery(page, 'dialog-device-not-authorised');
+    expect(await dialog.locator('ion-button').allInnerTexts()).toEqual(['الغاء الامر', 'ارسال طلب تصريح']);
     await dialog.getByRole('button', { name: 'ارسال طلب تصريح' }).click();
     await expectSnack(page, 'لقد تم ارسل طلب تصريح الجهاز بنجاح يرجى التواصل مع الادارة لاكمال التصريح', 'info');
     const [request] = await standIn.framesOf('CMD0000000090');
@@ -217,8 +219,8 @@ describe('contacts', () => {
       times: 1,
     });
     await button.click();
-    const dialog = page.getByRole('dialog', { name: 'معلومات التواصل' });
-    await dialog.waitFor();
+    const dialog = await shownDialog(page, 'معلومات التواصل');
+    await gallery(page, 'dialog-contacts');
     const frames = await standIn.framesOf('CMD1000000007');
     expect(frames[1]).toMatchObject({ body: CHECK_BODY, userId: '', password: '' });
     const body = (await dialog.locator('.custom-dialog-box__body').textContent()) ?? '';
@@ -267,7 +269,8 @@ describe('forgotten password', () => {
     const page = await app.open();
     await page.getByRole('radio', { name: 'شمال', exact: true }).check();
     await page.getByRole('link', { name: 'هل نسيت كلمة المرور ؟' }).click();
-    const dialog = page.getByRole('dialog', { name: 'هل نسيت كلمة المرور' });
+    const dialog = await shownDialog(page, 'هل نسيت كلمة المرور');
+    await gallery(page, 'dialog-forgotten-password');
     expect(await dialog.locator('h2').textContent()).toBe(' هل نسيت كلمة المرور ');
     const mobile = dialog.getByLabel('رقم الموبايل');
     const sms = dialog.getByRole('button', { name: 'عبر الرسائل' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectSnack, gallery, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -50,6 +50,7 @@ describe('sign-up', () => {
     expect(await page.getByLabel('الاسم الكامل', { exact: true }).count()).toBe(0);
     await openSignUp(page);
     expect(await signUpLabel.getAttribute('aria-pressed')).toBe('true');
+    await gallery(page, 'sign-up');
     expect(await signUpLabel.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
     await expect.poll(() => page.locator('.login-switch__pill').getAttribute('data-fraction')).toBe('0.500');
     expect(await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).count()).toBe(0);
@@ -96,7 +97,8 @@ describe('sign-up', () => {
     expect(await field(page, 'اختر الوكيل').inputValue()).toBe('المركز الرئيسي');
 
     await page.getByRole('button', { name: 'اختر الوكيل', exact: true }).click();
-    const picker = page.getByRole('dialog', { name: 'اختيار وكيل' });
+    const picker = await shownDialog(page, 'اختيار وكيل');
+    await gallery(page, 'dialog-branch-picker');
     await picker.getByLabel('اكتب اسم الوكيل').fill('عدن');
     const rows = picker.getByRole('option');
     await expect.poll(() => rows.allInnerTexts()).toEqual(['فرع عدن - المعلا']);
@@ -152,12 +154,13 @@ describe('sign-up', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await branchButton.click();
-    const picker = page.getByRole('dialog', { name: 'اختيار وكيل' });
+    const picker = await shownDialog(page, 'اختيار وكيل');
     await picker.getByLabel('اكتب اسم الوكيل').fill('TAIZ');
     await picker.getByText('No data found').waitFor();
     await picker.getByLabel('اكتب اسم الوكيل').fill('تعز');
     await picker.getByRole('button', { name: 'اغلاق' }).click();
     await branchButton.click();
+    await shownDialog(page, 'اختيار وكيل');
     expect(await picker.getByLabel('اكتب اسم الوكيل').inputValue()).toBe('تعز');
     expect(await picker.getByRole('option').allInnerTexts()).toEqual(['فرع تعز - الحوبان']);
   });
@@ -166,7 +169,8 @@ describe('sign-up', () => {
     const page = await app.open();
     await openSignUp(page);
     await page.getByRole('button', { name: 'معلومات الجهاز', exact: true }).click();
-    const info = page.getByRole('dialog', { name: 'معلومات الجهاز' });
+    const info = await shownDialog(page, 'معلومات الجهاز');
+    await gallery(page, 'dialog-device-information');
     const body = (await info.locator('.custom-dialog-box__body').textContent()) ?? '';
     expect(body).toContain('5.0.058');
     await info.getByRole('button', { name: 'اغلاق' }).click();

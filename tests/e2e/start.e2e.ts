@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectRoute, useApp } from './harness';
+import { expectRoute, gallery, useApp } from './harness';
 
 describe('start-up', () => {
   const app = useApp();
@@ -9,6 +9,7 @@ describe('start-up', () => {
     await expectRoute(page, '/');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expect.poll(() => page.getByRole('button', { name: 'تسجيل الدخول' }).count()).toBeGreaterThan(0);
+    await gallery(page, 'login-frame');
   });
 
   it('starts at "/" whatever address it was loaded at', async () => {

@@ -9,7 +9,7 @@ export interface BodyShape {
   trailingComma?: boolean;
 }
 
-const QUERY_PREFIX = [
+export const QUERY_PREFIX: readonly string[] = [
   'TO_NUMBER',
   'PRODUCT_ID',
   'PRODUCT_PRICE',
@@ -27,7 +27,7 @@ const QUERY_PREFIX = [
   'ATT_VALUE2',
 ];
 
-const SIM_BLOCK = [
+export const SIM_BLOCK: readonly string[] = [
   'ACTIVE_SIM_TYPE_ID',
   'SIM_ID',
   'FULL_NAME',
@@ -40,7 +40,7 @@ const SIM_BLOCK = [
   'ISSUE_CITY',
 ];
 
-const REMITTANCE_BLOCK = [
+export const REMITTANCE_BLOCK: readonly string[] = [
   'REMITTANCE_BY_ID',
   'REMITTANCE_REFERENCE_ID',
   'SENDER_NAME',
@@ -53,7 +53,7 @@ const REMITTANCE_BLOCK = [
   'COMMISSION_CURRENRY_ID',
 ];
 
-const WALLET_BLOCK = [
+export const WALLET_BLOCK: readonly string[] = [
   'BFO',
   'BFO_AMOUNT',
   'BFO_MSISDN',

@@ -60,19 +60,29 @@ export function parseEnvFile(text: string): Record<string, string> {
 const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
- * The pass phrase the app is built with: the environment first, then the
- * project's .env.local and .env (the same precedence as the app's build), then the default.
+ * A setting the app is built with: the environment first, then the project's
+ * .env.local and .env (the same precedence as the app's build), then the fallback.
  */
-export function loadPassPhrase(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): string {
-  const fromEnv = env.VITE_CIPHER_PASSPHRASE;
+export function loadBuildSetting(
+  name: string,
+  fallback: string,
+  env: NodeJS.ProcessEnv = process.env,
+  root: string = PROJECT_ROOT,
+): string {
+  const fromEnv = env[name];
   if (fromEnv) return fromEnv;
-  for (const name of ['.env.local', '.env']) {
+  for (const file of ['.env.local', '.env']) {
     try {
-      const value = parseEnvFile(readFileSync(join(root, name), 'utf8')).VITE_CIPHER_PASSPHRASE;
+      const value = parseEnvFile(readFileSync(join(root, file), 'utf8'))[name];
       if (value) return value;
     } catch {
       // file absent: try the next one
     }
   }
-  return DEFAULT_PASS_PHRASE;
+  return fallback;
+}
+
+/** The pass phrase the app is built with. */
+export function loadPassPhrase(env: NodeJS.ProcessEnv = process.env, root: string = PROJECT_ROOT): string {
+  return loadBuildSetting('VITE_CIPHER_PASSPHRASE', DEFAULT_PASS_PHRASE, env, root);
 }

@@ -1,28 +1,12 @@
 // One handler per command id. Each reads the request and the state and gives the answer body
 // (and, for the orders that answer under another id, that id).
 import { formatCents, parseCents } from './money';
+import { adRecord, balanceLine, companySection, lastOrdersSection, list, notiRecord, signInAnswer } from './records';
+import { clean, dayNumber, formatDateTime, type Account, type StandInState } from './state';
 import {
-  adRecord,
-  balanceLine,
-  companySection,
-  customerRecord,
-  lastOrdersSection,
-  list,
-  loginRecord,
-  notiRecord,
-  pendingDeviceRecord,
-  pendingSignUpRecord,
-  signInAnswer,
-} from './records';
-import { RESET_PASSWORD, clean, dayNumber, formatDateTime, type Account, type Login, type StandInState } from './state';
-import {
-  childOf,
-  isBranch,
-  matches,
   ordersPart,
   pairs,
   validMobile,
-  type AuthedContext,
   type CommandAnswer,
   type CommandContext,
   type Handler,
@@ -33,6 +17,7 @@ import { purchase } from './selling';
 import { SERVICE_ORDER_HANDLERS } from './service_orders';
 import { YM_BUNDLES_HANDLERS } from './ym_bundles';
 import { customerStatement, orderReport, statement } from './reports';
+import { CUSTOMER_HANDLERS } from './customers';
 
 export type { CommandAnswer, CommandContext, Config, Pics } from './command_kit';
 
@@ -243,65 +228,6 @@ const HANDLERS: Record<string, Handler> = {
     return `DONE|${status}`;
   },
 
-  CMD1000000010: ({ frame, state, account }) => customerList(state, account, frame.body),
-  CMD0000000081: ({ state, account }) => customerList(state, account, ''),
-
-  CMD1000000033: ({ frame, state, account }) => {
-    if (!isBranch(account)) return 'CUSTOMERS_NOT_FOUND';
-    const rows = state.pendingSignUps
-      .filter((p) => state.signUpVisibleTo(account, p) && matches(frame.body, p.name, p.mobile, p.tradeName))
-      .map(pendingSignUpRecord);
-    return rows.length ? list(rows) : 'CUSTOMERS_NOT_FOUND';
-  },
-
-  CMD1000000036: ({ frame, state, account }) => {
-    if (!isBranch(account)) return 'CUSTOMERS_NOT_FOUND';
-    const rows = state.pendingDevices
-      .map((p) => {
-        const owner = state.findLogin(p.userId)?.account;
-        return { p, name: owner?.name ?? (p.userId || 'غير معروف'), mobile: owner?.mobile ?? '---' };
-      })
-      .filter((x) => matches(frame.body, x.name, x.mobile, x.p.deviceName))
-      .map((x) => pendingDeviceRecord(x.p, x.name, x.mobile));
-    return rows.length ? list(rows) : 'CUSTOMERS_NOT_FOUND';
-  },
-
-  CMD0000000084: ({ frame, state, account }) => {
-    const customer = isBranch(account) ? childOf(state, account, frame.body.trim()) : undefined;
-    if (!customer || customer.logins.length === 0) return 'CUSTOMERS_NOT_FOUND';
-    return list(customer.logins.map((l) => loginRecord(customer, l)));
-  },
-
-  CMD0000000085: (ctx) => loginAction(ctx, (l) => (l.active = true)),
-  CMD0000000086: (ctx) => loginAction(ctx, (l) => (l.active = false)),
-  CMD0000000087: (ctx) => loginAction(ctx, (l) => (l.password = RESET_PASSWORD)),
-
-  CMD1000000034: ({ frame, state, account }) =>
-    isBranch(account) && state.acceptSignUp(account, frame.body.trim()) ? 'DONE' : 'ERROR',
-
-  CMD1000000035: ({ frame, state, account }) => {
-    const i = state.pendingSignUps.findIndex(
-      (p) => p.pendingId === frame.body.trim() && state.signUpVisibleTo(account, p),
-    );
-    if (i < 0) return 'ERROR';
-    state.pendingSignUps.splice(i, 1);
-    return 'DONE';
-  },
-
-  CMD1000000037: ({ frame, state, account }) => {
-    const pending = isBranch(account) ? state.pendingDevices.find((p) => p.pendingId === frame.body.trim()) : undefined;
-    if (!pending) return 'ERROR';
-    state.approveDevice(pending.deviceId);
-    return 'DONE';
-  },
-
-  CMD1000000038: ({ frame, state, account }) => {
-    const i = isBranch(account) ? state.pendingDevices.findIndex((p) => p.pendingId === frame.body.trim()) : -1;
-    if (i < 0) return 'ERROR';
-    state.pendingDevices.splice(i, 1);
-    return 'DONE';
-  },
-
   CMD0000000050: ({ frame, state }) => {
     const t = frame.body.trim();
     if (t === '') return 'CUSTOMERS_NOT_FOUND';
@@ -322,113 +248,7 @@ const HANDLERS: Record<string, Handler> = {
     return `DONE|DONE|${balanceLine(state, account)}`;
   },
 
-  CMD0000000080: ({ frame, state, account }) => {
-    const p = pairs(frame.body);
-    if (!isBranch(account) || p.get('BranchCustomerId') !== account.customerId) return 'ERROR';
-    const customer = childOf(state, account, p.get('cd_customer_id') ?? '');
-    const amountText = p.get('cd_amount') ?? '';
-    const amount = /^\d+$/.test(amountText) ? (parseCents(amountText) ?? 0) : 0;
-    if (!customer || amount <= 0) return 'ERROR';
-    const note = clean(p.get('cd_note') ?? '');
-    const since = state.now().getTime() - 60_000;
-    if (
-      account.cashDocs.some(
-        (d) => d.customerId === customer.customerId && d.amountCents === amount && d.note === note && d.at >= since,
-      )
-    ) {
-      return 'DUPLICATED';
-    }
-    if (amount > account.balanceCents) return 'LAST_AMOUNT_NOT_ENOUGH';
-    account.cashDocs.push({ customerId: customer.customerId, amountCents: amount, note, at: state.now().getTime() });
-    state.transfer(account, customer, amount, { debitType: '11', creditType: '2', note: note || 'سند صرف' });
-    return 'DONE';
-  },
-
-  CMD1000000039: ({ frame, state, account }) => {
-    const p = pairs(frame.body);
-    const customer = isBranch(account) ? childOf(state, account, p.get('cd_customer_id') ?? '') : undefined;
-    const title = clean(p.get('cd_amount') ?? '').trim();
-    if (!customer || !title) return 'ERROR';
-    customer.notifications.push({
-      id: state.nextId(),
-      title,
-      body: clean(p.get('cd_note') ?? ''),
-      at: state.now(),
-      read: false,
-    });
-    return 'DONE';
-  },
-
-  CMD0000000082: ({ frame, state, account }) => {
-    const p = pairs(frame.body);
-    if (!isBranch(account)) return 'CANNOT_TYPE_CUSTOMER';
-    const name = clean(p.get('V_CUSTOMER_NAME') ?? '').trim();
-    const tradeName = clean(p.get('V_TRADE_CSTMR_NAME') ?? '').trim();
-    const mobile = p.get('V_CUSTOMER_PHONE_NUMBER') ?? '';
-    const userName = p.get('V_CUSTOMER_USER') ?? '';
-    const password = p.get('V_CUSTOMER_PASS') ?? '';
-    const type = p.get('V_customer_type') ?? '';
-    if (
-      !name ||
-      !tradeName ||
-      !validMobile(mobile) ||
-      !/^[A-Za-z0-9]{5,}$/.test(userName) ||
-      !/^\d{5,}$/.test(password)
-    )
-      return 'ERROR';
-    if (!allowedType(account, type)) return 'CANNOT_TYPE_CUSTOMER';
-    if (state.mobileTaken(mobile) || state.accounts.some((a) => a.name === name)) return 'CANNOT_SAME_MOBILE';
-    if (state.userNameTaken(userName)) return 'CANNOT_SAME_USER';
-    const customerId = state.nextId();
-    state.accounts.push({
-      customerId,
-      code: `${customerId}0`,
-      empId: '0',
-      name,
-      tradeName,
-      mobile,
-      accountId: `30${customerId}`,
-      cuType: type,
-      isBranch: '0',
-      region: account.region,
-      branchId: null,
-      parentCustomerId: account.customerId,
-      balanceCents: 0,
-      allowBalance: '0',
-      logins: [{ loginId: state.nextId(), userName, password, active: true }],
-      simActivations: null,
-      orders: [],
-      entries: [],
-      notifications: [],
-      pushToken: '-',
-      createdAt: state.now(),
-      cashDocs: [],
-    });
-    return 'DONE';
-  },
-
-  CMD0000000083: ({ frame, state, account }) => {
-    const p = pairs(frame.body);
-    const customer = isBranch(account) ? childOf(state, account, p.get('V_CUSTOMER_ID') ?? '') : undefined;
-    const name = clean(p.get('V_CUSTOMER_NAME') ?? '').trim();
-    const tradeName = clean(p.get('V_TRADE_CSTMR_NAME') ?? '').trim();
-    const mobile = p.get('V_CUSTOMER_PHONE_NUMBER') ?? '';
-    const type = p.get('V_customer_type') ?? '';
-    if (!customer || !name || !tradeName || !validMobile(mobile)) return 'ERROR';
-    if (!allowedType(account, type)) return 'CANNOT_TYPE_CUSTOMER';
-    const others = state.accounts.filter((a) => a !== customer);
-    if (
-      others.some((a) => a.mobile === mobile || a.name === name) ||
-      state.pendingSignUps.some((s) => s.mobile === mobile)
-    ) {
-      return 'CANNOT_SAME_MOBILE';
-    }
-    customer.name = name;
-    customer.tradeName = tradeName;
-    customer.mobile = mobile;
-    customer.cuType = type;
-    return 'DONE';
-  },
+  ...CUSTOMER_HANDLERS,
 
   CMD1000000002: (ctx) => purchase(ctx),
   CMD1000000050: ({ frame }) => {
@@ -488,27 +308,6 @@ const HANDLERS: Record<string, Handler> = {
     return Number.isFinite(served) && Number.isFinite(sent) && served > sent ? 'OLD_VERSION' : 'DONE';
   },
 };
-
-function customerList(state: StandInState, account: Account, search: string): string {
-  if (!isBranch(account)) return 'CUSTOMERS_NOT_FOUND';
-  const rows = state
-    .customersOf(account)
-    .filter((c) => matches(search, c.name, c.mobile, c.tradeName) || c.customerId === search.trim());
-  return rows.length ? list(rows.map(customerRecord)) : 'CUSTOMERS_NOT_FOUND';
-}
-
-function allowedType(branch: Account, type: string): boolean {
-  if (branch.cuType === '4') return type === '2' || type === '3';
-  if (branch.cuType === '3') return type === '2';
-  return false;
-}
-
-function loginAction({ frame, state, account }: AuthedContext, apply: (l: Login) => void): string {
-  const found = isBranch(account) ? state.findLoginById(frame.body.trim()) : undefined;
-  if (!found || found.account.parentCustomerId !== account.customerId) return 'ERROR';
-  apply(found.login);
-  return 'DONE';
-}
 
 // ---------- dispatch ----------
 

@@ -18,63 +18,13 @@ import {
   type Handler,
 } from './command_kit';
 import { creditFeed } from './orders';
+import { QUERY_PREFIX, REMITTANCE_BLOCK, SIM_BLOCK, WALLET_BLOCK } from './body_keys';
 
-// The stand-in's own copy of the body blocks, in the order the server reads them.
-const COMMON = [
-  'TO_NUMBER',
-  'PRODUCT_ID',
-  'PRODUCT_PRICE',
-  'PRODUCT_PROG_NO',
-  'PRODUCT_TELL_NO',
-  'PRODUCT_QUANTITY',
-  'PRODUCT_GIVE_ME',
-  'PRODUCT_GIVE_ME_VALUE',
-  'NOTES',
-  'HAVE_ATT',
-  'ATT_VALUE',
-  'HAVE_ATT1',
-  'ATT_VALUE1',
-  'HAVE_ATT2',
-  'ATT_VALUE2',
-];
-const SIM = [
-  'ACTIVE_SIM_TYPE_ID',
-  'SIM_ID',
-  'FULL_NAME',
-  'BORN_DATE',
-  'BORN_CITY',
-  'BORN_ADDRESS',
-  'IDENTIFIED_TYPE',
-  'IDENTIFIED_ID',
-  'ISSUE_DATE',
-  'ISSUE_CITY',
-];
-const WALLET = [
-  'BFO',
-  'BFO_AMOUNT',
-  'BFO_MSISDN',
-  'BFO_CUSTOMER_CODE',
-  'BFO_REQUEST_ID',
-  'BFO_TRANSACTION_REF',
-  'BFO_OTP',
-  'BFO_STATUS',
-  'BFO_INIT_UNIXTIMESTAMP',
-  'BFO_CONFIRM_UNIXTIMESTAMP',
-  'BFO_CONFIRM_REQUEST_ID',
-  'BFO_REFERENCE_ID',
-];
-const REMITTANCE = [
-  'REMITTANCE_BY_ID',
-  'REMITTANCE_REFERENCE_ID',
-  'SENDER_NAME',
-  'SENDER_MOBILE',
-  'RECIPIENT_NAME',
-  'RECIPIENT_MOBILE',
-  'REMITTANCE_CURRENRY_ID',
-  'REMITTANCE_AMOUNT',
-  'COMMISSION_AMOUNT',
-  'COMMISSION_CURRENRY_ID',
-];
+// The body blocks, in the order the server reads them (the stand-in's own copy, in body_keys.ts).
+const COMMON = QUERY_PREFIX;
+const SIM = SIM_BLOCK;
+const WALLET = WALLET_BLOCK;
+const REMITTANCE = REMITTANCE_BLOCK;
 
 /** The key layouts a service order body may have: the SIM block, then the wallet block of the feeds. */
 export const SERVICE_ORDER_LAYOUTS: readonly (readonly string[])[] = [

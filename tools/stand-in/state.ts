@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadBuildSetting } from './cipher';
 import { parseCents } from './money';
 import { SellingSlice } from './selling_state';
 import { YmBundlesSlice } from './ym_bundles_state';
@@ -250,7 +251,8 @@ export const ENTRY_TYPES: Record<string, string> = {
 
 /** Orders and entries older than this many days are served by the archive reports. */
 export const ARCHIVE_DAYS = 30;
-export const RESET_PASSWORD = '480917';
+/** The password a reset customer login gets: the app's build setting, so its message quotes it. */
+export const RESET_PASSWORD = loadBuildSetting('VITE_LOGIN_RESET_PASSWORD', '480917');
 const DUPLICATE_WINDOW_MS = 2 * 60 * 1000;
 
 /** Drops the separators of the answer grammar from a text that goes into a record. */
@@ -775,9 +777,16 @@ export class StandInState {
     return true;
   }
 
-  /** A branch sees the sign-ups under its own branch id and those under the head office ("0"). */
+  /** A branch sees only the sign-ups that named it; a head-office sign-up ("0") is no branch's. */
   signUpVisibleTo(branch: Account, p: PendingSignUp): boolean {
-    return branch.isBranch === '1' && (p.branchId === branch.branchId || p.branchId === '0');
+    return branch.isBranch === '1' && branch.branchId !== null && p.branchId === branch.branchId;
+  }
+
+  /** The owner of a device request when that login belongs to one of the branch's own customers. */
+  deviceRequestOwner(branch: Account, p: PendingDevice): Account | undefined {
+    if (branch.isBranch !== '1') return undefined;
+    const owner = this.findLogin(p.userId)?.account;
+    return owner && owner.parentCustomerId === branch.customerId ? owner : undefined;
   }
 }
 

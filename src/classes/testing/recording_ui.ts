@@ -8,6 +8,8 @@ export interface RecordingUi extends UiPort {
   readonly infos: string[];
   readonly successes: string[];
   readonly dialogs: { over: PageContext; fields: MessageDialogFields }[];
+  /** The device authorisation offers, with the request each would send. */
+  readonly deviceDialogs: { over: PageContext; onRequest: () => void }[];
   /** Every message in order, as "error: …", "info: …", "success: …". */
   readonly all: string[];
   /** What a message dialog resolves with (default: at once, with undefined). */
@@ -21,6 +23,7 @@ export function recordingUiPort(): RecordingUi {
     infos: [],
     successes: [],
     dialogs: [],
+    deviceDialogs: [],
     all: [],
     dialogResult: () => Promise.resolve(undefined),
     error: (m) => void (ui.errors.push(m), ui.all.push(`error: ${m}`)),
@@ -30,8 +33,12 @@ export function recordingUiPort(): RecordingUi {
       ui.dialogs.push({ over, fields });
       return ui.dialogResult(fields);
     },
+    deviceDialog: (over, onRequest) => {
+      ui.deviceDialogs.push({ over, onRequest });
+      return Promise.resolve(undefined);
+    },
     clear: () => {
-      for (const list of [ui.errors, ui.infos, ui.successes, ui.dialogs, ui.all]) list.length = 0;
+      for (const list of [ui.errors, ui.infos, ui.successes, ui.dialogs, ui.deviceDialogs, ui.all]) list.length = 0;
     },
   };
   return ui;

@@ -1,4 +1,3 @@
-import { createElement, type ReactNode } from 'react';
 import {
   applyBalanceLine,
   applyCategoriesChange,
@@ -26,6 +25,7 @@ import { BranchsData } from '../../classes/records';
 import type { AboutCompanyClass, AdnsClass, LastOrdersClass, ProductsClass } from '../../classes/records';
 import { route_generator } from '../../classes/route_generator_state';
 import { StorageUtil } from '../../classes/storage_util';
+import { uiPort } from '../../classes/ui_port';
 import { APP_VERSION } from '../../commons/app_version';
 import { CLOSE_TEXT, UNEXPECTED_ERROR } from '../../commons/messages';
 import * as C from '../commands';
@@ -215,40 +215,9 @@ export const SESSION_ANSWERS: AnswerTable = {
   },
 };
 
-const DEVICE_DIALOG_TITLE = 'جهاز غير مصرح';
-
 /** Offers a device authorisation request when the server does not know this device. */
 export function showAlertDialog(context: PageContext): Promise<unknown> {
-  return context.showDialog(DEVICE_DIALOG_TITLE, (dialog) => deviceDialog(context, dialog));
-}
-
-function deviceDialog(sender: PageContext, dialog: PageContext): ReactNode {
-  const h = createElement;
-  return h(
-    'div',
-    { className: 'alert-dialog', role: 'dialog', 'aria-modal': 'true', 'aria-label': DEVICE_DIALOG_TITLE },
-    h('h2', { className: 'alert-dialog__title' }, DEVICE_DIALOG_TITLE),
-    h('p', { className: 'alert-dialog__text' }, 'هذا الجهاز غير مصرحة هل تريد ارسال طلب تصريح لهذا الجهاز؟'),
-    h(
-      'div',
-      { className: 'alert-dialog__actions' },
-      h(
-        'button',
-        { type: 'button', className: 'alert-dialog__button', onClick: () => dialog.close(true) },
-        'الغاء الامر',
-      ),
-      h(
-        'button',
-        {
-          type: 'button',
-          className: 'alert-dialog__button',
-          onClick: () => {
-            startRequest(C.CMD_DEVICE_AUTH_REQUEST, C.BODY_DEVICE_AUTH_REQUEST, sender);
-            dialog.close(true);
-          },
-        },
-        'ارسال طلب تصريح',
-      ),
-    ),
+  return uiPort().deviceDialog(context, () =>
+    startRequest(C.CMD_DEVICE_AUTH_REQUEST, C.BODY_DEVICE_AUTH_REQUEST, context),
   );
 }

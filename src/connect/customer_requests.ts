@@ -1,0 +1,54 @@
+import { ConnClass } from '../classes/conn_class';
+import type { PageContext } from '../classes/page_context';
+import type { BranchAgent, FormOutcome } from '../classes/customer_forms';
+import { cleanFreeText } from '../commons/texts';
+import { BODY_GET_ORDERS, CMD_BALANCE, CMD_CUSTOMER_SEARCH } from './commands';
+import { MyResponse } from './my_response';
+import { CALL_FAILED, sendCommand } from './send_pckg';
+
+/**
+ * The customer search: the dispatcher refills the shared customer list from
+ * its answer. The text loses the body separators; its blanks are kept.
+ */
+export function searchMyCustomers(context: PageContext, text: string): Promise<string> {
+  return sendCommand(context, CMD_CUSTOMER_SEARCH, cleanFreeText(text));
+}
+
+/** A pending list's query: the body goes as given ("get all ", "get Orders " or a search text). */
+export function queryPending(context: PageContext, listCommand: string, body: string): Promise<string> {
+  return sendCommand(context, listCommand, body);
+}
+
+/** The agent's balance refresh; the dispatcher sets the balance from its answer. */
+export function refreshBalance(context: PageContext): Promise<string> {
+  return sendCommand(context, CMD_BALANCE, BODY_GET_ORDERS);
+}
+
+/** The signed-in branch agent's ids that a cash document names. */
+export function branchAgent(): BranchAgent {
+  return {
+    customerId: ConnClass.vCustomerId ?? '',
+    accountId: ConnClass.vAccountId ?? '',
+    empId: ConnClass.vEmpId ?? '',
+  };
+}
+
+/** What a form's own answer reader makes of an answer's command id and body. */
+export type OutcomeReader<T = FormOutcome> = (commandId: string, ownId: string, body: string) => T;
+
+/**
+ * Sends a form's request and reads its answer with the form's own reader.
+ * A failed call yields undefined: the call has already told the agent.
+ */
+export async function sendForm<T = FormOutcome>(
+  context: PageContext,
+  commandId: string,
+  body: string,
+  read: OutcomeReader<T>,
+): Promise<T | undefined> {
+  const text = await sendCommand(context, commandId, body);
+  if (text === CALL_FAILED) return undefined;
+  const response = new MyResponse();
+  response.setFullRes(text);
+  return read(response.ResponseCommandID ?? '', commandId, response.ResponseCommandBody ?? '');
+}

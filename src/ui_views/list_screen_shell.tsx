@@ -1,0 +1,132 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useObservable } from '../classes/observable';
+import { FitnessAppTheme } from '../themes/app_theme';
+import {
+  fadeRise,
+  intervalValue,
+  useListReady,
+  useOwnController,
+  type AnimationController,
+  type Interval,
+} from './animation_controller';
+import { PageFrame } from './page_frame';
+import './list_screen.css';
+
+/** Every list screen's controller runs this long; the list shows after this wait. */
+export const LIST_ANIMATION_MS = 300;
+export const LIST_READY_DELAY_MS = 50;
+const TOP_BAR_INTERVAL: Interval = { begin: 0, end: 0.5 };
+
+/** The top bar's opacity for a scroll offset: offset ÷ 24, held in 0..1. */
+export function topBarOpacity(offset: number): number {
+  return Math.min(1, Math.max(0, offset / 24));
+}
+
+/** The top bar's title size: 22 points at the top, 16 once the list has scrolled 24 pixels. */
+export function topBarTitleSize(opacity: number): number {
+  return 22 - 6 * opacity;
+}
+
+/** What a list screen hands its entries: the shared controller, and whether the list may show yet. */
+export interface ListShell {
+  controller: AnimationController;
+  ready: boolean;
+}
+
+export interface ListScreenShellProps {
+  /** Names the page for tests and styles. */
+  page: string;
+  /** The title of the page's own app bar; absent: no app bar (a page embedded in the drawer). */
+  appBarTitle?: string;
+  /** The title of the top bar drawn over the list. */
+  title: string;
+  /** The list's entries; empty until the list is ready. */
+  children: (shell: ListShell) => ReactNode;
+}
+
+/**
+ * The shared frame of the list screens: an optional app bar, the scrolling
+ * list, and over it a white top bar that comes in with the controller's first
+ * half and turns opaque as the list scrolls. One controller per screen, which
+ * starts once the list shows after a short wait.
+ */
+export function ListScreenShell({ page, appBarTitle, title, children }: ListScreenShellProps): ReactNode {
+  const controller = useOwnController(LIST_ANIMATION_MS);
+  const ready = useListReady(controller, LIST_READY_DELAY_MS);
+  const t = useObservable(controller.value);
+  const [opacity, setOpacity] = useState(0);
+  return (
+    <PageFrame
+      bar={appBarTitle !== undefined}
+      leading="close"
+      title={appBarTitle}
+      scroll={false}
+      style={{ background: FitnessAppTheme.background.css }}
+    >
+      <div className="list-screen__stack" data-page={page}>
+        <div
+          className="list-screen__list"
+          onScroll={(e) => {
+            const next = topBarOpacity(e.currentTarget.scrollTop);
+            setOpacity((o) => (o === next ? o : next));
+          }}
+        >
+          {ready && children({ controller, ready })}
+        </div>
+        <header className="list-screen__top-bar" style={fadeRise(intervalValue(t, TOP_BAR_INTERVAL))}>
+          <div
+            className="list-screen__top-bar-panel"
+            style={{ opacity, boxShadow: `0 2px 6px rgba(0, 0, 0, ${0.4 * opacity})` }}
+          />
+          <h2 className="list-screen__top-bar-title" style={{ fontSize: `${topBarTitleSize(opacity)}px` }}>
+            {title}
+          </h2>
+        </header>
+      </div>
+    </PageFrame>
+  );
+}
+
+/** An entry that fades in and rises with a part of the screen's controller. */
+export function EntryMotion({
+  controller,
+  interval,
+  distance = 30,
+  children,
+}: {
+  controller: AnimationController;
+  interval: Interval;
+  distance?: number;
+  children: ReactNode;
+}): ReactNode {
+  const v = intervalValue(useObservable(controller.value), interval);
+  return <div style={fadeRise(v, distance)}>{children}</div>;
+}
+
+export interface BottomActionBarProps {
+  label: string;
+  tooltip: string;
+  busy?: boolean;
+  onPress: () => void;
+}
+
+/** The bottom bar with its notch and, docked at its end, the extended "+" button; a spinner while busy. */
+export function BottomActionBar({ label, tooltip, busy = false, onPress }: BottomActionBarProps): ReactNode {
+  return (
+    <footer className="bottom-action-bar">
+      <div className="bottom-action-bar__bar" />
+      {busy ? (
+        <span className="bottom-action-bar__fab bottom-action-bar__fab--busy" aria-busy="true">
+          <IonSpinner name="crescent" aria-label="جاري الارسال" />
+        </span>
+      ) : (
+        <button type="button" className="bottom-action-bar__fab" title={tooltip} onClick={onPress}>
+          <IonIcon icon={add} aria-hidden="true" />
+          <span>{label}</span>
+        </button>
+      )}
+    </footer>
+  );
+}
