@@ -1,22 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, shownDialog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
 // Prepaid (even third digit), owes a loan (last digit 9), holds two subscriptions; balance 825.5.
 const NUMBER = '772234569';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
 
 const numberField = (page: Page) => page.getByRole('textbox', { name: 'رقم المشترك' });
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -41,7 +31,7 @@ describe('Yemen Mobile bundles tab', () => {
     await page.getByRole('button', { name: 'باقات مزايا', exact: true }).click();
     await page.getByRole('button', { name: 'باقة مزايا الاسبوعية' }).waitFor();
     expect(await info(page, 'نوع الخط').inputValue()).toBe('دفع مسبق');
-    await shot(page, 'AvaiBaqatWidget');
+    await gallery(page, 'AvaiBaqatWidget');
 
     await page.getByRole('tab', { name: 'فوترة', exact: true }).click();
     await page.getByRole('button', { name: 'باقات مزايا', exact: true }).click();
@@ -61,7 +51,7 @@ describe('Yemen Mobile bundles tab', () => {
     await page.getByRole('button', { name: 'فحص السلفة' }).click();
     await expectSnack(page, 'هذا المشترك عليه سلفة', 'info');
     await expect.poll(() => info(page, 'السلفة').inputValue(), POLL).toBe('عليه سلفة');
-    await shot(page, 'AvaiBaqatWidget-queried');
+    await gallery(page, 'AvaiBaqatWidget-queried');
 
     const [query] = await standIn.framesOf('CMD0000000053');
     expect(query.body).toContain(`TO_NUMBER:${NUMBER},PRODUCT_ID:0,PRODUCT_PRICE:0,`);
@@ -71,9 +61,9 @@ describe('Yemen Mobile bundles tab', () => {
     await page.getByRole('button', { name: 'نت شهري 4 جيجا' }).click();
     expect(await sheet(page).getByRole('button').allTextContents()).toEqual(['تاريخ الاشتراك', 'الغاء الامر']);
     await sheetButton(page, 'تاريخ الاشتراك').click();
-    const dates = page.getByRole('dialog', { name: 'نت شهري 4 جيجا' });
+    const dates = await shownDialog(page, 'نت شهري 4 جيجا');
     await expect.poll(() => dates.textContent(), POLL).toContain('تاريخ الانتهاء');
-    await shot(page, 'CustomDialogBox-subscription-dates');
+    await gallery(page, 'CustomDialogBox-subscription-dates');
   });
 
   it('renews a subscription once, whatever the taps while it runs', async () => {
@@ -82,7 +72,7 @@ describe('Yemen Mobile bundles tab', () => {
     const card = page.getByRole('button', { name: 'مزايا اسبوعي' });
     await card.click();
     await sheetButton(page, 'تجديد فقط').waitFor();
-    await shot(page, 'ActionSheet-subscription');
+    await gallery(page, 'ActionSheet-subscription');
     await standIn.override({ commandId: 'CMD0000000056', delayMs: 1500 });
     await sheetButton(page, 'تجديد فقط').dblclick({ force: true });
     await page.getByRole('status', { name: 'جاري تجديد الاشتراك' }).waitFor();
@@ -114,15 +104,15 @@ describe('Yemen Mobile bundles tab', () => {
     await page.getByRole('button', { name: 'باقات مزايا', exact: true }).click();
     await page.getByRole('button', { name: 'باقة مزايا الاسبوعية' }).click();
     await sheetButton(page, action).click();
-    const confirm = page.getByRole('dialog', { name: 'تأكيد الطلب' });
+    const confirm = await shownDialog(page, 'تأكيد الطلب');
     await expect.poll(() => confirm.locator('[data-field="total"]').inputValue(), POLL).toBe(total);
     await confirm.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await page.getByRole('dialog', { name: 'طلب ناجح' }).waitFor();
+    await shownDialog(page, 'طلب ناجح');
     const frames = await standIn.framesOf('CMD1000000002');
     expect(frames).toHaveLength(1);
     expect(frames[0].body).toContain(`TO_NUMBER:${NUMBER},${values}`);
     expect(frames[0].body.endsWith('vCurrentMobileType:0,vCurrentSimType:0,vCurrentBaqat:NO_OFFERS')).toBe(true);
     expect(await numberField(page).inputValue()).toBe(NUMBER);
-    if (action === 'تسديد و تفعيل') await shot(page, 'CustomDialogBox-bundle-order-done');
+    if (action === 'تسديد و تفعيل') await gallery(page, 'CustomDialogBox-bundle-order-done');
   });
 });
