@@ -319,7 +319,8 @@ export function AvaiBaqatWidget({
 
   const sheetButtons = (): { text: string; role?: string; handler?: () => void }[] => {
     if (!sheet) return [];
-    const cancel = { text: CANCEL_LABEL, role: 'cancel' };
+    // In the actions' own group, so the title and every action share one card; a tap closes the sheet.
+    const cancel = { text: CANCEL_LABEL, role: 'destructive' };
     if (sheet.kind === 'bundle') {
       const { record, context: ctx } = sheet;
       return [
@@ -413,14 +414,15 @@ export function AvaiBaqatWidget({
           onTap={(ctx, record) => setSheet({ kind: 'bundle', record, context: ctx })}
         />
       )}
-      <IonActionSheet
-        isOpen={sheet !== undefined}
-        header={
-          sheet?.record ? ('vProductName' in sheet.record ? sheet.record.vProductName : sheet.record.vOfferName) : ''
-        }
-        buttons={sheetButtons()}
-        onDidDismiss={() => setSheet(undefined)}
-      />
+      {/* Mounted only while open: a closed sheet leaves no dialog behind. */}
+      {sheet && (
+        <IonActionSheet
+          isOpen
+          header={'vProductName' in sheet.record ? sheet.record.vProductName : sheet.record.vOfferName}
+          buttons={sheetButtons()}
+          onDidDismiss={() => setSheet(undefined)}
+        />
+      )}
     </div>
   );
 }

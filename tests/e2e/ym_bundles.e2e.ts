@@ -59,6 +59,7 @@ describe('Yemen Mobile bundles tab', () => {
 
     // The subscription's dates.
     await page.getByRole('button', { name: 'نت شهري 4 جيجا' }).click();
+    await shownDialog(page, 'نت شهري 4 جيجا');
     expect(await sheet(page).getByRole('button').allTextContents()).toEqual(['تاريخ الاشتراك', 'الغاء الامر']);
     await sheetButton(page, 'تاريخ الاشتراك').click();
     const dates = await shownDialog(page, 'نت شهري 4 جيجا');
@@ -71,6 +72,7 @@ describe('Yemen Mobile bundles tab', () => {
     await page.getByRole('button', { name: 'استعلام الرصيد' }).click();
     const card = page.getByRole('button', { name: 'مزايا اسبوعي' });
     await card.click();
+    await shownDialog(page, 'مزايا اسبوعي');
     await sheetButton(page, 'تجديد فقط').waitFor();
     await gallery(page, 'ActionSheet-subscription');
     await standIn.override({ commandId: 'CMD0000000056', delayMs: 1500 });
@@ -103,7 +105,7 @@ describe('Yemen Mobile bundles tab', () => {
     const page = await openBundles();
     await page.getByRole('button', { name: 'باقات مزايا', exact: true }).click();
     await page.getByRole('button', { name: 'باقة مزايا الاسبوعية' }).click();
-    await sheetButton(page, action).click();
+    await (await shownDialog(page, 'باقة مزايا الاسبوعية')).getByRole('button', { name: action, exact: true }).click();
     const confirm = await shownDialog(page, 'تأكيد الطلب');
     await expect.poll(() => confirm.locator('[data-field="total"]').inputValue(), POLL).toBe(total);
     await confirm.getByRole('button', { name: 'تأكيد الطلب' }).click();

@@ -58,6 +58,10 @@ const HANDLED = [
   'CMD1000000002',
   'CMD1000000012',
   'CMD1000000013',
+  // The Yemen Mobile bundles tab's queries and renewal.
+  'CMD0000000053',
+  'CMD0000000054',
+  'CMD0000000056',
 ];
 
 describe('the answer lookup', () => {
