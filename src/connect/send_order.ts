@@ -4,7 +4,7 @@ import type { ConfirmClass } from '../classes/records';
 import { sellingState, type OrderOutcome } from '../classes/state/selling';
 import { AppInfo } from './app_info';
 import { CMD_CREATE_ORDER } from './commands';
-import { orderBody, orderValuesOf } from './order_wire';
+import { orderBody, orderValuesOf, type OrderValues } from './order_wire';
 import { CALL_FAILED, sendCommandFor } from './send_pckg';
 
 export const NO_CONNECTION_CHECK = 'يبدوا انه لا يوجد اتصال ';
@@ -18,7 +18,7 @@ export const NO_CONNECTION_CHECK = 'يبدوا انه لا يوجد اتصال '
 export async function sendOrder(
   context: PageContext,
   confirm: ConfirmClass,
-  { duplicateTold = false }: { duplicateTold?: boolean } = {},
+  { duplicateTold = false, values = orderValuesOf(confirm) }: { duplicateTold?: boolean; values?: OrderValues } = {},
 ): Promise<OrderOutcome | undefined> {
   if (sellingState.orderInFlight) return undefined;
   sellingState.orderInFlight = true;
@@ -29,7 +29,7 @@ export async function sendOrder(
       context.error(NO_CONNECTION_CHECK);
       return undefined;
     }
-    const sent = await sendCommandFor<OrderOutcome>(context, CMD_CREATE_ORDER, orderBody(orderValuesOf(confirm)));
+    const sent = await sendCommandFor<OrderOutcome>(context, CMD_CREATE_ORDER, orderBody(values));
     return sent.text === CALL_FAILED ? undefined : sent.outcome;
   } finally {
     sellingState.orderInFlight = false;

@@ -3,6 +3,7 @@ import type { PageContext } from '../classes/page_context';
 import type { TabRow, TabView } from '../classes/purchase/tab_content';
 import type { AnimationController } from './animation_controller';
 import { OpenAmountView } from './open_amount_view';
+import { AvaiBaqatWidget } from './avai_baqat_widget';
 import {
   BundlesView,
   BusyIndicator,
@@ -26,9 +27,6 @@ export interface TabViewProps {
 }
 
 type ViewBuilder<K extends TabView['kind']> = (view: Extract<TabView, { kind: K }>, props: TabViewProps) => ReactNode;
-
-/** A tab whose panel is not part of the screen yet. */
-const notAvailable = (): ReactNode => <p className="purchase-tab__text">غير متاح حاليا</p>;
 
 /** The view of each kind of tab content; the panels take their places here. */
 export const TAB_VIEW_BUILDERS: { [K in TabView['kind']]: ViewBuilder<K> } = {
@@ -65,7 +63,7 @@ export const TAB_VIEW_BUILDERS: { [K in TabView['kind']]: ViewBuilder<K> } = {
       context={p.context}
     />
   ),
-  yemenMobileBundles: notAvailable,
+  yemenMobileBundles: (_view, p) => <AvaiBaqatWidget context={p.context} look={p.look} controller={p.controller} />,
 };
 
 /**

@@ -16,6 +16,7 @@ import { commission, confirmFeed, remittance } from './orders';
 import { purchase } from './selling';
 import { SERVICE_ORDER_HANDLERS } from './service_orders';
 import { ADS_NOTIS_HANDLERS } from './ads_notis';
+import { YM_BUNDLES_HANDLERS } from './ym_bundles';
 import { customerStatement, orderReport, statement } from './reports';
 import { CUSTOMER_HANDLERS } from './customers';
 
@@ -44,16 +45,6 @@ const signIn: OpenHandler = (ctx) => {
 
 function digitSum(n: string): number {
   return [...n].reduce((s, c) => s + Number(c), 0);
-}
-
-function subscriberRecord(state: StandInState, number: string): string {
-  const prepaid = Number(number[2]) % 2 === 0;
-  const balance = `${((digitSum(number) * 37) % 900) + 60}.5`;
-  const offers = number.endsWith('0')
-    ? 'NO_OFFERS'
-    : `1006:باقة مزايا الشهرية:${expiryText(state, -10)}:${expiryText(state, 20)}:1:0:2500@` +
-      `1005:باقة نت اسبوعية 1 جيجا:${expiryText(state, -2)}:${expiryText(state, 5)}:0:0:1200@`;
-  return [balance, '0', prepaid ? '1' : '0', prepaid ? '0' : '1', '1', '0', '0', '1', '0', '0', offers].join('#');
 }
 
 function expiryText(state: StandInState, days: number): string {
@@ -124,6 +115,7 @@ const OPEN: Record<string, OpenHandler> = {
 const HANDLERS: Record<string, Handler> = {
   ...SERVICE_ORDER_HANDLERS,
   ...ADS_NOTIS_HANDLERS,
+  ...YM_BUNDLES_HANDLERS,
 
   CMD1000000003: ({ state, account }) => balanceLine(state, account),
 
@@ -199,22 +191,6 @@ const HANDLERS: Record<string, Handler> = {
   CMD1000000051: (ctx) => remittance(ctx),
   CMD1000000070: (ctx) => confirmFeed(ctx),
 
-  CMD0000000053: ({ frame, account }) => {
-    const number = pairs(frame.body).get('TO_NUMBER') ?? '';
-    if (!/^7[78]\d{7}$/.test(number)) return 'CANNOT_QUERY_SOLFAH';
-    if (account.balanceCents <= 0) return 'LAST_AMOUNT_NOT_ENOUGH';
-    return number.endsWith('9') ? 'YES_SOLFAH' : 'NO_SOLFAH';
-  },
-  CMD0000000054: ({ frame, state }) => {
-    const number = pairs(frame.body).get('TO_NUMBER') ?? '';
-    return /^7[78]\d{7}$/.test(number) ? subscriberRecord(state, number) : 'CANNOT_QUERY_BALANCE';
-  },
-  CMD0000000056: ({ frame, state }) => {
-    const p = pairs(frame.body);
-    const number = p.get('TO_NUMBER') ?? '';
-    if (!/^7[78]\d{7}$/.test(number)) return 'CANNOT_QUERY_BALANCE';
-    return number.endsWith('0') ? 'CANNOT' : subscriberRecord(state, number);
-  },
   CMD0000000060: ({ frame, state }) => {
     const number = pairs(frame.body).get('PRODUCT_TELL_NO') ?? '';
     if (!/^0\d{7}$/.test(number)) return 'CANNOT_QUERY_BALANCE';

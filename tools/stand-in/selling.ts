@@ -38,7 +38,10 @@ export function purchase({ frame, state, account }: AuthedContext): string {
   const allowed = [parseCents(product.unitPrice), parseCents(flagItem(product, 9))];
   const quantity = p.get('PRODUCT_QUANTITY') ?? '1';
   const total = price === null ? null : multiplyCents(price, quantity);
-  if (price === null || !allowed.includes(price) || total === null || total <= 0) {
+  // An activation-only product charges nothing: the subscriber's own balance pays.
+  const activationOnly =
+    parseCents(product.unitPrice) === 0 && state.products.some((o) => flagItem(o, 8) === product.id);
+  if (price === null || !allowed.includes(price) || total === null || total < 0 || (total === 0 && !activationOnly)) {
     return orderRefusal(state, account, 'CANNOT_CREATE_ORDER');
   }
   if (needs(product, 8)) {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { loadBuildSetting } from './cipher';
 import { parseCents } from './money';
 import { SellingSlice } from './selling_state';
+import { YmBundlesSlice } from './ym_bundles_state';
 
 // ---------- seed shapes ----------
 
@@ -308,6 +309,7 @@ export class StandInState {
   readonly smsSent = new Map<string, number>();
   /** Order statuses forced through the control port. */
   readonly selling = new SellingSlice();
+  readonly ymBundles = new YmBundlesSlice();
   private counter = 0;
   private orderCounter = 50000;
   private readonly clock: Clock;

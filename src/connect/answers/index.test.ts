@@ -66,6 +66,9 @@ const HANDLED = [
   'CMD1000000009',
   'CMD0000000060',
   'CMD1000000040',
+  // The Yemen Mobile bundles tab's loan query and renewal.
+  'CMD0000000053',
+  'CMD0000000056',
 ];
 
 describe('the answer lookup', () => {

@@ -9,6 +9,7 @@ import { SELLING_ANSWERS } from './selling';
 import { SERVICE_ORDER_ANSWERS } from './service_orders';
 import { SESSION_ANSWERS } from './session';
 import { TRANSFER_ANSWERS } from './transfers';
+import { YM_BUNDLES_ANSWERS } from './ym_bundles';
 import { joinAnswerTables, type AnswerTable } from './types';
 
 /** Every feature's answer table; a feature adds its own here. */
@@ -24,6 +25,7 @@ const TABLES: readonly AnswerTable[] = [
   SERVICE_ORDER_ANSWERS,
   TRANSFER_ANSWERS,
   OPEN_AMOUNT_ANSWERS,
+  YM_BUNDLES_ANSWERS,
 ];
 
 export const ANSWER_HANDLERS = joinAnswerTables(TABLES);

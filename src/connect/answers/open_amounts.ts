@@ -10,13 +10,15 @@ import {
   type MobileResult,
 } from '../../classes/purchase/open_amount';
 import type { BaqatAvailableDataGSMClass } from '../../classes/records';
+import { parseSubscriberRecord, type SubscriberRecord } from '../../classes/purchase/ym_bundles';
+import { MalformedAnswerError } from '../../commons/errors';
 import { CMD_ADSL_QUERY, CMD_LANDLINE_QUERY, CMD_SUBSCRIBER_QUERY, CMD_YEMEN4G_QUERY } from '../commands';
 import type { Answer, AnswerTable } from './types';
 
 /** What a number query gave the panel that sent it. */
 export type QueryOutcome =
   | { kind: 'refused' }
-  | { kind: 'mobile'; result: MobileResult }
+  | { kind: 'mobile'; result: MobileResult; record?: SubscriberRecord }
   | { kind: 'landline'; balance: string }
   | { kind: 'full'; result: FullResult; grid: BaqatAvailableDataGSMClass[] };
 
@@ -26,6 +28,16 @@ function refused({ context, body }: Answer): QueryOutcome | undefined {
   return { kind: 'refused' };
 }
 
+/** The same answer as the bundles tab reads it; undefined when it cannot (the tab tells it). */
+function subscriberRecordOf(body: string): SubscriberRecord | undefined {
+  try {
+    return parseSubscriberRecord(body);
+  } catch (e) {
+    if (e instanceof MalformedAnswerError) return undefined;
+    throw e;
+  }
+}
+
 /** The line and SIM kind of the last queried subscriber stay for the bundles' orders. */
 function mobileAnswer(answer: Answer): QueryOutcome {
   const no = refused(answer);
@@ -33,7 +45,7 @@ function mobileAnswer(answer: Answer): QueryOutcome {
   const result = parseMobileAnswer(answer.body);
   PublicVars.vCurrentMobileType = result.prepaid ? '0' : '1';
   if (result.sim) PublicVars.vCurrentSimType = result.sim.code;
-  return { kind: 'mobile', result };
+  return { kind: 'mobile', result, record: subscriberRecordOf(answer.body) };
 }
 
 const fullAnswer =
