@@ -39,10 +39,9 @@ import { sendOrder } from '../connect/send_order';
 import { sendCommandFor } from '../connect/send_pckg';
 import { showConfirmDialogBox } from '../screens/confirm_dialog_box';
 import { useListReady, type AnimationController } from './animation_controller';
-import { assetSrc } from './asset_src';
 import { BaqatAvailableDataListItemWidget, BaqatExistDataListItemWidget } from './bundle_cards';
 import type { OperatorLook } from './purchase_views';
-import { LINE_KINDS } from './purchase_views';
+import { AccordionSection, LINE_KINDS } from './purchase_views';
 import { SegmentedBar } from './segmented_bar';
 import './purchase_views.css';
 
@@ -176,25 +175,16 @@ function BundleSections({
       {classes.map((c) => {
         const members = s.bundles.filter((b) => b.vExtraValue === c.vClassId);
         if (members.length === 0) return null;
-        const expanded = open.has(c.vClassId);
         return (
-          <section key={c.vClassId} className="bundle-accordion__section">
-            <button
-              type="button"
-              className="bundle-accordion__header"
-              aria-expanded={expanded}
-              style={{ background: look.color }}
-              onClick={() => toggle(c.vClassId)}
-            >
-              <img src={assetSrc(look.iconPath)} alt="" className="bundle-accordion__icon" />
-              <span style={look.textStyle}>{c.vClassName}</span>
-            </button>
-            {expanded && (
-              <div className="bundle-accordion__content" style={{ background: look.colorBack }}>
-                <BundleList bundles={members} controller={controller} onTap={onTap} />
-              </div>
-            )}
-          </section>
+          <AccordionSection
+            key={c.vClassId}
+            title={c.vClassName}
+            look={look}
+            expanded={open.has(c.vClassId)}
+            onToggle={() => toggle(c.vClassId)}
+          >
+            <BundleList bundles={members} controller={controller} onTap={onTap} />
+          </AccordionSection>
         );
       })}
     </div>

@@ -169,6 +169,41 @@ export function BundleCardList({
   );
 }
 
+/** One class of an accordion: its header in the operator's colour, and its content while open. */
+export function AccordionSection({
+  title,
+  look,
+  expanded,
+  onToggle,
+  children,
+}: {
+  title: string;
+  look: OperatorLook;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <section className="bundle-accordion__section">
+      <button
+        type="button"
+        className="bundle-accordion__header"
+        aria-expanded={expanded}
+        style={{ background: look.color }}
+        onClick={onToggle}
+      >
+        <img src={assetSrc(look.iconPath)} alt="" className="bundle-accordion__icon" />
+        <span style={look.textStyle}>{title}</span>
+      </button>
+      {expanded && (
+        <div className="bundle-accordion__content" style={{ background: look.colorBack }}>
+          {children}
+        </div>
+      )}
+    </section>
+  );
+}
+
 /** One section per class (two or more classes), else one flat list of every product. */
 export function BundleAccordion({
   lists,
@@ -193,29 +228,20 @@ export function BundleAccordion({
   return (
     <div className="bundle-accordion">
       {classes.map((c) => {
-        const expanded = open.has(c.vClassId);
         return (
-          <section key={c.vClassId} className="bundle-accordion__section">
-            <button
-              type="button"
-              className="bundle-accordion__header"
-              aria-expanded={expanded}
-              style={{ background: look.color }}
-              onClick={() => toggle(c.vClassId)}
-            >
-              <img src={assetSrc(look.iconPath)} alt="" className="bundle-accordion__icon" />
-              <span style={look.textStyle}>{c.vClassName}</span>
-            </button>
-            {expanded && (
-              <div className="bundle-accordion__content" style={{ background: look.colorBack }}>
-                <BundleCardList
-                  products={bundleProducts(lists.products, c.vClassId)}
-                  controller={controller}
-                  onTap={onTap}
-                />
-              </div>
-            )}
-          </section>
+          <AccordionSection
+            key={c.vClassId}
+            title={c.vClassName}
+            look={look}
+            expanded={open.has(c.vClassId)}
+            onToggle={() => toggle(c.vClassId)}
+          >
+            <BundleCardList
+              products={bundleProducts(lists.products, c.vClassId)}
+              controller={controller}
+              onTap={onTap}
+            />
+          </AccordionSection>
         );
       })}
     </div>
