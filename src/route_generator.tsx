@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { ORDER_RECEIPT_ROUTE, isOrderReceiptArgs } from './classes/order_receipt';
 import { LoginScreen } from './screens/login_screen';
 import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
 import { PlaceholderPage } from './screens/placeholder_page';
@@ -209,9 +210,16 @@ function reportPage(kind: ReportPageKind, args: unknown): RouteResult {
 }
 
 /** The pages report answers open, named "/" and the page kind; their argument is the report. */
-const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map(
-  REPORT_PAGE_KINDS.map((kind) => [reportRoute(kind), { make: (args: unknown) => reportPage(kind, args) }]),
-);
+const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map([
+  ...REPORT_PAGE_KINDS.map((kind): [string, RouteEntry] => [
+    reportRoute(kind),
+    { make: (args: unknown) => reportPage(kind, args) },
+  ]),
+  [
+    ORDER_RECEIPT_ROUTE,
+    { make: (args: unknown) => (isOrderReceiptArgs(args) ? placeholder(args.title) : RouteGenerator._errorRoute()) },
+  ],
+]);
 
 /** The route names of the table, in order. */
 export const ROUTE_NAMES: readonly string[] = ROUTES.map(([name]) => name);
