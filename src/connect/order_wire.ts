@@ -55,6 +55,37 @@ export function orderBody(v: OrderValues): string {
   return pairs.map(([k, value]) => `${k}:${value}`).join(',');
 }
 
+/** The values of a fifteen-key query body (subscriber, balance and loan queries, renewals). */
+export interface QueryValues {
+  toNumber: string;
+  tellNo: string;
+  quantity: string;
+  /** A renewal names the offer: OFFER_ID takes the place of PRODUCT_ID. */
+  offerId?: string;
+}
+
+/** The fifteen-key query body, "key:value" joined by ","; values go as given. */
+export function queryPairsBody(v: QueryValues): string {
+  const pairs: [string, string][] = [
+    ['TO_NUMBER', v.toNumber],
+    v.offerId === undefined ? ['PRODUCT_ID', '0'] : ['OFFER_ID', v.offerId],
+    ['PRODUCT_PRICE', '0'],
+    ['PRODUCT_PROG_NO', '---'],
+    ['PRODUCT_TELL_NO', v.tellNo],
+    ['PRODUCT_QUANTITY', v.quantity],
+    ['PRODUCT_GIVE_ME', '0'],
+    ['PRODUCT_GIVE_ME_VALUE', '0'],
+    ['NOTES', '---'],
+    ['HAVE_ATT', '0'],
+    ['ATT_VALUE', ''],
+    ['HAVE_ATT1', '0'],
+    ['ATT_VALUE1', ''],
+    ['HAVE_ATT2', '0'],
+    ['ATT_VALUE2', ''],
+  ];
+  return pairs.map(([k, value]) => `${k}:${value}`).join(',');
+}
+
 /** The order body from the confirmation dialog's result. */
 export function orderValuesOf(c: ConfirmClass): OrderValues {
   return {
