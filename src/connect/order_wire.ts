@@ -17,6 +17,17 @@ export interface OrderValues {
   currentBaqat: string;
 }
 
+/** The notes and the three attachment pairs, empty, as every order and query body carries them. */
+const NO_NOTES_NO_ATTACHMENTS: readonly [string, string][] = [
+  ['NOTES', '---'],
+  ['HAVE_ATT', '0'],
+  ['ATT_VALUE', ''],
+  ['HAVE_ATT1', '0'],
+  ['ATT_VALUE1', ''],
+  ['HAVE_ATT2', '0'],
+  ['ATT_VALUE2', ''],
+];
+
 /**
  * The body of CMD1000000002: all 28 keys in their order, "key:value" joined
  * by ",". The number and tell values lose the separators.
@@ -31,13 +42,7 @@ export function orderBody(v: OrderValues): string {
     ['PRODUCT_QUANTITY', v.quantity],
     ['PRODUCT_GIVE_ME', v.giveMe],
     ['PRODUCT_GIVE_ME_VALUE', v.giveMeValue],
-    ['NOTES', '---'],
-    ['HAVE_ATT', '0'],
-    ['ATT_VALUE', ''],
-    ['HAVE_ATT1', '0'],
-    ['ATT_VALUE1', ''],
-    ['HAVE_ATT2', '0'],
-    ['ATT_VALUE2', ''],
+    ...NO_NOTES_NO_ATTACHMENTS,
     ['ACTIVE_SIM_TYPE_ID', '0'],
     ['SIM_ID', '---'],
     ['FULL_NAME', '---'],
@@ -75,13 +80,7 @@ export function queryPairsBody(v: QueryValues): string {
     ['PRODUCT_QUANTITY', v.quantity],
     ['PRODUCT_GIVE_ME', '0'],
     ['PRODUCT_GIVE_ME_VALUE', '0'],
-    ['NOTES', '---'],
-    ['HAVE_ATT', '0'],
-    ['ATT_VALUE', ''],
-    ['HAVE_ATT1', '0'],
-    ['ATT_VALUE1', ''],
-    ['HAVE_ATT2', '0'],
-    ['ATT_VALUE2', ''],
+    ...NO_NOTES_NO_ATTACHMENTS,
   ];
   return pairs.map(([k, value]) => `${k}:${value}`).join(',');
 }
