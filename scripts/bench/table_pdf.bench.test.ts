@@ -46,4 +46,4 @@ it('builds the PDF of a 1,000-order Arabic report', async () => {
   );
   recordFigure('order report PDF, 1,000 Arabic rows (ms)', Math.round(median));
   recordFigure('order report PDF, 1,000 Arabic rows (KB)', Math.round(size / 1024));
-});
+}, 60_000);
