@@ -20,8 +20,11 @@ function orderRecord(i: number, run: number): string {
   return f.join(',');
 }
 
-it('builds the PDF of a 1,000-order Arabic report', async () => {
-  const pages = Array.from({ length: 5 }, (_, run) =>
+// Under npm run bench it times warm runs; in the unit suite one build shows it still works.
+const RUNS = process.env.BENCH_FIGURES ? 5 : 1;
+
+it('builds the PDF of a 1,000-order Arabic report', { timeout: 60_000 }, async () => {
+  const pages = Array.from({ length: RUNS }, (_, run) =>
     buildReportPage(
       REPORT_PAGES[CMD_CUSTOMERS_ORDERS_REPORT],
       Array.from({ length: 1_000 }, (_, i) => orderRecord(i, run) + '@').join(''),
@@ -38,12 +41,12 @@ it('builds the PDF of a 1,000-order Arabic report', async () => {
     size = bytes.length;
   }
   expect(size).toBeGreaterThan(0);
-  const sorted = runs.slice(1).sort((a, b) => a - b);
+  const sorted = (runs.length > 1 ? runs.slice(1) : runs).sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   console.log(
-    `PDF of 1,000 Arabic orders: median ${median.toFixed(0)} ms over ${sorted.length} warm runs ` +
+    `PDF of 1,000 Arabic orders: median ${median.toFixed(0)} ms over ${sorted.length} run(s) ` +
       `(budget 1000 ms; first run ${runs[0].toFixed(0)} ms), ${(size / 1024).toFixed(0)} KB (budget 320 KB)`,
   );
   recordFigure('order report PDF, 1,000 Arabic rows (ms)', Math.round(median));
   recordFigure('order report PDF, 1,000 Arabic rows (KB)', Math.round(size / 1024));
-}, 60_000);
+});
