@@ -23,6 +23,8 @@ import { WebPhotoPicker } from './photo_picker/web';
 import { getPlatformKind, type PlatformKind } from './platform_kind';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { WebPreferences } from './preferences/web';
+import { CapacitorPrintShare } from './print_share/capacitor';
+import { WebPrintShare } from './print_share/web';
 import { CapacitorPushService } from './push/capacitor';
 import { MemoryPushService } from './push/memory';
 import { WebPushService } from './push/web';
@@ -74,6 +76,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
     photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
     barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
     contacts: phone ? new CapacitorContacts() : new WebContacts(),
+    printShare: phone ? new CapacitorPrintShare() : new WebPrintShare(),
     backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
 }

@@ -8,6 +8,7 @@ import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
 import type { PhotoPickerService } from './photo_picker/definitions';
 import type { PreferencesService } from './preferences/definitions';
+import type { PrintShareService } from './print_share/definitions';
 import type { PushService } from './push/definitions';
 import type { RealtimeDbService } from './realtime_db/definitions';
 import type { SecureStoreService } from './secure_store/definitions';
@@ -32,6 +33,8 @@ export interface PlatformServices {
   photoPicker: PhotoPickerService;
   barcodeScanner: BarcodeScannerService;
   contacts: ContactsService;
+  /** Printing and sharing the previews' PDF. */
+  printShare: PrintShareService;
 }
 
 let services: PlatformServices | undefined;
@@ -58,6 +61,7 @@ export type {
   LocalNotificationsService,
   PhotoPickerService,
   PreferencesService,
+  PrintShareService,
   PushService,
   RealtimeDbService,
   SecureStoreService,

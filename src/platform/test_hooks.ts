@@ -7,6 +7,7 @@ import { MemoryClipboard } from './clipboard/memory';
 import { MemoryContacts } from './contacts/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
+import { MemoryPrintShare } from './print_share/memory';
 import type { PushMessage } from './push/definitions';
 import { MemoryPushService } from './push/memory';
 import { MemoryRealtimeDb } from './realtime_db/memory';
@@ -23,6 +24,8 @@ export interface AgentsTestConfig {
   initialMessage?: PushMessage | null;
   /** The scanner double: whether the forms show "Scan", and what a scan gives. */
   scanner?: { onDevice?: boolean; next?: MemoryScan };
+  /** The print double: what it can do, and whether it never answers the capability question. */
+  printShare?: { silent?: boolean; canPrint?: boolean; canShare?: boolean };
 }
 
 /** The doubles of the test build, on `window.__agentsDoubles`. */
@@ -37,6 +40,7 @@ export interface AgentsDoubles {
   deviceInfo: MemoryDeviceInfo;
   barcodeScanner: MemoryBarcodeScanner;
   contacts: MemoryContacts;
+  printShare: MemoryPrintShare;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -47,6 +51,10 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
   const push = new MemoryPushService();
   if (config.pushToken !== undefined) push.token = config.pushToken;
   push.initialMessage = config.initialMessage ?? null;
+  const printShare = new MemoryPrintShare();
+  printShare.silent = config.printShare?.silent ?? false;
+  printShare.canPrint = config.printShare?.canPrint ?? true;
+  printShare.canShare = config.printShare?.canShare ?? true;
   return {
     push,
     realtimeDb: new MemoryRealtimeDb(),
@@ -58,6 +66,7 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
     deviceInfo: new MemoryDeviceInfo(config.deviceName ?? undefined),
     barcodeScanner: new MemoryBarcodeScanner(config.scanner?.onDevice ?? false, config.scanner?.next),
     contacts: new MemoryContacts(),
+    printShare,
   };
 }
 
