@@ -6,6 +6,8 @@ import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryContacts } from './contacts/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
+import { MemoryFileSaver } from './file_saver/memory';
+import { WebFileSaver } from './file_saver/web';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPrintShare } from './print_share/memory';
 import type { PushMessage } from './push/definitions';
@@ -26,6 +28,8 @@ export interface AgentsTestConfig {
   scanner?: { onDevice?: boolean; next?: MemoryScan };
   /** The print double: what it can do, and whether it never answers the capability question. */
   printShare?: { silent?: boolean; canPrint?: boolean; canShare?: boolean };
+  /** Every save fails with this message (the downloads are kept otherwise). */
+  fileSaverFails?: string;
 }
 
 /** The doubles of the test build, on `window.__agentsDoubles`. */
@@ -41,6 +45,8 @@ export interface AgentsDoubles {
   barcodeScanner: MemoryBarcodeScanner;
   contacts: MemoryContacts;
   printShare: MemoryPrintShare;
+  /** Records each saved file and passes it on to the browser's download. */
+  fileSaver: MemoryFileSaver;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -55,7 +61,10 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
   printShare.silent = config.printShare?.silent ?? false;
   printShare.canPrint = config.printShare?.canPrint ?? true;
   printShare.canShare = config.printShare?.canShare ?? true;
+  const fileSaver = new MemoryFileSaver(new WebFileSaver());
+  if (config.fileSaverFails !== undefined) fileSaver.fail = new Error(config.fileSaverFails);
   return {
+    fileSaver,
     push,
     realtimeDb: new MemoryRealtimeDb(),
     biometric,

@@ -17,7 +17,8 @@ export interface RenderedPage {
  */
 export async function renderPdf(bytes: Uint8Array, cssWidth: number, cancelled: () => boolean): Promise<RenderedPage[]> {
   // pdf.js takes the buffer over, so it gets a copy.
-  const doc = await getDocument({ data: bytes.slice() }).promise;
+  const task = getDocument({ data: bytes.slice() });
+  const doc = await task.promise;
   try {
     const pages: RenderedPage[] = [];
     for (let n = 1; n <= doc.numPages && !cancelled(); n++) {
@@ -35,6 +36,6 @@ export async function renderPdf(bytes: Uint8Array, cssWidth: number, cancelled: 
     }
     return pages;
   } finally {
-    void doc.destroy();
+    void task.destroy();
   }
 }
