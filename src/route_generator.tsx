@@ -240,7 +240,9 @@ const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map([
     ORDER_RECEIPT_ROUTE,
     {
       make: (args: unknown) =>
-        isOrderReceiptArgs(args) ? tablePage(lazyPage(<MyAwesomeReportPrint args={args} />)) : RouteGenerator._errorRoute(),
+        isOrderReceiptArgs(args)
+          ? tablePage(lazyPage(<MyAwesomeReportPrint args={args} />))
+          : RouteGenerator._errorRoute(),
     },
   ],
 ]);

@@ -15,7 +15,11 @@ export interface RenderedPage {
  * Draws every page of the PDF into its own canvas, `cssWidth` pixels wide;
  * stops early (and gives what it has) once `cancelled` says so.
  */
-export async function renderPdf(bytes: Uint8Array, cssWidth: number, cancelled: () => boolean): Promise<RenderedPage[]> {
+export async function renderPdf(
+  bytes: Uint8Array,
+  cssWidth: number,
+  cancelled: () => boolean,
+): Promise<RenderedPage[]> {
   // pdf.js takes the buffer over, so it gets a copy.
   const task = getDocument({ data: bytes.slice() });
   const doc = await task.promise;

@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { PublicVars } from '../../classes/public_vars';
 import { generateReportAccountDetailsTotal } from '../report_types_format/list_documents';
 import { buildAccountTotalsSheet } from '../sheets';
-import { ListPreviewPage, totalText, totalValue, type ListPreviewSpec, type PreviewPageProps } from './list_preview_page';
+import {
+  ListPreviewPage,
+  totalText,
+  totalValue,
+  type ListPreviewSpec,
+  type PreviewPageProps,
+} from './list_preview_page';
 import type { AccountTotalsInput } from '../report_types_format/list_documents';
 
 const SPEC: ListPreviewSpec<AccountTotalsInput> = {

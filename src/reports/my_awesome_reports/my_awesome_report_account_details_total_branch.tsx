@@ -3,7 +3,13 @@ import { PublicVars } from '../../classes/public_vars';
 import { generateReportAccountDetailsTotalBranch } from '../report_types_format/list_documents';
 import type { VoucherTotalsInput } from '../report_types_format/list_documents';
 import { buildVoucherTotalsSheet } from '../sheets';
-import { ListPreviewPage, totalText, totalValue, type ListPreviewSpec, type PreviewPageProps } from './list_preview_page';
+import {
+  ListPreviewPage,
+  totalText,
+  totalValue,
+  type ListPreviewSpec,
+  type PreviewPageProps,
+} from './list_preview_page';
 
 const SPEC: ListPreviewSpec<VoucherTotalsInput> = {
   publishTotals: (args) => {

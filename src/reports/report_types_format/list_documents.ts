@@ -44,7 +44,10 @@ async function tablePages(input: ListPreviewInput, table: TableSpec, totals: rea
 const field = (r: readonly string[], i: number): string => r[i] ?? '';
 
 /** Account totals by entry type; the format is not used: the pages are A4 without margins. */
-export async function generateReportAccountDetailsTotal(_format: PageFormat, input: AccountTotalsInput): Promise<Uint8Array> {
+export async function generateReportAccountDetailsTotal(
+  _format: PageFormat,
+  input: AccountTotalsInput,
+): Promise<Uint8Array> {
   const doc = await tablePages(
     input,
     {

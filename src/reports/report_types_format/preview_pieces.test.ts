@@ -12,8 +12,18 @@ describe('preview totals', () => {
     ]);
     expect([t.debit.text, t.credit.text]).toEqual(['150.0', '25.0']);
     expect(t.debit.value).toBe(150);
-    expect(accountTotals([['a', '0.1', '0'], ['b', '0.2', '0']]).debit.text).toBe('0.3');
-    expect(byCatesTotals([['x', '500', '7'], ['y', '500', '5']])).toMatchObject({
+    expect(
+      accountTotals([
+        ['a', '0.1', '0'],
+        ['b', '0.2', '0'],
+      ]).debit.text,
+    ).toBe('0.3');
+    expect(
+      byCatesTotals([
+        ['x', '500', '7'],
+        ['y', '500', '5'],
+      ]),
+    ).toMatchObject({
       amount: { text: '1000.0' },
       count: { text: '12.0' },
     });
@@ -32,10 +42,22 @@ describe('pie shares', () => {
   const rows = (...values: string[]) => values.map((v, i) => [`s${i}`, v, '1']);
 
   it.each([
-    [['500', '300', '200'], [50, 30, 20]],
-    [['1', '1', '1'], [33, 33, 33]],
-    [['1', '199'], [1, 100]],
-    [['1', '7'], [13, 88]],
+    [
+      ['500', '300', '200'],
+      [50, 30, 20],
+    ],
+    [
+      ['1', '1', '1'],
+      [33, 33, 33],
+    ],
+    [
+      ['1', '199'],
+      [1, 100],
+    ],
+    [
+      ['1', '7'],
+      [13, 88],
+    ],
   ])('%j give %j', (values, percents) => {
     expect(pieSlices(rows(...values)).map((s) => s.percent)).toEqual(percents);
   });
@@ -51,7 +73,14 @@ describe('pie shares', () => {
   });
 
   it('labels with the name, a line break and the share', () => {
-    expect(sliceLabel(pieSlices([['باقات', '3', '1'], ['رصيد', '1', '1']])[0])).toBe('باقات\n75%');
+    expect(
+      sliceLabel(
+        pieSlices([
+          ['باقات', '3', '1'],
+          ['رصيد', '1', '1'],
+        ])[0],
+      ),
+    ).toBe('باقات\n75%');
   });
 
   it('rounds halves away from zero', () => {

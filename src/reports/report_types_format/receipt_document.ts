@@ -40,7 +40,11 @@ export async function generateReportPrint(
     { text: 'طبعت هذه الفاتورة من حساب  : ' + input.user, size: 12 },
     20,
   ]);
-  doc.row([' رقم الطلب/فاتورة  : ' + input.orderId, '  الحالة :  ' + input.stateName, ' تاريخ الطلب : ' + input.orderDate], 15, 10);
+  doc.row(
+    [' رقم الطلب/فاتورة  : ' + input.orderId, '  الحالة :  ' + input.stateName, ' تاريخ الطلب : ' + input.orderDate],
+    15,
+    10,
+  );
   doc.y += 20;
   await doc.table({
     headers: ['الخدمة', 'رقم المشترك', 'المبلغ', 'اجمالي القبض'],
