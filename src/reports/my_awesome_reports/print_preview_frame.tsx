@@ -6,6 +6,7 @@ import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR } from '../../commons/messages';
 import { platform } from '../../platform';
 import type { PrintCapabilities } from '../../platform/print_share/definitions';
+import { AppTheme } from '../../themes/app_theme';
 import { PageFrame } from '../../ui_views/page_frame';
 import { showBottomSnackBar } from '../../ui_views/snack_bars';
 import { FileSaveHelper } from '../pdf_go/file_save_helper';
@@ -135,7 +136,11 @@ export function PrintPreviewFrame({ title, build, onSpreadsheet }: PrintPreviewF
       bodyClassName="print-preview"
       scroll={false}
     >
-      <div className="print-preview__tabs page-frame__bar--brand" role="tablist">
+      <div
+        className="print-preview__tabs"
+        role="tablist"
+        style={{ background: AppTheme.tarvenixInternalToolBarColorAccent.primary.css }}
+      >
         <button type="button" role="tab" aria-selected="true" className="print-preview__tab">
           {title}
         </button>

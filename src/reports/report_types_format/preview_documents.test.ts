@@ -1,8 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pdfPageSizes as pageSizes } from '../../../tests/e2e/pdf_pages';
 import { pdfText } from '../testing/pdf_read';
 import {
   generateReportAccountDetailsTotal,
@@ -12,14 +9,6 @@ import {
 } from './list_documents';
 import { A4, LETTER, oriented, type PageFormat } from './page_formats';
 import { generateReportPrint, printTimeText, type ReceiptInput } from './receipt_document';
-
-/** Every page's size as pdfinfo gives it ("595.28 x 841.89"). */
-function pageSizes(bytes: Uint8Array): string[] {
-  const file = join(mkdtempSync(join(tmpdir(), 'preview-')), 'doc.pdf');
-  writeFileSync(file, bytes);
-  const out = spawnSync('pdfinfo', ['-f', '1', '-l', '999', file], { encoding: 'utf8' }).stdout;
-  return [...out.matchAll(/^Page\s+\d+ size:\s+([\d.]+) x ([\d.]+)/gm)].map((m) => `${m[1]} x ${m[2]}`);
-}
 
 const base: ListPreviewInput = {
   title: 'تقرير حسب الخدمة',
