@@ -149,7 +149,7 @@ describe('buildOrdersSheet', () => {
       C.CMD_CUSTOMERS_ORDERS_REPORT,
       order('501', '100'),
       order('', '250.5', '', '=1+1'),
-      order('503', '49.5', '------'),
+      order('------', '49.5', '------'),
     );
     const { sheet } = await readBack(await buildOrdersSheet(page));
     expect(rowValues(sheet, 15)).toEqual([
@@ -172,7 +172,7 @@ describe('buildOrdersSheet', () => {
       100,
       'محمد علي',
     ]);
-    // An empty order number or name does not end the data; a text starting "=" stays a text.
+    // An empty or hyphenated order number does not end the data; a text starting "=" stays a text.
     expect(rowValues(sheet, 17)).toEqual([
       '',
       '2026-12-21 10:00',
@@ -184,8 +184,16 @@ describe('buildOrdersSheet', () => {
       '',
     ]);
     expect(sheet.getCell('D17').type).toBe(ExcelJS.ValueType.String);
-    expect(rowValues(sheet, 18)[6]).toBe(49.5);
-    expect(rowValues(sheet, 18)[7]).toBe('------');
+    expect(rowValues(sheet, 18)).toEqual([
+      '------',
+      '2026-12-21 10:00',
+      'باقة 1000',
+      null,
+      'ناجح - تم الشحن',
+      '771234567',
+      49.5,
+      '------',
+    ]);
     expect(emptyRow(sheet, 19)).toBe(true);
     expect(sheet.getCell('G20').value).toBe('الاجمالي');
     expect(sheet.getCell('H20').value).toEqual({ formula: 'SUM(H16:H18)', result: 400 });
