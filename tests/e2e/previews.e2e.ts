@@ -84,11 +84,13 @@ describe('print previews', () => {
   });
 
   it('account totals: 60 rows carry the header onto page 2; save downloads "document.pdf"; print tells "تم بنجاح"', async () => {
-    const page = await openSignedIn(app);
+    const page = await atReports();
+    await page.locator('.settings-tile', { hasText: 'كشف حساب إجمالي' }).first().click();
     const rows = Array.from({ length: 60 }, (_, i) => `نوع ${i + 1},10,5@`).join('');
     await standIn.override({ commandId: 'CMD1000000068', body: `DONE:${rows}` });
-    await send(page, 'CMD1000000068', ACCOUNT_PERIOD);
+    await page.getByRole('button', { name: 'عرض التقرير' }).click();
     await expectRoute(page, '/MyAwesomeReportAccountDetailsTotal');
+    expect(await page.getByRole('tab').textContent()).toBe('كشف حساب إجمالي');
     expect(await pagesShown(page)).toBeGreaterThanOrEqual(2);
     await gallery(page, 'MyAwesomeReportAccountDetailsTotal');
 
