@@ -54,6 +54,24 @@ const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) =>
 const MyReportAccountDetails = lazy(() =>
   import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
+const MyAwesomeReportByCates = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_by_cates').then((m) => ({
+    default: m.MyAwesomeReportByCates,
+  })),
+);
+const MyAwesomeReportAccountDetailsTotal = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_account_details_total').then((m) => ({
+    default: m.MyAwesomeReportAccountDetailsTotal,
+  })),
+);
+const MyAwesomeReportAccountDetailsTotalBranch = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_account_details_total_branch').then((m) => ({
+    default: m.MyAwesomeReportAccountDetailsTotalBranch,
+  })),
+);
+const MyAwesomeReportPrint = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_print').then((m) => ({ default: m.MyAwesomeReportPrint })),
+);
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -201,11 +219,14 @@ function isReportProps(args: unknown): args is ReportPlaceholderProps {
   return typeof args === 'object' && args !== null && Array.isArray((args as ReportPlaceholderProps).pieces);
 }
 
-/** The table viewers; the other report pages are placeholders until they are built. */
+/** The table viewers and the print previews; the other report pages are placeholders until they are built. */
 const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => ReactNode>> = {
   MyReport: (args) => <MyReport args={args} />,
   MyReportSims: (args) => <MyReportSims args={args} />,
   MyReportAccountDetails: (args) => <MyReportAccountDetails args={args} />,
+  MyAwesomeReportByCates: (args) => <MyAwesomeReportByCates args={args} />,
+  MyAwesomeReportAccountDetailsTotal: (args) => <MyAwesomeReportAccountDetailsTotal args={args} />,
+  MyAwesomeReportAccountDetailsTotalBranch: (args) => <MyAwesomeReportAccountDetailsTotalBranch args={args} />,
 };
 
 function reportPage(kind: ReportPageKind, args: unknown): RouteResult {
@@ -224,7 +245,12 @@ const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map([
   ]),
   [
     ORDER_RECEIPT_ROUTE,
-    { make: (args: unknown) => (isOrderReceiptArgs(args) ? placeholder(args.title) : RouteGenerator._errorRoute()) },
+    {
+      make: (args: unknown) =>
+        isOrderReceiptArgs(args)
+          ? tablePage(lazyPage(<MyAwesomeReportPrint args={args} />))
+          : RouteGenerator._errorRoute(),
+    },
   ],
 ]);
 
