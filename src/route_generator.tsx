@@ -2,7 +2,6 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ORDER_RECEIPT_ROUTE, isOrderReceiptArgs } from './classes/order_receipt';
 import { LoginScreen } from './screens/login_screen';
 import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
-import { PlaceholderPage } from './screens/placeholder_page';
 import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
 import { reportRoute, type ReportPageKind } from './classes/report_pages';
 import { isReportTableArgs, type ReportTableArgs } from './reports/report_table_args';
@@ -86,10 +85,6 @@ function tablePage(element: ReactNode): RouteResult {
 }
 
 const lazyPage = (element: ReactNode): ReactNode => <Suspense fallback={null}>{element}</Suspense>;
-
-/** A page not built yet: its title and the arguments it was handed. */
-const placeholder = (title: string, lines: readonly string[] = []): RouteResult =>
-  tablePage(<PlaceholderPage title={title} lines={lines} />);
 
 /** A page whose arguments come from shared state, read once when the page is built. */
 function BuiltWith<T>({ read, render }: { read: () => T; render: (value: T) => ReactNode }): ReactNode {
