@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import { useEffect, type ReactNode } from 'react';
 import { AppNavigator, NavigatorView } from './classes/navigator';
 import { RouteGenerator } from './route_generator';
@@ -20,8 +20,11 @@ import '@fontsource/noto-kufi-arabic/400.css';
 import '@fontsource/noto-kufi-arabic/600.css';
 import './ui_views/ui_views.css';
 
-// The look of Android on every platform.
-setupIonicReact({ mode: 'md' });
+// The look of Android on every platform. What '@ionic/react''s setup does, without taking that
+// package (and every component any page uses of it) into the first chunk: no hydration to wait
+// for in the custom-elements build, and the config the components read.
+document.documentElement.classList.add('ion-ce');
+initializeIonic({ mode: 'md' });
 setUiPort(viewsUiPort);
 setAnswerDispatcher(onResponseReceived);
 
