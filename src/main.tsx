@@ -46,6 +46,7 @@ async function main(): Promise<void> {
       .catch(() => undefined);
   }
   startNavigator();
+  // Rendered in this task, in one go: nothing else waits to run before the first frame.
   flushSync(() => root.render(<LoginPage />));
   mark('first frame rendered');
 }
