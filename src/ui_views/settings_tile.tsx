@@ -29,7 +29,7 @@ export interface SettingsTileProps extends SettingsTexts {
 }
 
 /** Title, thin divider and description: the face of a tile and the header card of its page. */
-function TileTexts({ title, description }: SettingsTexts): ReactNode {
+export function TileTexts({ title, description }: SettingsTexts): ReactNode {
   return (
     <>
       <div className="settings-tile__title">{title}</div>
