@@ -246,6 +246,7 @@ describe('route table', () => {
     ]);
   });
 
+  // Every lazily loaded page's module first loads inside this test, hence its longer time limit.
   it('lays every table page out right to left as a full-screen dialog page', async () => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
@@ -255,7 +256,7 @@ describe('route table', () => {
       expect(s.host.firstElementChild?.getAttribute('dir'), name).toBe('rtl');
       expect(s.title(), name).not.toBe('Error');
     }
-  });
+  }, 20_000);
 
   it.each([
     ['/LoginPage', 'login', []],
