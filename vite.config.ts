@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp';
 import { appAssets } from './tools/vite/app_assets';
 import { startupPreloads } from './scripts/startup_preloads';
+import { eagerCompileHint } from './scripts/compile_hints';
+import { firstChunkGuard } from './scripts/first_chunk_guard';
 
 const CSP_PLACEHOLDER = '%APP_CONTENT_SECURITY_POLICY%';
 
@@ -36,7 +38,14 @@ function contentSecurity(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [contentSecurity(), react(), appAssets(import.meta.dirname), startupPreloads()],
+  plugins: [
+    contentSecurity(),
+    react(),
+    appAssets(import.meta.dirname),
+    startupPreloads(),
+    eagerCompileHint(),
+    firstChunkGuard(),
+  ],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

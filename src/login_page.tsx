@@ -1,13 +1,14 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import { useEffect, type ReactNode } from 'react';
 import { AppNavigator, NavigatorView } from './classes/navigator';
-import { RouteGenerator } from './route_generator';
+import { RouteGenerator, route_generator } from './route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
 import { setUiPort } from './classes/ui_port';
-import { onResponseReceived } from './connect/on_response_received';
 import { setAnswerDispatcher } from './connect/send_pckg';
+import { UNEXPECTED_ERROR } from './commons/messages';
 import { viewsUiPort } from './ui_views/ui_port_views';
 import { mark } from './commons/startup_marks';
+import { log } from './commons/log';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,10 +21,45 @@ import '@fontsource/noto-kufi-arabic/400.css';
 import '@fontsource/noto-kufi-arabic/600.css';
 import './ui_views/ui_views.css';
 
-// The look of Android on every platform.
-setupIonicReact({ mode: 'md' });
+// The look of Android on every platform. What '@ionic/react''s setup does, without taking that
+// package (and every component any page uses of it) into the first chunk: no hydration to wait
+// for in the custom-elements build, and the config the components read.
+document.documentElement.classList.add('ion-ce');
+initializeIonic({ mode: 'md' });
 setUiPort(viewsUiPort);
-setAnswerDispatcher(onResponseReceived);
+// The answer handlers load after the first frame rather than before it; an answer that comes
+// sooner waits for them.
+const answerHandlers = () => import('./connect/on_response_received');
+setAnswerDispatcher(async (context, response, sent) => {
+  let handlers: Awaited<ReturnType<typeof answerHandlers>>;
+  try {
+    handlers = await answerHandlers();
+  } catch (e) {
+    context.error(UNEXPECTED_ERROR);
+    throw e;
+  }
+  return handlers.onResponseReceived(context, response, sent);
+});
+
+/**
+ * Loads the answer handlers at once for a restored agent, whose pages send at once; else when
+ * the agent first touches or types, or two seconds after the first frame, whichever is first.
+ */
+function loadAnswerHandlersSoon(): void {
+  let done = false;
+  const load = (): void => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('pointerdown', load, true);
+    window.removeEventListener('keydown', load, true);
+    clearTimeout(timer);
+    answerHandlers().catch(() => log('answer handlers did not load'));
+  };
+  window.addEventListener('pointerdown', load, { capture: true, passive: true });
+  window.addEventListener('keydown', load, true);
+  const timer = setTimeout(load, 2000);
+  if (route_generator.vIsLogedin) load();
+}
 
 let started = false;
 
@@ -45,6 +81,7 @@ export function LoginPage(): ReactNode {
   useEffect(() => {
     mark('first frame committed');
     startNavigator();
+    loadAnswerHandlersSoon();
   }, []);
   return (
     <div className="ion-app">

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { StorageUtil } from './classes/storage_util';
 import { initI18n } from './commons/i18n';
 import { log } from './commons/log';
@@ -45,7 +46,8 @@ async function main(): Promise<void> {
       .catch(() => undefined);
   }
   startNavigator();
-  root.render(<LoginPage />);
+  // Rendered in this task, in one go: nothing else waits to run before the first frame.
+  flushSync(() => root.render(<LoginPage />));
   mark('first frame rendered');
 }
 

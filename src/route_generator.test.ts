@@ -170,8 +170,8 @@ async function show(name: string, args?: unknown): Promise<Shown> {
   await act(async () =>
     root.render(createElement(PageContextReact.Provider, { value: ctx }, result.element as ReactNode)),
   );
-  // A page loaded on first use draws once its module has arrived (slow while the whole suite runs).
-  for (let i = 0; i < 1000 && host.textContent === '' && !host.querySelector('input'); i++) {
+  // A page loaded on first use draws once its module has arrived.
+  for (let i = 0; i < 200 && host.textContent === '' && !host.querySelector('input'); i++) {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   return {
@@ -246,7 +246,8 @@ describe('route table', () => {
     ]);
   });
 
-  it('lays every table page out right to left as a full-screen dialog page', { timeout: 60_000 }, async () => {
+  // Every lazily loaded page's module first loads inside this test, hence its longer time limit.
+  it('lays every table page out right to left as a full-screen dialog page', async () => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
     for (const name of ROUTE_NAMES) {
@@ -255,7 +256,7 @@ describe('route table', () => {
       expect(s.host.firstElementChild?.getAttribute('dir'), name).toBe('rtl');
       expect(s.title(), name).not.toBe('Error');
     }
-  });
+  }, 20_000);
 
   it.each([
     ['/LoginPage', 'login', []],

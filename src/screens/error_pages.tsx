@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ui_views/ionic_controls';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import { PageFrame } from '../ui_views/page_frame';

@@ -1,5 +1,14 @@
 import type { Translate } from '../commons/i18n';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { FireBaseServiceClass } from '../classes/fire_base_service_class';
 import { usePageContext } from '../classes/page_context';
@@ -9,7 +18,6 @@ import { CustomTheme } from '../themes/app_theme';
 import { assetSrc } from '../ui_views/asset_src';
 import { LoginPageActive } from '../ui_views/login_fields';
 import { SignIn } from './sign_in';
-import { SignUp } from './sign_up';
 import '../ui_views/login_views.css';
 
 /** Flutter's decelerate curve: fast at the start, slowing to a stop. */
@@ -35,6 +43,9 @@ function closeKeyboard(): void {
 
 const PAGES = 2;
 
+// The sign-up form is drawn, and its code loaded, only once the agent turns towards it.
+const SignUp = lazy(() => import('./sign_up').then((m) => ({ default: m.SignUp })));
+
 /** The login frame: logo, the sign-in / sign-up switch and the pager of the two forms. */
 export function LoginScreen(): ReactNode {
   const context = usePageContext();
@@ -43,6 +54,7 @@ export function LoginScreen(): ReactNode {
   const [fraction, setFraction] = useState(0);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  const [signUpDrawn, setSignUpDrawn] = useState(false);
 
   useEffect(() => {
     FireBaseServiceClass.instance()
@@ -67,6 +79,7 @@ export function LoginScreen(): ReactNode {
         const to = Math.min(PAGES - 1, Math.max(0, target)) * width;
         const from = el.scrollLeft;
         stop();
+        if (target >= 1) setSignUpDrawn(true);
         if (Math.abs(to - from) < 1) return;
         el.classList.add('login-pager--animating');
         const start = performance.now();
@@ -84,6 +97,7 @@ export function LoginScreen(): ReactNode {
     const onScroll = (): void => {
       const f = scrollFraction(el.scrollLeft, el.scrollWidth);
       setFraction(f);
+      if (f > 0) setSignUpDrawn(true);
       const now = pageAt(f, PAGES);
       if (now !== pageRef.current) {
         pageRef.current = now;
@@ -91,8 +105,11 @@ export function LoginScreen(): ReactNode {
         setPage(now);
       }
     };
-    // A finger on the pager takes over from a turn under way.
-    const onTouch = (): void => stop();
+    // A finger on the pager takes over from a turn under way, and may be about to turn it.
+    const onTouch = (): void => {
+      stop();
+      setSignUpDrawn(true);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', onTouch, { passive: true });
     el.addEventListener('wheel', onTouch, { passive: true });
@@ -130,7 +147,14 @@ export function LoginScreen(): ReactNode {
       <img className="login-logo" src={assetSrc('assets/profile/applogo.png')} alt="" />
       {_buildMenuBar(page, fraction, t, _onSignInButtonPress, _onSignUpButtonPress)}
       <div className="login-pager" ref={pager} dir="ltr">
-        {[<SignIn key="in" />, <SignUp key="up" />].map((form, i) => (
+        {[
+          <SignIn key="in" />,
+          signUpDrawn && (
+            <Suspense key="up" fallback={null}>
+              <SignUp />
+            </Suspense>
+          ),
+        ].map((form, i) => (
           <section key={i} className="login-pager__page" dir="rtl" inert={page !== i} aria-hidden={page !== i}>
             <LoginPageActive.Provider value={page === i}>{form}</LoginPageActive.Provider>
           </section>

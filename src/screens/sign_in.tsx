@@ -1,12 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import {
-  callOutline,
-  informationCircleOutline,
-  lockClosedOutline,
-  logoWhatsapp,
-  paperPlaneOutline,
-  personOutline,
-} from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
@@ -18,6 +9,8 @@ import { BODY_CHECK_DEVICE, CMD_COMPANY_CONTACTS, CMD_SIGN_IN } from '../connect
 import { sendCommand, sendCommandFor } from '../connect/send_pckg';
 import type { SignInAnswerOutcome } from '../connect/answers/session';
 import { platform } from '../platform';
+import { AppIcon } from '../ui_views/app_icon';
+import type { AppIconName } from '../ui_views/app_icons';
 import { assetSrc } from '../ui_views/asset_src';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';
 import {
@@ -124,7 +117,7 @@ export function SignIn(): ReactNode {
     <div className="sign-in">
       <div className="login-card">
         <LoginTextField
-          icon={personOutline}
+          icon="personOutline"
           label={t('login.sign_in.user_name')}
           inputMode="text"
           enterKeyHint="next"
@@ -134,7 +127,7 @@ export function SignIn(): ReactNode {
         />
         <hr className="login-divider" />
         <LoginPasswordField
-          icon={lockClosedOutline}
+          icon="lockClosedOutline"
           hidden={hidden}
           onToggle={() => setHidden((h) => !h)}
           label={t('login.sign_in.password')}
@@ -196,11 +189,11 @@ export function SignIn(): ReactNode {
       </a>
       <FadingTitle text={t('for_contact')} heading />
       <div className="login-contacts">
-        <ContactButton label="اتصال" icon={callOutline} onClick={() => void PublicFuns.openanyurl(links.phone)} />
-        <ContactButton label="واتساب" icon={logoWhatsapp} onClick={() => void PublicFuns.openanyurl(links.whatsapp)} />
+        <ContactButton label="اتصال" icon="callOutline" onClick={() => void PublicFuns.openanyurl(links.phone)} />
+        <ContactButton label="واتساب" icon="logoWhatsapp" onClick={() => void PublicFuns.openanyurl(links.whatsapp)} />
         <ContactButton
           label="تلقرام"
-          icon={paperPlaneOutline}
+          icon="paperPlaneOutline"
           onClick={() => void PublicFuns.openanyurl(links.telegram)}
         />
         {companyRequest.busy ? (
@@ -208,7 +201,7 @@ export function SignIn(): ReactNode {
         ) : (
           <ContactButton
             label="معلومات التواصل"
-            icon={informationCircleOutline}
+            icon="informationCircleOutline"
             onClick={() => void _toggleLoadCompanyButton()}
           />
         )}
@@ -218,10 +211,10 @@ export function SignIn(): ReactNode {
   );
 }
 
-function ContactButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }): ReactNode {
+function ContactButton({ label, icon, onClick }: { label: string; icon: AppIconName; onClick: () => void }): ReactNode {
   return (
     <button type="button" className="login-contact" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon name={icon} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic_controls';
 import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import { AppNavigator } from '../classes/navigator';
 import { detachedContext, type PageContext } from '../classes/page_context';

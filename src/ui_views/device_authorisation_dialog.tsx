@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic_controls';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';
 import { DialogFrame } from './dialog_frame';

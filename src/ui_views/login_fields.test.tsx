@@ -166,7 +166,7 @@ describe('login card rows', () => {
     const m = mount(
       <>
         <LoginTextField
-          icon="user.svg"
+          icon="personOutline"
           label="اسم المستخدم"
           value=""
           onValue={() => undefined}
@@ -186,8 +186,8 @@ describe('login card rows', () => {
     );
     mounted.push(m);
     const [text, password] = [...m.container.querySelectorAll('.login-field')];
-    expect([...text.children].map((e) => e.tagName.toLowerCase())).toEqual(['ion-icon', 'input']);
-    expect(text.querySelector('ion-icon')!.className).toContain('login-field__icon');
+    expect([...text.children].map((e) => e.tagName.toLowerCase())).toEqual(['svg', 'input']);
+    expect(text.querySelector('svg')!.getAttribute('class')).toContain('login-field__icon');
     const input = text.querySelector('input')!;
     expect([input.className, input.placeholder, input.getAttribute('aria-label')]).toEqual([
       'login-field__input',

@@ -1,5 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
+import type { AppIconName } from './app_icons';
+import { IonSpinner } from './ionic_controls';
 import {
   createContext,
   useContext,
@@ -161,10 +162,10 @@ export function PasswordInput({ hidden, onToggle, ...field }: PasswordInputProps
 }
 
 /** A row of the login card: the icon at its start, if any, then its content. */
-function LoginRow({ icon, children }: { icon?: string; children: ReactNode }): ReactNode {
+function LoginRow({ icon, children }: { icon?: AppIconName; children: ReactNode }): ReactNode {
   return (
     <div className="login-field">
-      {icon !== undefined && <IonIcon icon={icon} className="login-field__icon" aria-hidden="true" />}
+      {icon !== undefined && <AppIcon name={icon} className="login-field__icon" />}
       {children}
     </div>
   );
@@ -172,7 +173,7 @@ function LoginRow({ icon, children }: { icon?: string; children: ReactNode }): R
 
 type LoginFieldOwnProps = {
   /** The icon at the start of the row. */
-  icon?: string;
+  icon?: AppIconName;
 };
 
 /** A text field in its own row of the login card; its label is its placeholder too. */
@@ -211,7 +212,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       aria-pressed={!hidden}
       onClick={onToggle}
     >
-      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      <AppIcon name={hidden ? 'eyeOutline' : 'eyeOffOutline'} />
     </button>
   );
 }

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowForward, close } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import { AppTheme } from '../themes/app_theme';
@@ -31,8 +30,8 @@ export interface PageFrameProps {
 }
 
 const LEADING = {
-  back: { icon: arrowForward, label: 'رجوع' },
-  close: { icon: close, label: 'اغلاق' },
+  back: { icon: 'arrowForward', label: 'رجوع' },
+  close: { icon: 'close', label: 'اغلاق' },
 } as const;
 
 /**
@@ -70,7 +69,7 @@ export function PageFrame({
               aria-label={known.label}
               onClick={() => context.close(undefined)}
             >
-              <IonIcon icon={known.icon} aria-hidden="true" />
+              <AppIcon name={known.icon} />
             </button>
           ) : (
             leading

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, happyOutline } from 'ionicons/icons';
+import { AppIcon } from './app_icon';
+import type { AppIconName } from './app_icons';
 import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { Observable, useObservable } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
@@ -184,17 +184,10 @@ export function resetSnackBarsForTest(): void {
   snackBarLog.length = 0;
 }
 
-// A neutral face, in the outline style of the other two icons.
-const neutralFaceOutline =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
-  "<circle cx='184' cy='232' r='24'/><circle cx='328' cy='232' r='24'/>" +
-  "<path d='M176 336h160' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
-  "<circle cx='256' cy='256' r='208' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
-
-const topIcons: Readonly<Record<TopSnackKind, string>> = {
-  error: alertCircleOutline,
-  info: neutralFaceOutline,
-  success: happyOutline,
+const topIcons: Readonly<Record<TopSnackKind, AppIconName>> = {
+  error: 'alertCircleOutline',
+  info: 'neutralFaceOutline',
+  success: 'happyOutline',
 };
 
 /** Elastic ease-out (period 0.4) sampled for CSS `linear()`. */
@@ -266,7 +259,7 @@ function TopSnackBarView({ bar }: { bar: TopSnack }): ReactNode {
       style={{ backgroundColor: SnackColors[bar.kind] }}
       onClick={() => dismissTopSnackBar(bar.id)}
     >
-      <IonIcon aria-hidden="true" className="top-snack-bar__icon" icon={topIcons[bar.kind]} />
+      <AppIcon className="top-snack-bar__icon" name={topIcons[bar.kind]} />
       <p className="top-snack-bar__text" dir="auto">
         {bar.message}
       </p>

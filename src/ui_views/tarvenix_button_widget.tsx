@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_controls';
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { CustomTheme } from '../themes/app_theme';
