@@ -47,6 +47,7 @@ const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({
 const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
 const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
 const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MoreOrders = lazy(() => import('./screens/more_orders').then((m) => ({ default: m.MoreOrders })));
 const MyReportAccountDetails = lazy(() =>
   import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
@@ -199,6 +200,7 @@ const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => 
   MyReport: (args) => <MyReport args={args} />,
   MyReportSims: (args) => <MyReportSims args={args} />,
   MyReportAccountDetails: (args) => <MyReportAccountDetails args={args} />,
+  MoreOrders: (args) => <MoreOrders args={args} />,
 };
 
 function reportPage(kind: ReportPageKind, args: unknown): RouteResult {

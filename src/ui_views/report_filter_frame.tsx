@@ -34,6 +34,10 @@ export interface ReportFilterFrameProps extends SettingsTexts {
   children?: ReactNode;
   /** The command and body for the chosen period and the page's own fields; undefined sends nothing. */
   request: (period: ReportPeriod) => ReportRequest | undefined;
+  /** Sets the report's header texts before it sends (default: this title, description and the period). */
+  setHeader?: (period: ReportPeriod) => void;
+  /** The id of the header card's title, for a dialog named by it. */
+  titleId?: string;
 }
 
 /**
@@ -42,14 +46,22 @@ export interface ReportFilterFrameProps extends SettingsTexts {
  * "عرض التقرير", a spinner while the request runs. The header texts are set
  * just before it sends; the dispatcher opens the report page.
  */
-export function ReportFilterFrame({ title, description, children, request }: ReportFilterFrameProps): ReactNode {
+export function ReportFilterFrame({
+  title,
+  description,
+  children,
+  request,
+  setHeader,
+  titleId,
+}: ReportFilterFrameProps): ReactNode {
   const [fromDate, setFromDate] = useState(() => new Date());
   const [toDate, setToDate] = useState(() => new Date());
   const { busy, run } = useBusyRequest();
 
   const showReportNow = (page: PageContext): void =>
     void run(async () => {
-      setReportHeaderTexts(title, description, fromDate, toDate);
+      if (setHeader) setHeader({ fromDate, toDate });
+      else setReportHeaderTexts(title, description, fromDate, toDate);
       let next: ReportRequest | undefined;
       try {
         next = request({ fromDate, toDate });
@@ -62,7 +74,7 @@ export function ReportFilterFrame({ title, description, children, request }: Rep
     });
 
   return (
-    <SettingsPage title={title} description={description}>
+    <SettingsPage title={title} description={description} titleId={titleId}>
       <div className="report-filter">
         {children}
         <div className="report-filter__dates">

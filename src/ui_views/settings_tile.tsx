@@ -29,10 +29,12 @@ export interface SettingsTileProps extends SettingsTexts {
 }
 
 /** Title, thin divider and description: the face of a tile and the header card of its page. */
-function TileTexts({ title, description }: SettingsTexts): ReactNode {
+function TileTexts({ title, description, titleId }: SettingsTexts & { titleId?: string }): ReactNode {
   return (
     <>
-      <div className="settings-tile__title">{title}</div>
+      <div className="settings-tile__title" id={titleId}>
+        {title}
+      </div>
       <hr className="settings-tile__divider" />
       <div className="settings-tile__description">{description}</div>
     </>
@@ -54,7 +56,12 @@ export function SettingsTile({ title, description, animation = 1, name, build }:
 }
 
 /** A page opened from a tile: a plain app bar with the back arrow, the tile's texts in a card, the content. */
-export function SettingsPage({ title, description, children }: SettingsTexts & { children: ReactNode }): ReactNode {
+export function SettingsPage({
+  title,
+  description,
+  titleId,
+  children,
+}: SettingsTexts & { titleId?: string; children: ReactNode }): ReactNode {
   const context = usePageContext();
   return (
     <PageFrame
@@ -76,7 +83,7 @@ export function SettingsPage({ title, description, children }: SettingsTexts & {
           }
         }}
       >
-        <TileTexts title={title} description={description} />
+        <TileTexts title={title} description={description} titleId={titleId} />
       </div>
       <div className="settings-page__space" />
       {children}
