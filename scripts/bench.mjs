@@ -3,7 +3,8 @@
 // steps, the time until a remembered agent's dashboard shows its balance, the time to
 // decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders,
 // the purchase filter over 2,000 products on a change of the number, and the parse of a
-// 5,000-row report answer, and the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture.
+// 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, and
+// the spreadsheet of a 10,000-order report.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
@@ -30,6 +31,7 @@ const BUDGETS = {
   'JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)': 3000,
   'purchase filter, 2,000 products on a number change (ms)': 5,
   'report answer, 5,000 rows parsed (ms)': 50,
+  'spreadsheet, 10,000 rows (ms)': 1000,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });

@@ -17,6 +17,17 @@ export interface OrderValues {
   currentBaqat: string;
 }
 
+/** The notes and the three attachment pairs, empty, as every order and query body carries them. */
+const NO_NOTES_NO_ATTACHMENTS: readonly [string, string][] = [
+  ['NOTES', '---'],
+  ['HAVE_ATT', '0'],
+  ['ATT_VALUE', ''],
+  ['HAVE_ATT1', '0'],
+  ['ATT_VALUE1', ''],
+  ['HAVE_ATT2', '0'],
+  ['ATT_VALUE2', ''],
+];
+
 /**
  * The body of CMD1000000002: all 28 keys in their order, "key:value" joined
  * by ",". The number and tell values lose the separators.
@@ -31,13 +42,7 @@ export function orderBody(v: OrderValues): string {
     ['PRODUCT_QUANTITY', v.quantity],
     ['PRODUCT_GIVE_ME', v.giveMe],
     ['PRODUCT_GIVE_ME_VALUE', v.giveMeValue],
-    ['NOTES', '---'],
-    ['HAVE_ATT', '0'],
-    ['ATT_VALUE', ''],
-    ['HAVE_ATT1', '0'],
-    ['ATT_VALUE1', ''],
-    ['HAVE_ATT2', '0'],
-    ['ATT_VALUE2', ''],
+    ...NO_NOTES_NO_ATTACHMENTS,
     ['ACTIVE_SIM_TYPE_ID', '0'],
     ['SIM_ID', '---'],
     ['FULL_NAME', '---'],
@@ -51,6 +56,31 @@ export function orderBody(v: OrderValues): string {
     ['vCurrentMobileType', v.mobileType],
     ['vCurrentSimType', v.simType],
     ['vCurrentBaqat', v.currentBaqat],
+  ];
+  return pairs.map(([k, value]) => `${k}:${value}`).join(',');
+}
+
+/** The values of a fifteen-key query body (subscriber, balance and loan queries, renewals). */
+export interface QueryValues {
+  toNumber: string;
+  tellNo: string;
+  quantity: string;
+  /** A renewal names the offer: OFFER_ID takes the place of PRODUCT_ID. */
+  offerId?: string;
+}
+
+/** The fifteen-key query body, "key:value" joined by ","; values go as given. */
+export function queryPairsBody(v: QueryValues): string {
+  const pairs: [string, string][] = [
+    ['TO_NUMBER', v.toNumber],
+    v.offerId === undefined ? ['PRODUCT_ID', '0'] : ['OFFER_ID', v.offerId],
+    ['PRODUCT_PRICE', '0'],
+    ['PRODUCT_PROG_NO', '---'],
+    ['PRODUCT_TELL_NO', v.tellNo],
+    ['PRODUCT_QUANTITY', v.quantity],
+    ['PRODUCT_GIVE_ME', '0'],
+    ['PRODUCT_GIVE_ME_VALUE', '0'],
+    ...NO_NOTES_NO_ATTACHMENTS,
   ];
   return pairs.map(([k, value]) => `${k}:${value}`).join(',');
 }

@@ -41,7 +41,7 @@ import { showConfirmDialogBox } from '../screens/confirm_dialog_box';
 import { useListReady, type AnimationController } from './animation_controller';
 import { BaqatAvailableDataListItemWidget, BaqatExistDataListItemWidget } from './bundle_cards';
 import type { OperatorLook } from './purchase_views';
-import { AccordionSection, LINE_KINDS } from './purchase_views';
+import { AccordionSection, LINE_KINDS, WaitingList, useToggleSet } from './purchase_views';
 import { SegmentedBar } from './segmented_bar';
 import './purchase_views.css';
 
@@ -103,19 +103,12 @@ function BundleList({
   controller: AnimationController;
   onTap: (context: PageContext, b: BaqatAvailableDataClass) => void;
 }): ReactNode {
-  const ready = useListReady(controller, 50);
-  if (!ready) return <div className="bundle-list bundle-list--waiting" />;
   return (
-    <div className="bundle-list">
-      {bundles.map((b) => (
-        <BaqatAvailableDataListItemWidget
-          key={b.vProductId}
-          baqatAvailableData={b}
-          animationController={controller}
-          onTap={onTap}
-        />
-      ))}
-    </div>
+    <WaitingList items={bundles} controller={controller} keyOf={(b) => b.vProductId}>
+      {(b) => (
+        <BaqatAvailableDataListItemWidget baqatAvailableData={b} animationController={controller} onTap={onTap} />
+      )}
+    </WaitingList>
   );
 }
 
@@ -161,15 +154,9 @@ function BundleSections({
   controller: AnimationController;
   onTap: (context: PageContext, b: BaqatAvailableDataClass) => void;
 }): ReactNode {
-  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const [open, toggle] = useToggleSet();
   const classes = selectClasses(s.categories, ConnClass.productCategoriesClassesList);
   if (classes.length < 2) return <BundleList bundles={s.bundles} controller={controller} onTap={onTap} />;
-  const toggle = (id: string) =>
-    setOpen((o) => {
-      const next = new Set(o);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
   return (
     <div className="bundle-accordion">
       {classes.map((c) => {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';
 import {
   bundleProducts,
@@ -144,6 +144,44 @@ export function InstantView({
 }
 
 /** The cards of one class ("0" every product), after a short delay; they enter once on the screen's controller. */
+/** A list drawn after the controller's short delay; an empty box until then. */
+export function WaitingList<T>({
+  items,
+  controller,
+  keyOf,
+  children,
+}: {
+  items: readonly T[];
+  controller: AnimationController;
+  keyOf: (item: T) => string;
+  children: (item: T) => ReactNode;
+}): ReactNode {
+  const ready = useListReady(controller, 50);
+  if (!ready) return <div className="bundle-list bundle-list--waiting" />;
+  return (
+    <div className="bundle-list">
+      {items.map((item) => (
+        <Fragment key={keyOf(item)}>{children(item)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The open sections of an accordion and a toggle for one of them. */
+export function useToggleSet(): [ReadonlySet<string>, (id: string) => void] {
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const toggle = useCallback(
+    (id: string) =>
+      setOpen((o) => {
+        const next = new Set(o);
+        if (!next.delete(id)) next.add(id);
+        return next;
+      }),
+    [],
+  );
+  return [open, toggle];
+}
+
 export function BundleCardList({
   products,
   controller,
@@ -153,19 +191,16 @@ export function BundleCardList({
   controller: AnimationController;
   onTap: ProductTap;
 }): ReactNode {
-  const ready = useListReady(controller, 50);
-  if (!ready) return <div className="bundle-list bundle-list--waiting" />;
   return (
-    <div className="bundle-list">
-      {products.map((p) => (
+    <WaitingList items={products} controller={controller} keyOf={(p) => p.vProductId}>
+      {(p) => (
         <BaqatAvailableDataGSM2ListItemWidget
-          key={p.vProductId}
           baqatAvailableDataGSM={p}
           animationController={controller}
           onTap={onTap}
         />
-      ))}
-    </div>
+      )}
+    </WaitingList>
   );
 }
 
@@ -217,14 +252,8 @@ export function BundleAccordion({
   onTap: ProductTap;
 }): ReactNode {
   const classes = selectClasses(lists.categories, lists.classes);
-  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const [open, toggle] = useToggleSet();
   if (classes.length < 2) return <BundleCardList products={lists.products} controller={controller} onTap={onTap} />;
-  const toggle = (id: string) =>
-    setOpen((s) => {
-      const next = new Set(s);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
   return (
     <div className="bundle-accordion">
       {classes.map((c) => {

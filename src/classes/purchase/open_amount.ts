@@ -1,3 +1,4 @@
+import { queryPairsBody } from '../../connect/order_wire';
 import {
   CMD_ADSL_QUERY,
   CMD_LANDLINE_QUERY,
@@ -70,24 +71,7 @@ export function checkInfo(number: string, classId: string): QueryCheck {
 export function queryBody(commandId: string, number: string): string {
   const n = cleanFreeText(number);
   const mobile = commandId === CMD_MOBILE_QUERY;
-  const pairs: [string, string][] = [
-    ['TO_NUMBER', mobile ? n : '---'],
-    ['PRODUCT_ID', '0'],
-    ['PRODUCT_PRICE', '0'],
-    ['PRODUCT_PROG_NO', '---'],
-    ['PRODUCT_TELL_NO', mobile ? '---' : n],
-    ['PRODUCT_QUANTITY', '0'],
-    ['PRODUCT_GIVE_ME', '0'],
-    ['PRODUCT_GIVE_ME_VALUE', '0'],
-    ['NOTES', '---'],
-    ['HAVE_ATT', '0'],
-    ['ATT_VALUE', ''],
-    ['HAVE_ATT1', '0'],
-    ['ATT_VALUE1', ''],
-    ['HAVE_ATT2', '0'],
-    ['ATT_VALUE2', ''],
-  ];
-  return pairs.map(([k, v]) => `${k}:${v}`).join(',');
+  return queryPairsBody({ toNumber: mobile ? n : '---', tellNo: mobile ? '---' : n, quantity: '0' });
 }
 
 export const CANNOT_QUERY_BALANCE = 'CANNOT_QUERY_BALANCE';

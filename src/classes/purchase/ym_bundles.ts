@@ -11,7 +11,7 @@ import {
 } from '../records';
 import type { ConfirmArgs } from './confirm';
 import { filterProducts, EMPTY_FILTER_RESULT } from './product_filters';
-import type { OrderValues } from '../../connect/order_wire';
+import { queryPairsBody, type OrderValues } from '../../connect/order_wire';
 
 /** Built-in subscriber records of the default fill, before any query. */
 export const DEFAULT_RECORDS = {
@@ -308,46 +308,14 @@ export function checkSolfahNumber(phone: string, last: string): NumberCheck {
 
 export const WRONG_DATA = 'البيانات غير صحيحة';
 
-function pairsBody(pairs: readonly [string, string][]): string {
-  return pairs.map(([k, v]) => `${k}:${v}`).join(',');
-}
-
-const QUERY_TAIL: readonly [string, string][] = [
-  ['PRODUCT_GIVE_ME', '0'],
-  ['PRODUCT_GIVE_ME_VALUE', '0'],
-  ['NOTES', '---'],
-  ['HAVE_ATT', '0'],
-  ['ATT_VALUE', ''],
-  ['HAVE_ATT1', '0'],
-  ['ATT_VALUE1', ''],
-  ['HAVE_ATT2', '0'],
-  ['ATT_VALUE2', ''],
-];
-
 /** Subscriber query (quantity "0") and loan query (quantity "1") bodies. */
 export function queryBody(phone: string, quantity: '0' | '1'): string {
-  return pairsBody([
-    ['TO_NUMBER', phone],
-    ['PRODUCT_ID', '0'],
-    ['PRODUCT_PRICE', '0'],
-    ['PRODUCT_PROG_NO', '---'],
-    ['PRODUCT_TELL_NO', '---'],
-    ['PRODUCT_QUANTITY', quantity],
-    ...QUERY_TAIL,
-  ]);
+  return queryPairsBody({ toNumber: phone, tellNo: '---', quantity });
 }
 
 /** The renewal of a current subscription: OFFER_ID in place of PRODUCT_ID. */
 export function renewalBody(phone: string, offerId: string): string {
-  return pairsBody([
-    ['TO_NUMBER', phone],
-    ['OFFER_ID', offerId],
-    ['PRODUCT_PRICE', '0'],
-    ['PRODUCT_PROG_NO', '---'],
-    ['PRODUCT_TELL_NO', '---'],
-    ['PRODUCT_QUANTITY', '0'],
-    ...QUERY_TAIL,
-  ]);
+  return queryPairsBody({ toNumber: phone, tellNo: '---', quantity: '0', offerId });
 }
 
 // ---------- the action sheets ----------
