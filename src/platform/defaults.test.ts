@@ -76,6 +76,7 @@ describe('createDefaultServices', () => {
     expect(s.soundPlayer).toBe(doubles.soundPlayer);
     expect(s.clipboard).toBe(doubles.clipboard);
     expect(s.contacts).toBe(doubles.contacts);
+    expect(s.fileSaver).toBe(doubles.fileSaver);
     expect(s.localNotifications).toBe(doubles.localNotifications);
     expect(s.preferences).toBeInstanceOf(WebPreferences);
     expect(s.secureStore).toBeInstanceOf(WebSecureStore);

@@ -12,6 +12,8 @@ import { WebContacts } from './contacts/web';
 import { CapacitorDeviceInfo } from './device_info/capacitor';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { WebDeviceInfo } from './device_info/web';
+import { CapacitorFileSaver } from './file_saver/capacitor';
+import { WebFileSaver } from './file_saver/web';
 import { CapacitorHttpService } from './http/capacitor';
 import { WebHttp } from './http/web';
 import type { PlatformServices } from './index';
@@ -74,6 +76,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
     photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
     barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
     contacts: phone ? new CapacitorContacts() : new WebContacts(),
+    fileSaver: phone ? new CapacitorFileSaver(phone) : new WebFileSaver(),
     backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };
 }

@@ -4,6 +4,7 @@ import type { BiometricService } from './biometric/definitions';
 import type { ClipboardService } from './clipboard/definitions';
 import type { ContactsService } from './contacts/definitions';
 import type { DeviceInfoService } from './device_info/definitions';
+import type { FileSaverService } from './file_saver/definitions';
 import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
 import type { PhotoPickerService } from './photo_picker/definitions';
@@ -32,6 +33,8 @@ export interface PlatformServices {
   photoPicker: PhotoPickerService;
   barcodeScanner: BarcodeScannerService;
   contacts: ContactsService;
+  /** Report files: saved into an app folder (a download on the web), then opened. */
+  fileSaver: FileSaverService;
 }
 
 let services: PlatformServices | undefined;
@@ -54,6 +57,7 @@ export type {
   ClipboardService,
   ContactsService,
   DeviceInfoService,
+  FileSaverService,
   HttpService,
   LocalNotificationsService,
   PhotoPickerService,

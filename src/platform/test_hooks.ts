@@ -6,6 +6,8 @@ import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryContacts } from './contacts/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
+import { MemoryFileSaver } from './file_saver/memory';
+import { WebFileSaver } from './file_saver/web';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import type { PushMessage } from './push/definitions';
 import { MemoryPushService } from './push/memory';
@@ -23,6 +25,8 @@ export interface AgentsTestConfig {
   initialMessage?: PushMessage | null;
   /** The scanner double: whether the forms show "Scan", and what a scan gives. */
   scanner?: { onDevice?: boolean; next?: MemoryScan };
+  /** Every save fails with this message (the downloads are kept otherwise). */
+  fileSaverFails?: string;
 }
 
 /** The doubles of the test build, on `window.__agentsDoubles`. */
@@ -37,6 +41,8 @@ export interface AgentsDoubles {
   deviceInfo: MemoryDeviceInfo;
   barcodeScanner: MemoryBarcodeScanner;
   contacts: MemoryContacts;
+  /** Records each saved file and passes it on to the browser's download. */
+  fileSaver: MemoryFileSaver;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -47,7 +53,10 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
   const push = new MemoryPushService();
   if (config.pushToken !== undefined) push.token = config.pushToken;
   push.initialMessage = config.initialMessage ?? null;
+  const fileSaver = new MemoryFileSaver(new WebFileSaver());
+  if (config.fileSaverFails !== undefined) fileSaver.fail = new Error(config.fileSaverFails);
   return {
+    fileSaver,
     push,
     realtimeDb: new MemoryRealtimeDb(),
     biometric,
