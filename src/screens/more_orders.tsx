@@ -5,6 +5,8 @@ import { parseMoreOrders } from '../classes/public_funs/parsers';
 import type { MoreOrdersClass } from '../classes/records';
 import { MalformedAnswerError } from '../commons/errors';
 import { log } from '../commons/log';
+import { UNEXPECTED_ERROR } from '../commons/messages';
+import { usePageContext } from '../classes/page_context';
 import type { ReportTableArgs } from '../reports/report_table_args';
 import { ListScreenShell } from '../ui_views/list_screen_shell';
 import { OrderCardList } from '../ui_views/order_views';
@@ -25,18 +27,24 @@ function ordersOf(pieces: readonly string[]): MoreOrdersClass[] {
 
 export interface MoreOrdersProps {
   args: ReportTableArgs;
-  /** The "PDF" and "Excel" exports of the page's report. */
-  onExport?: (kind: 'pdf' | 'sheet', args: ReportTableArgs) => void;
 }
+
+type ExportKind = 'generateInvoice' | 'generateExcel';
 
 /**
  * The answer of the detailed order reports as order cards and the totals. It
  * shows the answer as it came: a deletion through an order page leaves the
  * list alone, and the page sends nothing of its own.
  */
-export function MoreOrders({ args, onExport }: MoreOrdersProps): ReactNode {
+export function MoreOrders({ args }: MoreOrdersProps): ReactNode {
+  const context = usePageContext();
   const [orders, setOrders] = useState(() => ordersOf(args.pieces));
   const rebuild = (): void => setOrders(ordersOf(args.pieces));
+  // Every tap exports anew; a failure, loading included, is told.
+  const exportAs = (kind: ExportKind): void =>
+    void import('../reports/more_orders_exports')
+      .then((m) => m[kind](context, args))
+      .catch(() => context.error(UNEXPECTED_ERROR));
   return (
     <ListScreenShell
       page="MoreOrders"
@@ -47,11 +55,11 @@ export function MoreOrders({ args, onExport }: MoreOrdersProps): ReactNode {
         <>
           {/* The place of a refresh button, left empty. */}
           <span className="list-screen__button" aria-hidden="true" />
-          <button type="button" className="list-screen__export" onClick={() => onExport?.('pdf', args)}>
+          <button type="button" className="list-screen__export" onClick={() => exportAs('generateInvoice')}>
             <IonIcon icon={documentTextOutline} aria-hidden="true" />
             <span>PDF</span>
           </button>
-          <button type="button" className="list-screen__export" onClick={() => onExport?.('sheet', args)}>
+          <button type="button" className="list-screen__export" onClick={() => exportAs('generateExcel')}>
             <span>Excel</span>
           </button>
         </>
