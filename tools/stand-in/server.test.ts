@@ -260,7 +260,7 @@ describe('state follows the orders', () => {
   });
 
   it("refuses another agent's waiting order as not found and keeps it", async () => {
-    const waitingOf = async (req: ClientRequest, send = north) =>
+    const waitingOf = async (req: typeof BRANCH, send = north) =>
       (await send({ ...req, commandId: 'CMD1000000001', body: 'get Orders ' })).body
         .split('|')[0]
         .slice(5)
