@@ -219,16 +219,15 @@ export interface OrderCardListProps {
 /** One card per order in list order, then the totals card; all come in together on the owner's controller. */
 export function OrderCardList({ orders, controller, rebuild }: OrderCardListProps): ReactNode {
   const totals = groupOrders(orders);
+  // One entry motion for the whole list: every entry runs over the same part of the controller.
   return (
-    <>
-      {orders.map((order, i) => (
-        <EntryMotion key={`${i}-${order.vOrderDetailId}`} controller={controller} interval={ENTRY_INTERVAL}>
-          <OrderDetailsView order={order} rebuild={rebuild} />
-        </EntryMotion>
-      ))}
-      <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+    <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+      <div className="order-list">
+        {orders.map((order, i) => (
+          <OrderDetailsView key={`${i}-${order.vOrderDetailId}`} order={order} rebuild={rebuild} />
+        ))}
         <TotalOrdersView totals={totals} />
-      </EntryMotion>
-    </>
+      </div>
+    </EntryMotion>
   );
 }

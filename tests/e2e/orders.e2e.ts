@@ -30,6 +30,7 @@ async function atLastOrders(): Promise<Page> {
   return page;
 }
 
+const refreshButton = (page: Page) => page.locator('[data-page="LastOrders"]').getByRole('button', { name: 'تحديث' });
 const lastBody = async (commandId: string): Promise<string | undefined> =>
   (await standIn.framesOf(commandId)).at(-1)?.body;
 
@@ -47,17 +48,19 @@ describe('last orders', () => {
     await gallery(page, 'LastOrders');
 
     await page.getByRole('tab', { name: /الرئيسية/ }).click();
+    await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
     await tab(page).click();
     await cards(page).first().waitFor();
     expect(await standIn.framesOf('CMD1000000001')).toEqual([]);
 
     await standIn.override({ commandId: 'CMD1000000001', body: 'ORDERS_NOT_FOUND|DONE:250000:50000:3001001:1:4:0' });
-    await page.getByRole('button', { name: 'تحديث' }).click();
+    await refreshButton(page).click();
     await expect.poll(() => cards(page).count(), POLL).toBe(0);
     expect(await lastBody('CMD1000000001')).toBe('get Orders ');
     expect(await groupTexts(group(page, 'تم التنفيذ'))).toEqual(['0', '0.0']);
     expect(await page.locator('[data-badge="last-orders"]').count()).toBe(0);
-    await page.getByRole('button', { name: 'تحديث' }).waitFor();
+    await gallery(page, 'LastOrders-empty');
+    await refreshButton(page).waitFor();
   });
 
   it('deletes a waiting order from its page: the page closes, the order goes and the balance rises', async () => {
@@ -131,7 +134,11 @@ describe('the order list of the reports', () => {
     await expectRoute(page, '/MoreOrders');
     await page.locator('.list-screen__top-bar-title', { hasText: 'عملياتي' }).waitFor();
     await cards(page).first().waitFor();
-    expect(await page.getByRole('button', { name: 'تحديث' }).count()).toBe(0);
+    expect(
+      await page
+        .locator('.app-page:not([aria-hidden="true"]) .list-screen__actions button[aria-label="تحديث"]')
+        .count(),
+    ).toBe(0);
     await gallery(page, 'MoreOrders');
 
     const [sheet] = await Promise.all([
