@@ -4,7 +4,7 @@
 // decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders,
 // the purchase filter over 2,000 products on a change of the number, and the parse of a
 // 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, and
-// the spreadsheet of a 10,000-order report.
+// the spreadsheet of a 10,000-order report, and grouping and rendering 1,000 last orders.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
@@ -32,6 +32,8 @@ const BUDGETS = {
   'purchase filter, 2,000 products on a number change (ms)': 5,
   'report answer, 5,000 rows parsed (ms)': 50,
   'spreadsheet, 10,000 rows (ms)': 1000,
+  // jsdom's DOM is most of it: a thousand plain cards alone take a few hundred ms there.
+  'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
