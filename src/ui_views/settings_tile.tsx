@@ -4,15 +4,14 @@ import { usePageContext } from '../classes/page_context';
 import type { TranslationKey } from '../commons/i18n';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
+import { topBarOpacity } from './list_screen_shell';
 import { OpenCard } from './card_page_opener';
 import { PageFrame } from './page_frame';
 import './login_views.css';
 import './account_views.css';
 
-/** The header's background opacity for a scroll offset: offset ÷ 24, held in 0..1. */
-export function settingsHeaderOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 24));
-}
+/** The header's background opacity for a scroll offset: the list screens' own. */
+export const settingsHeaderOpacity = topBarOpacity;
 
 /** The texts every settings tile hands to its page. */
 export interface SettingsTexts {

@@ -87,6 +87,15 @@ describe('last orders', () => {
     expect((await snackLog(page)).map((s) => s.message)).not.toContain('Marked as done!');
   });
 
+  it('deletes a waiting order from its card: the home frame stays and the tab shows the answer', async () => {
+    const page = await atLastOrders();
+    await waitingCard(page).getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(() => cards(page).count(), POLL).toBe(8);
+    await expectRoute(page, '/MyHomeNavigation');
+    expect(await waitingCard(page).count()).toBe(0);
+    expect(await page.locator('[data-badge="last-orders"]').textContent()).toBe('8');
+  });
+
   it('a deletion answered under the receipt closes the order page beneath and leaves the receipt on top', async () => {
     const page = await atLastOrders();
     await waitingCard(page).locator('.order-face').click();
