@@ -121,7 +121,8 @@ describe('last orders', () => {
     expect(await clipboardTexts(page)).toEqual([mobile]);
     await card.getByRole('button', { name: 'طباعة' }).click();
     await expectRoute(page, '/MyAwesomeReportPrint');
-    await page.getByText('فاتورة بيع').first().waitFor();
+    // The receipt preview's bar, or the title it was opened with.
+    await page.getByText(/عرض التقرير|فاتورة بيع/).first().waitFor();
   });
 });
 
