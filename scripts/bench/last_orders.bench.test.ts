@@ -24,11 +24,14 @@ const order = (i: number) =>
     '---',
   );
 
+// The unit suite runs it once as a check; npm run bench runs it for the figure.
+const RUNS = process.env.BENCH_FIGURES ? 9 : 1;
+
 it('groups and renders 1,000 last orders as cards and the totals', async () => {
   await initI18n('ar-YE');
   const orders = Array.from({ length: 1000 }, (_, i) => order(i));
   const runs: number[] = [];
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < RUNS; i++) {
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);
@@ -43,8 +46,9 @@ it('groups and renders 1,000 last orders as cards and the totals', async () => {
     act(() => root.unmount());
     container.remove();
   }
+  if (!process.env.BENCH_FIGURES) return;
   const warm = runs.slice(2).sort((a, b) => a - b);
   const median = warm[Math.floor(warm.length / 2)];
   console.log(`1,000 last orders grouped and rendered: median ${median.toFixed(0)} ms over ${warm.length} warm runs`);
   recordFigure('last orders, 1,000 grouped and rendered in jsdom (ms)', Number(median.toFixed(0)));
-});
+}, 120_000);
