@@ -122,7 +122,10 @@ describe('last orders', () => {
     await card.getByRole('button', { name: 'طباعة' }).click();
     await expectRoute(page, '/MyAwesomeReportPrint');
     // The receipt preview's bar, or the title it was opened with.
-    await page.getByText(/عرض التقرير|فاتورة بيع/).first().waitFor();
+    await page
+      .getByText(/عرض التقرير|فاتورة بيع/)
+      .first()
+      .waitFor();
   });
 });
 
@@ -168,12 +171,19 @@ describe('the order list of the reports', () => {
     await expectRoute(page, 'ReportDetailsOpen');
   });
 
-  it('a deletion from one of its cards closes the whole list', async () => {
+  it('a deletion from an order page closes that page; one from a card closes the whole list', async () => {
     const page = await atOrderReport();
     await page.locator('[data-list="حالة الطلب"] ion-select').click();
     await page.getByRole('radio', { name: '1: انتظار', exact: true }).click();
     await page.getByRole('button', { name: 'عرض التقرير' }).click();
     await expectRoute(page, '/MoreOrders');
+    // From the order page: that page closes and the list still shows the answer it came with.
+    await waitingCard(page).locator('.order-face').click();
+    await expectRoute(page, 'OrderDetailsOpen');
+    await page.getByRole('button', { name: 'حذف' }).click();
+    await expectRoute(page, '/MoreOrders');
+    expect(await waitingCard(page).count()).toBe(1);
+    // From the card: the whole list closes, even though the order has gone.
     await waitingCard(page).getByRole('button', { name: 'حذف' }).click();
     await expectRoute(page, 'ReportDetailsOpen');
     expect((await lastBody('CMD1000000006'))?.length).toBeGreaterThan(0);
