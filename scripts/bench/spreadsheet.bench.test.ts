@@ -44,4 +44,4 @@ it('builds the spreadsheet of a 10,000-order report', async () => {
       `(budget 1000 ms; first run ${runs[0].toFixed(0)} ms), ${(size / 1024).toFixed(0)} KB`,
   );
   recordFigure('spreadsheet, 10,000 rows (ms)', Math.round(median));
-}, 60_000);
+});
