@@ -423,7 +423,9 @@ describe('branch guard', () => {
     const root = createRoot(host);
     roots.push(root);
     await act(async () => root.render(result.element as ReactNode));
-    expect(host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe('ReportsCustomersOrders');
+    const menu = () => host.querySelector('[data-page="ReportsCustomersOrders"]')?.getAttribute('data-page');
+    for (let i = 0; i < 200 && !menu(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(menu()).toBe('ReportsCustomersOrders');
   });
 });
 

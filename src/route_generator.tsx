@@ -44,6 +44,9 @@ const CustomerLoginManage = lazy(() =>
   import('./screens/customer_login_manage').then((m) => ({ default: m.CustomerLoginManage })),
 );
 const SendNoti = lazy(() => import('./screens/customer_doc_form').then((m) => ({ default: m.SendNoti })));
+const customerReports = () => import('./screens/reports_customers');
+const ReportsCustomersOrders = lazy(() => customerReports().then((m) => ({ default: m.ReportsCustomersOrders })));
+const ReportsCustomersAccounts = lazy(() => customerReports().then((m) => ({ default: m.ReportsCustomersAccounts })));
 const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
 const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
 const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
@@ -163,10 +166,13 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
   ['/CustomersPinding', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersPinding />)) }],
   ['/DevicesPinding', { branchOnly: true, make: () => tablePage(lazyPage(<DevicesPinding />)) }],
-  ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersOrders') }],
+  ['/ReportDetailsViewCustomers', { branchOnly: true, make: () => tablePage(lazyPage(<ReportsCustomersOrders />)) }],
   ['/Reports', { make: () => tablePage(lazyPage(<Reports currentboolAppBar />)) }],
   ['/MyNotis', { make: () => tablePage(lazyPage(<MyNotis boolAppBar />)) }],
-  ['/ReportAccountDetailsViewCustomers', { branchOnly: true, make: () => placeholder('ReportsCustomersAccounts') }],
+  [
+    '/ReportAccountDetailsViewCustomers',
+    { branchOnly: true, make: () => tablePage(lazyPage(<ReportsCustomersAccounts />)) },
+  ],
   ['/NewCustomer', { branchOnly: true, make: () => tablePage(lazyPage(<NewCustomer />)) }],
   ['/EditCustomer', { branchOnly: true, make: () => customerPage((c) => lazyPage(<EditCustomer customer={c} />)) }],
   ['/AddCashDoc', { branchOnly: true, make: () => customerPage((c) => lazyPage(<AddCashDoc {...docFormProps(c)} />)) }],

@@ -3,6 +3,23 @@ import { PublicVars } from '../classes/public_vars';
 import * as C from '../connect/commands';
 import { reportDateText } from './report_filter';
 
+export interface ReportPeriod {
+  fromDate: Date;
+  toDate: Date;
+}
+
+/** What a filter screen sends: the command, its body and, when not the card's own, the header description. */
+export interface ReportRequest {
+  commandId: string;
+  body: string;
+  description?: string;
+}
+
+/** A request the filter refuses to build: the error shown, and nothing else happens. */
+export interface ReportRefusal {
+  refusal: string;
+}
+
 /** The order reports by report id. */
 export const ORDER_REPORT_COMMANDS: Readonly<Record<string, string>> = {
   '1': C.CMD_ORDERS_REPORT,

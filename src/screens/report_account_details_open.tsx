@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { accountReportCommand, entryId, VOUCHER_TOTALS_REPORT_ID } from '../reports/report_commands';
 import { AccountEntryFilter } from '../reports/report_filter';
-import { ReportFilterFrame, ReportList, type ReportPeriod } from '../ui_views/report_filter_frame';
+import { ReportFilterFrame, type ReportPeriod } from '../ui_views/report_filter_frame';
 import type { ReportOpenProps } from './report_details_open';
 
 /** The account entry types, the first "all" (ids 1, 4 and 13 do not occur). */
@@ -29,6 +29,8 @@ export const ENTRY_TYPE_ENTRIES: readonly string[] = [
   '23: رصيد افتتاحي مدين من النظام السابق',
 ];
 export const KIND_ENTRIES: readonly string[] = ['0: صافي', '1: تفصيلي'];
+export const ENTRY_TYPE_LIST = 'نوع القيد';
+export const KIND_LIST = 'صافي او تفصيلي';
 
 /** The account statement filter: entry type, net or detailed, and period; report "14" shows no lists. */
 export function ReportAccountDetailsOpen({ reportId, title, description }: ReportOpenProps): ReactNode {
@@ -45,15 +47,26 @@ export function ReportAccountDetailsOpen({ reportId, title, description }: Repor
   };
 
   return (
-    <ReportFilterFrame title={title} description={description} request={request}>
-      {withLists ? (
-        <>
-          <ReportList label="نوع القيد" entries={ENTRY_TYPE_ENTRIES} value={entryType} onChange={setEntryType} />
-          <ReportList label="صافي او تفصيلي" entries={KIND_ENTRIES} value={kind} onChange={setKind} />
-        </>
-      ) : (
-        <div className="report-filter__lists-space" />
-      )}
+    <ReportFilterFrame
+      title={title}
+      description={description}
+      request={request}
+      rows={
+        withLists
+          ? [
+              {
+                kind: 'list',
+                label: ENTRY_TYPE_LIST,
+                entries: ENTRY_TYPE_ENTRIES,
+                value: entryType,
+                onChange: setEntryType,
+              },
+              { kind: 'list', label: KIND_LIST, entries: KIND_ENTRIES, value: kind, onChange: setKind },
+            ]
+          : []
+      }
+    >
+      {!withLists && <div className="report-filter__lists-space" />}
     </ReportFilterFrame>
   );
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { entryId, orderReportCommand } from '../reports/report_commands';
 import { OrderFilter } from '../reports/report_filter';
-import { ReportFilterFrame, ReportList, ReportNumberField, type ReportPeriod } from '../ui_views/report_filter_frame';
+import { ReportFilterFrame, type ReportPeriod } from '../ui_views/report_filter_frame';
 
 export interface ReportOpenProps {
   reportId: string;
@@ -12,6 +12,8 @@ export interface ReportOpenProps {
 }
 
 export const ALL_SERVICES = '0: كل الخدمات';
+export const SERVICE_LIST = 'الخدمة';
+export const STATE_LIST = 'حالة الطلب';
 
 /** The order states, the first list entry "all". */
 export const ORDER_STATE_ENTRIES: readonly string[] = [
@@ -54,10 +56,15 @@ export function ReportDetailsOpen({ reportId, title, description }: ReportOpenPr
   };
 
   return (
-    <ReportFilterFrame title={title} description={description} request={request}>
-      <ReportNumberField hint={t('login.sign_up.mobile_number')} value={mobile} onChange={setMobile} />
-      <ReportList label="الخدمة" entries={services} value={service} onChange={setService} />
-      <ReportList label="حالة الطلب" entries={ORDER_STATE_ENTRIES} value={state} onChange={setState} />
-    </ReportFilterFrame>
+    <ReportFilterFrame
+      title={title}
+      description={description}
+      request={request}
+      rows={[
+        { kind: 'number', hint: t('login.sign_up.mobile_number'), value: mobile, onChange: setMobile },
+        { kind: 'list', label: SERVICE_LIST, entries: services, value: service, onChange: setService },
+        { kind: 'list', label: STATE_LIST, entries: ORDER_STATE_ENTRIES, value: state, onChange: setState },
+      ]}
+    />
   );
 }

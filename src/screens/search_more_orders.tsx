@@ -6,8 +6,8 @@ import { CMD_SEARCH_ORDERS } from '../connect/commands';
 import { entryId, reportPeriodText } from '../reports/report_commands';
 import { OrderFilter } from '../reports/report_filter';
 import { DialogFrame } from '../ui_views/dialog_frame';
-import { ReportFilterFrame, ReportList, ReportNumberField, type ReportPeriod } from '../ui_views/report_filter_frame';
-import { FIRST_ORDER_STATE, ORDER_STATE_ENTRIES } from './report_details_open';
+import { ReportFilterFrame, type ReportPeriod } from '../ui_views/report_filter_frame';
+import { FIRST_ORDER_STATE, ORDER_STATE_ENTRIES, STATE_LIST } from './report_details_open';
 
 export const SEARCH_MORE_ORDERS_TITLE = 'عملياتي';
 export const SEARCH_MORE_ORDERS_DESCRIPTION = 'عرض عملياتي السابقة';
@@ -53,10 +53,11 @@ export function SearchMoreOrders(): ReactNode {
           commandId: CMD_SEARCH_ORDERS,
           body: searchMoreOrdersBody({ ...period, mobile, state }),
         })}
-      >
-        <ReportNumberField hint={t('login.sign_up.mobile_number')} value={mobile} onChange={setMobile} />
-        <ReportList label="حالة الطلب" entries={ORDER_STATE_ENTRIES} value={state} onChange={setState} />
-      </ReportFilterFrame>
+        rows={[
+          { kind: 'number', hint: t('login.sign_up.mobile_number'), value: mobile, onChange: setMobile },
+          { kind: 'list', label: STATE_LIST, entries: ORDER_STATE_ENTRIES, value: state, onChange: setState },
+        ]}
+      />
     </DialogFrame>
   );
 }

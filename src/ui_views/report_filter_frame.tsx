@@ -6,8 +6,14 @@ import type { PageContext } from '../classes/page_context';
 import { log } from '../commons/log';
 import { UNEXPECTED_ERROR } from '../commons/messages';
 import { sendCommand } from '../connect/send_pckg';
-import { setReportHeaderTexts } from '../reports/report_commands';
+import {
+  setReportHeaderTexts,
+  type ReportPeriod,
+  type ReportRefusal,
+  type ReportRequest,
+} from '../reports/report_commands';
 import { digitsOnly } from '../reports/report_filter';
+import { CustomerChoiceRow, type CustomerChoiceRowProps } from './customer_choice_row';
 import { DateButton } from './date_button';
 import { SettingsPage, type SettingsTexts } from './settings_tile';
 import { TarvenixButtonWidget } from './tarvenix_button_widget';
@@ -19,36 +25,53 @@ export const REPORT_FIRST_DAY = new Date(2020, 0, 1);
 export const REPORT_LAST_DAY = new Date(2099, 0, 1);
 export const SHOW_REPORT = 'عرض التقرير';
 
-export interface ReportPeriod {
-  fromDate: Date;
-  toDate: Date;
-}
+export type { ReportPeriod, ReportRefusal, ReportRequest };
 
-export interface ReportRequest {
-  commandId: string;
-  body: string;
-}
+/** One field row of a filter screen, above the date buttons. */
+export type ReportFilterRow =
+  | ({ kind: 'list' } & ReportListProps)
+  | ({ kind: 'number' } & NumberFieldProps)
+  | ({ kind: 'customer' } & CustomerChoiceRowProps);
 
 export interface ReportFilterFrameProps extends SettingsTexts {
-  /** The fields above the date buttons. */
+  /** The screen's field rows, in order. */
+  rows: readonly ReportFilterRow[];
+  /** Shown under the rows, above the date buttons. */
   children?: ReactNode;
-  /** The command and body for the chosen period and the page's own fields; undefined sends nothing. */
-  request: (period: ReportPeriod) => ReportRequest | undefined;
-  /** Sets the report's header texts before it sends (default: this title, description and the period). */
+  /**
+   * The command and body for the chosen period and the page's own fields;
+   * a refusal shows its error and nothing else; undefined sends nothing.
+   */
+  request: (period: ReportPeriod) => ReportRequest | ReportRefusal | undefined;
+  /** Sets the report's header texts before it sends (default: this title, the description and the period). */
   setHeader?: (period: ReportPeriod) => void;
   /** The id of the header card's title, for a dialog named by it. */
   titleId?: string;
 }
 
+function FilterRow({ row }: { row: ReportFilterRow }): ReactNode {
+  switch (row.kind) {
+    case 'list':
+      return <ReportList {...row} />;
+    case 'number':
+      return <ReportNumberField {...row} />;
+    case 'customer':
+      return <CustomerChoiceRow {...row} />;
+  }
+}
+
+const rowKey = (row: ReportFilterRow): string => (row.kind === 'list' ? row.label : row.kind + ':' + row.hint);
+
 /**
  * A report filter screen: the header card (a tap closes the page), the
- * screen's fields, the dates "من : " and "الى: " (today at first), and
+ * screen's field rows, the dates "من : " and "الى: " (today at first), and
  * "عرض التقرير", a spinner while the request runs. The header texts are set
  * just before it sends; the dispatcher opens the report page.
  */
 export function ReportFilterFrame({
   title,
   description,
+  rows,
   children,
   request,
   setHeader,
@@ -56,26 +79,37 @@ export function ReportFilterFrame({
 }: ReportFilterFrameProps): ReactNode {
   const [fromDate, setFromDate] = useState(() => new Date());
   const [toDate, setToDate] = useState(() => new Date());
-  const { busy, run } = useBusyRequest();
+  const { busy, run, running } = useBusyRequest();
 
-  const showReportNow = (page: PageContext): void =>
+  const showReportNow = (page: PageContext): void => {
+    if (running()) return;
+    let next: ReportRequest | ReportRefusal | undefined;
+    try {
+      next = request({ fromDate, toDate });
+    } catch {
+      log('report request not built');
+      page.error(UNEXPECTED_ERROR);
+      return;
+    }
+    if (next === undefined) return;
+    if ('refusal' in next) {
+      page.error(next.refusal);
+      return;
+    }
+    const { commandId, body, description: shown = description } = next;
     void run(async () => {
       if (setHeader) setHeader({ fromDate, toDate });
-      else setReportHeaderTexts(title, description, fromDate, toDate);
-      let next: ReportRequest | undefined;
-      try {
-        next = request({ fromDate, toDate });
-      } catch {
-        log('report request not built');
-        page.error(UNEXPECTED_ERROR);
-        return;
-      }
-      if (next) await sendCommand(page, next.commandId, next.body);
+      else setReportHeaderTexts(title, shown, fromDate, toDate);
+      await sendCommand(page, commandId, body);
     });
+  };
 
   return (
     <SettingsPage title={title} description={description} titleId={titleId}>
       <div className="report-filter">
+        {rows.map((row) => (
+          <FilterRow key={rowKey(row)} row={row} />
+        ))}
         {children}
         <div className="report-filter__dates">
           <DateButton

@@ -28,7 +28,7 @@ export interface SettingsTileProps extends SettingsTexts {
 }
 
 /** Title, thin divider and description: the face of a tile and the header card of its page. */
-function TileTexts({ title, description, titleId }: SettingsTexts & { titleId?: string }): ReactNode {
+export function TileTexts({ title, description, titleId }: SettingsTexts & { titleId?: string }): ReactNode {
   return (
     <>
       <div className="settings-tile__title" id={titleId}>
