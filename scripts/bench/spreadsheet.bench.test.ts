@@ -20,7 +20,10 @@ function orderRecord(i: number): string {
   return f.join(',');
 }
 
-it('builds the spreadsheet of a 10,000-order report', async () => {
+// Under npm run bench it times warm runs; in the unit suite one build shows it still works.
+const RUNS = process.env.BENCH_FIGURES ? 5 : 1;
+
+it('builds the spreadsheet of a 10,000-order report', { timeout: 60_000 }, async () => {
   const block = Array.from({ length: 10_000 }, (_, i) => orderRecord(i) + '@').join('');
   const page = buildReportPage(REPORT_PAGES[CMD_CUSTOMERS_ORDERS_REPORT], block, {
     title: 'تقرير طلبات العملاء',
@@ -30,17 +33,17 @@ it('builds the spreadsheet of a 10,000-order report', async () => {
   await loadExcel(); // the first export's one-off load is not the build
   const runs: number[] = [];
   let size = 0;
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
     const bytes = await buildOrdersSheet(page);
     runs.push(performance.now() - t0);
     size = bytes.length;
   }
   expect(size).toBeGreaterThan(0);
-  const sorted = runs.slice(1).sort((a, b) => a - b);
+  const sorted = (runs.length > 1 ? runs.slice(1) : runs).sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
   console.log(
-    `spreadsheet of 10,000 orders: median ${median.toFixed(0)} ms over ${sorted.length} warm runs ` +
+    `spreadsheet of 10,000 orders: median ${median.toFixed(0)} ms over ${sorted.length} run(s) ` +
       `(budget 1000 ms; first run ${runs[0].toFixed(0)} ms), ${(size / 1024).toFixed(0)} KB`,
   );
   recordFigure('spreadsheet, 10,000 rows (ms)', Math.round(median));

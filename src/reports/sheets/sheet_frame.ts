@@ -65,9 +65,15 @@ const between = (from: Col, to: Col): Col[] => COLS.slice(COLS.indexOf(from), CO
 type ExcelModule = typeof import('exceljs');
 let excel: Promise<ExcelModule> | undefined;
 
-/** exceljs, loaded on first use (its browser build is a CommonJS bundle). */
+/** exceljs, loaded on first use (its browser build is a CommonJS bundle). A failed load is tried again next time. */
 export function loadExcel(): Promise<ExcelModule> {
-  excel ??= import('exceljs').then((m) => ((m as { default?: ExcelModule }).default ?? m) as ExcelModule);
+  excel ??= import('exceljs').then(
+    (m) => ((m as { default?: ExcelModule }).default ?? m) as ExcelModule,
+    (e: unknown) => {
+      excel = undefined;
+      throw e;
+    },
+  );
   return excel;
 }
 
