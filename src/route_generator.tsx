@@ -19,6 +19,7 @@ const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ d
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
 const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
+const DetailScreen = lazy(() => import('./screens/detail_screen').then((m) => ({ default: m.DetailScreen })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const AddAds = lazy(() => import('./screens/add_ads').then((m) => ({ default: m.AddAds })));
@@ -161,7 +162,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
         ),
     },
   ],
-  ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
+  ['/DetailScreen', { make: () => tablePage(lazyPage(<DetailScreen />)) }],
   ['/Customers', { branchOnly: true, make: () => tablePage(lazyPage(<Customers openedByRoute />)) }],
   ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
   ['/CustomersPinding', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersPinding />)) }],
@@ -190,7 +191,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
         ),
     },
   ],
-  ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],
+  ['/notiShowScreen', { make: () => tablePage(lazyPage(<DetailScreen />)) }],
   ['/BaqatScreen', { make: () => tablePage(lazyPage(<BaqatScreenNew />)) }],
   ['/main', { make: (args) => (typeof args === 'string' ? login() : RouteGenerator._errorRoute()) }],
 ];
