@@ -246,6 +246,7 @@ describe('route table', () => {
     ]);
   });
 
+  // Every page's module loads for the first time here: slow on a loaded machine.
   it('lays every table page out right to left as a full-screen dialog page', async () => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
@@ -255,7 +256,7 @@ describe('route table', () => {
       expect(s.host.firstElementChild?.getAttribute('dir'), name).toBe('rtl');
       expect(s.title(), name).not.toBe('Error');
     }
-  });
+  }, 30_000);
 
   it.each([
     ['/LoginPage', 'login', []],
