@@ -22,7 +22,7 @@ import {
 } from '../ui_views/service_tile';
 import { TitleView, TOTAL_TODAY_ORDERS_AMOUNT } from '../ui_views/title_view';
 import { MediterranesnDietView, PieDietView } from '../ui_views/today_operations';
-import { topBarOpacity } from '../ui_views/list_screen_shell';
+import { topBarOpacity } from '../ui_views/top_bar_opacity';
 import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
 import { CLOSE_TEXT } from '../commons/messages';
 

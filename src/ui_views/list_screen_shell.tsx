@@ -12,6 +12,7 @@ import {
   type Interval,
 } from './animation_controller';
 import { PageFrame } from './page_frame';
+import { topBarOpacity } from './top_bar_opacity';
 import './list_screen.css';
 
 /** Every list screen's controller runs this long; the list shows after this wait. */
@@ -19,10 +20,7 @@ export const LIST_ANIMATION_MS = 300;
 export const LIST_READY_DELAY_MS = 50;
 const TOP_BAR_INTERVAL: Interval = { begin: 0, end: 0.5 };
 
-/** The top bar's opacity for a scroll offset: offset ÷ 24, held in 0..1. */
-export function topBarOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 24));
-}
+export { topBarOpacity };
 
 /** The top bar's title size: 22 points at the top, 16 once the list has scrolled 24 pixels. */
 export function topBarTitleSize(opacity: number): number {

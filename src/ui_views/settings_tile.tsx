@@ -4,7 +4,7 @@ import { usePageContext } from '../classes/page_context';
 import type { TranslationKey } from '../commons/i18n';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
-import { topBarOpacity } from './list_screen_shell';
+import { topBarOpacity } from './top_bar_opacity';
 import { OpenCard } from './card_page_opener';
 import { PageFrame } from './page_frame';
 import './login_views.css';
