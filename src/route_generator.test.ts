@@ -302,18 +302,37 @@ describe('route table', () => {
 
   it('a report route shows the report it is opened with, and the error page without one', async () => {
     const report = {
-      kind: 'MyAwesomeReportByCates',
+      kind: 'MoreOrders',
       title: 'تقرير',
       description: 'وصف',
       period: 'فترة',
       pieces: ['a,1', 'b,2', ''],
     };
-    const s = await show('/MyAwesomeReportByCates', report);
+    const s = await show('/MoreOrders', report);
     expect(s.result.fullscreenDialog).toBe(true);
-    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MyAwesomeReportByCates');
+    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MoreOrders');
     expect(s.host.querySelector('[data-report]')?.getAttribute('data-rows')).toBe('2');
     expect(s.text()).toContain('تقرير');
     expect((await show('/MoreOrders', 'x')).title()).toBe('Error');
+  });
+
+  it('the preview routes take their parsed report or the order; anything else is the error page', async () => {
+    const args = buildReportPage(REPORT_PAGES.CMD1000000067, 'باقات,500,7@', {
+      title: 'تقرير حسب الخدمة',
+      description: 'وصف',
+      period: 'فترة',
+    });
+    const s = await show('/MyAwesomeReportByCates', args);
+    expect(s.result.fullscreenDialog).toBe(true);
+    await act(async () => {
+      await import('./reports/my_awesome_reports/my_awesome_report_by_cates');
+    });
+    await vi.waitFor(() => expect(s.text()).toContain('عرض التقرير'));
+    expect(s.text()).toContain('تقرير حسب الخدمة');
+    const bare = { kind: 'MyAwesomeReportByCates', title: 'تقرير', description: '', period: '', pieces: ['a,1', ''] };
+    expect((await show('/MyAwesomeReportByCates', bare)).title()).toBe('Error');
+    expect((await show('/MyAwesomeReportAccountDetailsTotal', args)).title()).toBe('Error');
+    expect((await show('/MyAwesomeReportPrint', { title: 'فاتورة بيع' })).title()).toBe('Error');
   });
 
   it('a viewer route shows its parsed rows and totals; the bare report or another kind is the error page', async () => {

@@ -2,7 +2,6 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ORDER_RECEIPT_ROUTE, isOrderReceiptArgs } from './classes/order_receipt';
 import { LoginScreen } from './screens/login_screen';
 import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
-import { PlaceholderPage } from './screens/placeholder_page';
 import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
 import { reportRoute, type ReportPageKind } from './classes/report_pages';
 import { isReportTableArgs, type ReportTableArgs } from './reports/report_table_args';
@@ -55,6 +54,24 @@ const MoreOrders = lazy(() => import('./screens/more_orders').then((m) => ({ def
 const MyReportAccountDetails = lazy(() =>
   import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
+const MyAwesomeReportByCates = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_by_cates').then((m) => ({
+    default: m.MyAwesomeReportByCates,
+  })),
+);
+const MyAwesomeReportAccountDetailsTotal = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_account_details_total').then((m) => ({
+    default: m.MyAwesomeReportAccountDetailsTotal,
+  })),
+);
+const MyAwesomeReportAccountDetailsTotalBranch = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_account_details_total_branch').then((m) => ({
+    default: m.MyAwesomeReportAccountDetailsTotalBranch,
+  })),
+);
+const MyAwesomeReportPrint = lazy(() =>
+  import('./reports/my_awesome_reports/my_awesome_report_print').then((m) => ({ default: m.MyAwesomeReportPrint })),
+);
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */
 function tablePage(element: ReactNode): RouteResult {
@@ -69,10 +86,6 @@ function tablePage(element: ReactNode): RouteResult {
 }
 
 const lazyPage = (element: ReactNode): ReactNode => <Suspense fallback={null}>{element}</Suspense>;
-
-/** A page not built yet: its title and the arguments it was handed. */
-const placeholder = (title: string, lines: readonly string[] = []): RouteResult =>
-  tablePage(<PlaceholderPage title={title} lines={lines} />);
 
 /** A page whose arguments come from shared state, read once when the page is built. */
 function BuiltWith<T>({ read, render }: { read: () => T; render: (value: T) => ReactNode }): ReactNode {
@@ -202,11 +215,14 @@ function isReportProps(args: unknown): args is ReportPlaceholderProps {
   return typeof args === 'object' && args !== null && Array.isArray((args as ReportPlaceholderProps).pieces);
 }
 
-/** The table viewers; the other report pages are placeholders until they are built. */
+/** The table viewers and the print previews; the other report pages are placeholders until they are built. */
 const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => ReactNode>> = {
   MyReport: (args) => <MyReport args={args} />,
   MyReportSims: (args) => <MyReportSims args={args} />,
   MyReportAccountDetails: (args) => <MyReportAccountDetails args={args} />,
+  MyAwesomeReportByCates: (args) => <MyAwesomeReportByCates args={args} />,
+  MyAwesomeReportAccountDetailsTotal: (args) => <MyAwesomeReportAccountDetailsTotal args={args} />,
+  MyAwesomeReportAccountDetailsTotalBranch: (args) => <MyAwesomeReportAccountDetailsTotalBranch args={args} />,
   MoreOrders: (args) => <MoreOrders args={args} />,
 };
 
@@ -226,7 +242,12 @@ const REPORT_ROUTES: ReadonlyMap<string, RouteEntry> = new Map([
   ]),
   [
     ORDER_RECEIPT_ROUTE,
-    { make: (args: unknown) => (isOrderReceiptArgs(args) ? placeholder(args.title) : RouteGenerator._errorRoute()) },
+    {
+      make: (args: unknown) =>
+        isOrderReceiptArgs(args)
+          ? tablePage(lazyPage(<MyAwesomeReportPrint args={args} />))
+          : RouteGenerator._errorRoute(),
+    },
   ],
 ]);
 

@@ -1,4 +1,6 @@
+import { ConnClass } from './conn_class';
 import { AppNavigator } from './navigator';
+import { openOrderReceipt } from './order_receipt';
 import type { PageContext } from './page_context';
 
 /** What the test build offers browser tests on `window.__agentsTestHooks`. */
@@ -7,6 +9,8 @@ export interface AgentsTestHooks {
   open(name: string): void;
   /** Sends a command from the topmost page; resolves with the answer text. */
   send?(commandId: string, body: string): Promise<string>;
+  /** Opens the receipt of one of the last orders (by index) over the top page; false when there is none. */
+  openReceipt(index: number): boolean;
 }
 
 declare global {
@@ -26,6 +30,13 @@ export function installAppTestHooks(dialogs: TestDialogs = {}): AgentsTestHooks 
       if (!top) return;
       const dialog = Object.hasOwn(dialogs, name) ? dialogs[name] : undefined;
       void (dialog ? dialog(top) : top.pushNamed(name));
+    },
+    openReceipt(index) {
+      const order = ConnClass.lastOrdersList[index];
+      const context = AppNavigator.topContext();
+      if (!order || !context) return false;
+      void openOrderReceipt(context, order);
+      return true;
     },
   };
   window.__agentsTestHooks = { ...window.__agentsTestHooks, ...hooks };

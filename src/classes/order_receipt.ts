@@ -1,4 +1,5 @@
 import type { PageContext } from './page_context';
+import { PublicVars } from './public_vars';
 import type { LastOrdersClass, MoreOrdersClass } from './records';
 
 /** The route of the order receipt preview. */
@@ -20,6 +21,14 @@ export function isOrderReceiptArgs(args: unknown): args is OrderReceiptArgs {
 
 /** Opens the sale receipt of one order over the page of `context`. */
 export function openOrderReceipt(context: PageContext, order: LastOrdersClass | MoreOrdersClass): Promise<unknown> {
-  const args: OrderReceiptArgs = { title: 'فاتورة بيع', description: '', period: '', order };
+  PublicVars.vCurrentReportShowingName = 'فاتورة بيع';
+  PublicVars.vCurrentReportShowingDesc = '';
+  PublicVars.vCurrentReportShowingFromTo = '';
+  const args: OrderReceiptArgs = {
+    title: PublicVars.vCurrentReportShowingName,
+    description: PublicVars.vCurrentReportShowingDesc,
+    period: PublicVars.vCurrentReportShowingFromTo,
+    order,
+  };
   return context.pushNamed(ORDER_RECEIPT_ROUTE, args);
 }

@@ -25,6 +25,8 @@ import { WebPhotoPicker } from './photo_picker/web';
 import { getPlatformKind, type PlatformKind } from './platform_kind';
 import { CapacitorPreferences } from './preferences/capacitor';
 import { WebPreferences } from './preferences/web';
+import { CapacitorPrintShare } from './print_share/capacitor';
+import { WebPrintShare } from './print_share/web';
 import { CapacitorPushService } from './push/capacitor';
 import { MemoryPushService } from './push/memory';
 import { WebPushService } from './push/web';
@@ -76,6 +78,7 @@ export function createDefaultServices(options: DefaultServiceOptions = {}): Plat
     photoPicker: phone ? new CapacitorPhotoPicker() : new WebPhotoPicker(),
     barcodeScanner: phone ? new CapacitorBarcodeScanner(phone) : new WebBarcodeScanner(),
     contacts: phone ? new CapacitorContacts() : new WebContacts(),
+    printShare: phone ? new CapacitorPrintShare() : new WebPrintShare(),
     fileSaver: phone ? new CapacitorFileSaver(phone) : new WebFileSaver(),
     backButton: kind === 'android' ? new CapacitorBackButton() : new WebBackButton(),
   };

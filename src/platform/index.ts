@@ -9,6 +9,7 @@ import type { HttpService } from './http/definitions';
 import type { LocalNotificationsService } from './local_notifications/definitions';
 import type { PhotoPickerService } from './photo_picker/definitions';
 import type { PreferencesService } from './preferences/definitions';
+import type { PrintShareService } from './print_share/definitions';
 import type { PushService } from './push/definitions';
 import type { RealtimeDbService } from './realtime_db/definitions';
 import type { SecureStoreService } from './secure_store/definitions';
@@ -33,6 +34,8 @@ export interface PlatformServices {
   photoPicker: PhotoPickerService;
   barcodeScanner: BarcodeScannerService;
   contacts: ContactsService;
+  /** Printing and sharing the previews' PDF. */
+  printShare: PrintShareService;
   /** Report files: saved into an app folder (a download on the web), then opened. */
   fileSaver: FileSaverService;
 }
@@ -62,6 +65,7 @@ export type {
   LocalNotificationsService,
   PhotoPickerService,
   PreferencesService,
+  PrintShareService,
   PushService,
   RealtimeDbService,
   SecureStoreService,

@@ -9,6 +9,7 @@ import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryFileSaver } from './file_saver/memory';
 import { WebFileSaver } from './file_saver/web';
 import { MemoryLocalNotifications } from './local_notifications/memory';
+import { MemoryPrintShare } from './print_share/memory';
 import type { PushMessage } from './push/definitions';
 import { MemoryPushService } from './push/memory';
 import { MemoryRealtimeDb } from './realtime_db/memory';
@@ -25,6 +26,8 @@ export interface AgentsTestConfig {
   initialMessage?: PushMessage | null;
   /** The scanner double: whether the forms show "Scan", and what a scan gives. */
   scanner?: { onDevice?: boolean; next?: MemoryScan };
+  /** The print double: what it can do, and whether it never answers the capability question. */
+  printShare?: { silent?: boolean; canPrint?: boolean; canShare?: boolean };
   /** Every save fails with this message (the downloads are kept otherwise). */
   fileSaverFails?: string;
 }
@@ -41,6 +44,7 @@ export interface AgentsDoubles {
   deviceInfo: MemoryDeviceInfo;
   barcodeScanner: MemoryBarcodeScanner;
   contacts: MemoryContacts;
+  printShare: MemoryPrintShare;
   /** Records each saved file and passes it on to the browser's download. */
   fileSaver: MemoryFileSaver;
 }
@@ -53,6 +57,10 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
   const push = new MemoryPushService();
   if (config.pushToken !== undefined) push.token = config.pushToken;
   push.initialMessage = config.initialMessage ?? null;
+  const printShare = new MemoryPrintShare();
+  printShare.silent = config.printShare?.silent ?? false;
+  printShare.canPrint = config.printShare?.canPrint ?? true;
+  printShare.canShare = config.printShare?.canShare ?? true;
   const fileSaver = new MemoryFileSaver(new WebFileSaver());
   if (config.fileSaverFails !== undefined) fileSaver.fail = new Error(config.fileSaverFails);
   return {
@@ -67,6 +75,7 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
     deviceInfo: new MemoryDeviceInfo(config.deviceName ?? undefined),
     barcodeScanner: new MemoryBarcodeScanner(config.scanner?.onDevice ?? false, config.scanner?.next),
     contacts: new MemoryContacts(),
+    printShare,
   };
 }
 

@@ -31,6 +31,11 @@ import { parseMoreOrders } from '../classes/public_funs/parsers';
 import type { ReportPageArgs, ReportPageKind } from '../classes/report_pages';
 import type { ReportTableArgs } from './report_table_args';
 import { orderTotals, statementTotals } from './report_totals';
+import {
+  accountTotals as accountTotalsOf,
+  byCatesTotals,
+  voucherTotals as voucherTotalsOf,
+} from './report_types_format/preview_totals';
 
 /** The header texts a report filter sets before it sends. */
 export type ReportHeader = Pick<ReportPageArgs, 'title' | 'description' | 'period'>;
@@ -87,29 +92,35 @@ const statement = (parts: string[]): Inputs => {
   return { columns: getAccountDetailsReportColumnsName(), rawRows, rows, closingRows: 0, totals: { debit, credit } };
 };
 
-const byCates = (parts: string[]): Inputs => ({
-  columns: getOrderByCatesReportColumnsName(),
-  rawRows: new OrderByCatesDataAwesome(parts).OrderByCatesDataAwesomeRows,
-  rows: new OrderByCatesData(parts).data,
-  closingRows: 1,
-  totals: {},
-});
+const byCates = (parts: string[]): Inputs => {
+  const rows = new OrderByCatesData(parts).data;
+  const rawRows = new OrderByCatesDataAwesome(parts).OrderByCatesDataAwesomeRows;
+  return { columns: getOrderByCatesReportColumnsName(), rawRows, rows, closingRows: 1, totals: byCatesTotals(rawRows) };
+};
 
-const accountTotals = (parts: string[]): Inputs => ({
-  columns: getAccountDetailsTotalReportColumnsName(),
-  rawRows: new AccountDetailsTotalDataAwesome(parts).AccountDetailsTotalDataAwesomeRows,
-  rows: new AccountDetailsTotalData(parts).data,
-  closingRows: 2,
-  totals: {},
-});
+const accountTotals = (parts: string[]): Inputs => {
+  const rows = new AccountDetailsTotalData(parts).data;
+  const rawRows = new AccountDetailsTotalDataAwesome(parts).AccountDetailsTotalDataAwesomeRows;
+  return {
+    columns: getAccountDetailsTotalReportColumnsName(),
+    rawRows,
+    rows,
+    closingRows: 2,
+    totals: accountTotalsOf(rawRows),
+  };
+};
 
-const voucherTotals = (parts: string[]): Inputs => ({
-  columns: getAccountDetailsTotalBranchReportColumnsName(),
-  rawRows: new AccountDetailsTotalBranchDataAwesome(parts).AccountDetailsTotalBranchDataAwesomeRows,
-  rows: new AccountDetailsTotalBranchData(parts).data,
-  closingRows: 2,
-  totals: {},
-});
+const voucherTotals = (parts: string[]): Inputs => {
+  const rows = new AccountDetailsTotalBranchData(parts).data;
+  const rawRows = new AccountDetailsTotalBranchDataAwesome(parts).AccountDetailsTotalBranchDataAwesomeRows;
+  return {
+    columns: getAccountDetailsTotalBranchReportColumnsName(),
+    rawRows,
+    rows,
+    closingRows: 2,
+    totals: voucherTotalsOf(rawRows),
+  };
+};
 
 const orders = (kind: ReportPageKind, build: ReportPageSpec['build']): ReportPageSpec => ({
   kind,

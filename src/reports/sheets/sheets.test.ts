@@ -385,7 +385,12 @@ describe('the preview sheets', () => {
   });
 
   it('an amount that is not a decimal number fails the build', async () => {
-    const page = pageOf(C.CMD_ACCOUNT_TOTALS_NET, ['شحن', '100', 'خمسة']);
+    // The page refuses such an answer before it opens, so the rows are changed after it was built.
+    const withCredit = (page: SheetPage, credit: string): SheetPage => ({
+      ...page,
+      rows: page.rows.map((r, i) => (i === 0 ? { ...r, creditor: credit } : r)),
+    });
+    const page = withCredit(pageOf(C.CMD_ACCOUNT_TOTALS_NET, ['شحن', '100', '5']), 'خمسة');
     await expect(buildAccountTotalsSheet(page)).rejects.toThrow(MalformedAnswerError);
     // The voucher sheet does not read the third field.
     await expect(buildVoucherTotalsSheet(pageOf(C.CMD_VOUCHER_TOTALS, ['علي', '5', 'خمسة']))).resolves.toBeInstanceOf(

@@ -1,0 +1,163 @@
+// The layout every preview document shares: the logo, the service's name, the headings, the
+// table with its repeated blue header (columns listed from the right), and a line of totals.
+import type { jsPDF } from 'jspdf';
+import logoData from '../../../assets/profile/applogo.png?inline';
+import { loadAutoTable, newReportDoc, REPORT_FONT } from '../pdf_go/report_pdf';
+import { rtlLines, rtlText } from '../rtl_text';
+import type { PageFormat } from './page_formats';
+
+export const ACCENT = '#448AFF';
+export const SERVICE_NAME = 'فيكسورا اونلاين';
+
+/** One text of a heading: its size and colour. */
+export interface Line {
+  text: string;
+  size: number;
+  colour?: string;
+}
+
+/** A heading item or a gap, in points. */
+export type Item = Line | number;
+
+export interface TableSpec {
+  /** Header texts, the rightmost column first. */
+  headers: readonly string[];
+  /** Body rows, their texts in the order of the headers. */
+  rows: readonly (readonly string[])[];
+}
+
+/** A document of pages of one size, flowing from the top. */
+export class PreviewDoc {
+  y: number;
+
+  private constructor(
+    readonly doc: jsPDF,
+    readonly page: PageFormat,
+  ) {
+    this.y = page.margin;
+  }
+
+  static async create(page: PageFormat): Promise<PreviewDoc> {
+    const doc = await newReportDoc({ unit: 'pt', format: [page.width, page.height], orientation: orientation(page) });
+    doc.setTextColor(0, 0, 0);
+    return new PreviewDoc(doc, page);
+  }
+
+  get width(): number {
+    return this.page.width - 2 * this.page.margin;
+  }
+
+  get bottom(): number {
+    return this.page.height - this.page.margin;
+  }
+
+  /** A new page of the document's size when `height` points no longer fit. */
+  room(height: number): void {
+    if (this.y + height > this.bottom && this.y > this.page.margin) {
+      this.doc.addPage([this.page.width, this.page.height], orientation(this.page));
+      this.y = this.page.margin;
+    }
+  }
+
+  /** The app logo in a 50-point box, centred. */
+  logo(): void {
+    this.room(50);
+    this.doc.addImage(logoData, 'PNG', this.page.width / 2 - 25, this.y, 50, 50);
+    this.y += 50;
+  }
+
+  /** Headings and gaps, each line centred (a long one wraps). */
+  items(items: readonly Item[]): void {
+    for (const item of items) {
+      if (typeof item === 'number') {
+        this.y += item;
+        continue;
+      }
+      this.doc.setFont(REPORT_FONT, 'normal');
+      this.doc.setFontSize(item.size);
+      this.doc.setTextColor(item.colour ?? '#000000');
+      const measure = (s: string) => this.doc.getTextWidth(s);
+      for (const line of rtlLines(item.text, measure, this.width)) {
+        const height = item.size * 1.25;
+        this.room(height);
+        this.doc.text(line, this.page.width / 2, this.y, { align: 'center', baseline: 'top' });
+        this.y += height;
+      }
+    }
+    this.doc.setTextColor('#000000');
+  }
+
+  /** Texts in one centred row, the first at the right, with `gap` points between them. */
+  row(texts: readonly string[], size: number, gap: number): void {
+    this.doc.setFont(REPORT_FONT, 'normal');
+    this.doc.setFontSize(size);
+    this.doc.setTextColor('#000000');
+    const shaped = texts.map(rtlText);
+    const widths = shaped.map((t) => this.doc.getTextWidth(t));
+    const total = widths.reduce((s, w) => s + w, 0) + gap * Math.max(0, texts.length - 1);
+    const height = size * 1.25;
+    this.room(height);
+    let right = this.page.width / 2 + Math.min(total, this.width) / 2;
+    shaped.forEach((t, i) => {
+      this.doc.text(t, right, this.y, { align: 'right', baseline: 'top' });
+      right -= widths[i] + gap;
+    });
+    this.y += height;
+  }
+
+  /** The report table across the usable width; its header repeats on every page it continues on. */
+  async table({ headers, rows }: TableSpec): Promise<void> {
+    const autoTable = await loadAutoTable();
+    // The table is laid out from the left, so the columns listed from the right go in reversed.
+    const flip = <T>(cells: readonly T[]): T[] => [...cells].reverse();
+    const m = this.page.margin;
+    autoTable(this.doc, {
+      theme: 'plain',
+      startY: this.y,
+      margin: { top: m, right: m, bottom: m, left: m },
+      tableWidth: 'auto',
+      showHead: 'everyPage',
+      head: [flip(headers.map(rtlText))],
+      body: rows.map((r) => flip(r.map((t) => rtlText(t)))),
+      styles: { font: REPORT_FONT, fontSize: 12, cellPadding: 5, halign: 'right', textColor: 0 },
+      headStyles: { font: REPORT_FONT, fontStyle: 'bold', fillColor: ACCENT, textColor: 255 },
+      didDrawCell: (data) => {
+        if (data.section !== 'body') return;
+        const { x, y, width, height } = data.cell;
+        this.doc.setDrawColor(ACCENT);
+        this.doc.setLineWidth(0.5);
+        this.doc.line(x, y + height, x + width, y + height);
+      },
+    });
+    const last = (this.doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable;
+    this.y = last?.finalY ?? this.y;
+  }
+
+  /** A further page of another size (the chart page); the flow goes on there. */
+  addPage(page: PageFormat): void {
+    this.doc.addPage([page.width, page.height], orientation(page));
+    this.y = page.margin;
+  }
+
+  bytes(): Uint8Array {
+    return new Uint8Array(this.doc.output('arraybuffer'));
+  }
+}
+
+const orientation = (page: PageFormat): 'p' | 'l' => (page.width > page.height ? 'l' : 'p');
+
+/** The heading of the list documents: logo, name, title, description, period and who printed it. */
+export function listHeading(h: { title: string; description: string; period: string; user: string }): Item[] {
+  return [
+    { text: SERVICE_NAME, size: 28 },
+    20,
+    { text: h.title, size: 25, colour: ACCENT },
+    20,
+    { text: h.description, size: 15 },
+    15,
+    { text: h.period, size: 12, colour: ACCENT },
+    15,
+    { text: 'طبع هذا التقرير من حساب  : ' + h.user, size: 12 },
+    20,
+  ];
+}
