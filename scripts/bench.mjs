@@ -3,8 +3,9 @@
 // steps, the time until a remembered agent's dashboard shows its balance, the time to
 // decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders,
 // the purchase filter over 2,000 products on a change of the number, and the parse of a
-// 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, and
-// the spreadsheet of a 10,000-order report.
+// 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, the
+// spreadsheet of a 10,000-order report, the table PDF of a 1,000-order Arabic report (time and size),
+// and grouping and rendering 1,000 last orders.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
@@ -32,6 +33,10 @@ const BUDGETS = {
   'purchase filter, 2,000 products on a number change (ms)': 5,
   'report answer, 5,000 rows parsed (ms)': 50,
   'spreadsheet, 10,000 rows (ms)': 1000,
+  'order report PDF, 1,000 Arabic rows (ms)': 1000,
+  'order report PDF, 1,000 Arabic rows (KB)': 320,
+  // jsdom's DOM is most of it: a thousand plain cards alone take a few hundred ms there.
+  'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });

@@ -1,4 +1,5 @@
-// Installs what a fresh clone is missing: the npm packages, and (for the browser tests) Chromium.
+// Installs what a fresh clone is missing: the npm packages, Chromium for the browser tests, and
+// poppler-utils for reading the report PDFs back.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -46,22 +47,35 @@ export function findChromium() {
   return which('chromium') || which('chromium-browser') || which('google-chrome');
 }
 
-export function ensureChromium() {
-  if (findChromium()) return;
+/** Installs Debian packages as root; a non-root run stops with the hint. */
+function aptInstall(what, packages, found, hint) {
+  if (found()) return;
   if (process.getuid?.() !== 0) {
-    console.error(
-      'Chromium is needed for the browser tests: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.',
-    );
+    console.error(`${what} is needed for the tests: ${hint}`);
     process.exit(1);
   }
-  console.log('Installing Chromium with apt-get …');
+  console.log(`Installing ${what} with apt-get …`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
-  if (r.status !== 0 || !findChromium()) {
-    console.error('Chromium could not be installed.');
+  const r = spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env });
+  if (r.status !== 0 || !found()) {
+    console.error(`${what} could not be installed.`);
     process.exit(1);
   }
+}
+
+export function ensureChromium() {
+  aptInstall(
+    'Chromium',
+    ['chromium'],
+    () => !!findChromium(),
+    'install it (sudo apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** poppler's pdftotext, pdfinfo and pdftoppm, which read the report PDFs back in the tests. */
+export function ensurePoppler() {
+  aptInstall('poppler-utils', ['poppler-utils'], () => !!which('pdftotext'), 'sudo apt-get install poppler-utils');
 }
 
 /** The environment for test tools: on a Node older than 22, the built-ins Vitest 5 needs are filled in. */

@@ -3,10 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
+import { ensureChromium, ensureDeps, ensurePoppler, root, toolEnv } from './ensure.mjs';
 
 ensureDeps();
 ensureChromium();
+ensurePoppler();
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, 'test-results');

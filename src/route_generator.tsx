@@ -2,7 +2,6 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ORDER_RECEIPT_ROUTE, isOrderReceiptArgs } from './classes/order_receipt';
 import { LoginScreen } from './screens/login_screen';
 import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
-import { PlaceholderPage } from './screens/placeholder_page';
 import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
 import { reportRoute, type ReportPageKind } from './classes/report_pages';
 import { isReportTableArgs, type ReportTableArgs } from './reports/report_table_args';
@@ -19,6 +18,7 @@ const MyHomeNavigation = lazy(() => import('./home_navigation').then((m) => ({ d
 const MyAppHome = lazy(() => import('./home').then((m) => ({ default: m.MyAppHome })));
 const Settings = lazy(() => import('./screens/settings').then((m) => ({ default: m.Settings })));
 const BaqatScreenNew = lazy(() => import('./screens/baqat_screen_new').then((m) => ({ default: m.BaqatScreenNew })));
+const DetailScreen = lazy(() => import('./screens/detail_screen').then((m) => ({ default: m.DetailScreen })));
 const SendSims = lazy(() => import('./screens/send_sims').then((m) => ({ default: m.SendSims })));
 const SendSimsY = lazy(() => import('./screens/send_sims_y').then((m) => ({ default: m.SendSimsY })));
 const AddAds = lazy(() => import('./screens/add_ads').then((m) => ({ default: m.AddAds })));
@@ -50,6 +50,7 @@ const ReportsCustomersAccounts = lazy(() => customerReports().then((m) => ({ def
 const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
 const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
 const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MoreOrders = lazy(() => import('./screens/more_orders').then((m) => ({ default: m.MoreOrders })));
 const MyReportAccountDetails = lazy(() =>
   import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
@@ -85,10 +86,6 @@ function tablePage(element: ReactNode): RouteResult {
 }
 
 const lazyPage = (element: ReactNode): ReactNode => <Suspense fallback={null}>{element}</Suspense>;
-
-/** A page not built yet: its title and the arguments it was handed. */
-const placeholder = (title: string, lines: readonly string[] = []): RouteResult =>
-  tablePage(<PlaceholderPage title={title} lines={lines} />);
 
 /** A page whose arguments come from shared state, read once when the page is built. */
 function BuiltWith<T>({ read, render }: { read: () => T; render: (value: T) => ReactNode }): ReactNode {
@@ -178,7 +175,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
         ),
     },
   ],
-  ['/DetailScreen', { make: () => placeholder('DetailScreen') }],
+  ['/DetailScreen', { make: () => tablePage(lazyPage(<DetailScreen />)) }],
   ['/Customers', { branchOnly: true, make: () => tablePage(lazyPage(<Customers openedByRoute />)) }],
   ['/CustomersManage', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersManage />)) }],
   ['/CustomersPinding', { branchOnly: true, make: () => tablePage(lazyPage(<CustomersPinding />)) }],
@@ -207,7 +204,7 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
         ),
     },
   ],
-  ['/notiShowScreen', { make: () => placeholder('DetailScreen') }],
+  ['/notiShowScreen', { make: () => tablePage(lazyPage(<DetailScreen />)) }],
   ['/BaqatScreen', { make: () => tablePage(lazyPage(<BaqatScreenNew />)) }],
   ['/main', { make: (args) => (typeof args === 'string' ? login() : RouteGenerator._errorRoute()) }],
 ];
@@ -226,6 +223,7 @@ const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => 
   MyAwesomeReportByCates: (args) => <MyAwesomeReportByCates args={args} />,
   MyAwesomeReportAccountDetailsTotal: (args) => <MyAwesomeReportAccountDetailsTotal args={args} />,
   MyAwesomeReportAccountDetailsTotalBranch: (args) => <MyAwesomeReportAccountDetailsTotalBranch args={args} />,
+  MoreOrders: (args) => <MoreOrders args={args} />,
 };
 
 function reportPage(kind: ReportPageKind, args: unknown): RouteResult {

@@ -122,9 +122,22 @@ export function shapeArabic(text: string): string {
 }
 
 let bidi: ReturnType<typeof bidiFactory> | undefined;
+/** Report texts repeat (names, states, the hyphen rows): each distinct line is reordered once. */
+const visualCache = new Map<string, string>();
+const CACHE_LIMIT = 20_000;
 
 /** One line in logical order → the order it is drawn in, left to right, in a right-to-left paragraph; brackets are mirrored. */
 export function visualOrder(line: string): string {
+  let visual = visualCache.get(line);
+  if (visual === undefined) {
+    if (visualCache.size >= CACHE_LIMIT) visualCache.clear();
+    visual = reorder(line);
+    visualCache.set(line, visual);
+  }
+  return visual;
+}
+
+function reorder(line: string): string {
   bidi ??= bidiFactory();
   const levels = bidi.getEmbeddingLevels(line, 'rtl');
   const chars = Array.from(line);
