@@ -4,7 +4,8 @@
 // decrypt, split, parse and dispatch a sign-in answer of 5,000 products and 500 orders,
 // the purchase filter over 2,000 products on a change of the number, and the parse of a
 // 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, the
-// spreadsheet of a 10,000-order report, and the table PDF of a 1,000-order Arabic report (time and size).
+// spreadsheet of a 10,000-order report, the table PDF of a 1,000-order Arabic report (time and size),
+// and grouping and rendering 1,000 last orders.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
@@ -34,6 +35,8 @@ const BUDGETS = {
   'spreadsheet, 10,000 rows (ms)': 1000,
   'order report PDF, 1,000 Arabic rows (ms)': 1000,
   'order report PDF, 1,000 Arabic rows (KB)': 320,
+  // jsdom's DOM is most of it: a thousand plain cards alone take a few hundred ms there.
+  'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });

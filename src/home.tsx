@@ -9,7 +9,7 @@ import { log } from './commons/log';
 import { platform } from './platform';
 import { Default } from './screens/default_dashboard';
 import { MyAccount } from './screens/my_account';
-import { PlaceholderPage } from './screens/placeholder_page';
+import { LastOrders } from './screens/last_orders';
 import { AnimationController } from './ui_views/animation_controller';
 import { theme_navigation } from './model/drawer_items';
 import './ui_views/home_views.css';
@@ -88,7 +88,7 @@ export function MyAppHome(): ReactNode {
       case 0:
         return <Default animationController={animationController} />;
       case 1:
-        return <PlaceholderPage title={t('lastorderstitle')} appBar={false} />;
+        return <LastOrders animationController={animationController} />;
       default:
         return <MyAccount animationController={animationController} />;
     }

@@ -18,7 +18,9 @@ async function installTestBuild(): Promise<void> {
   const { withTestDoubles } = await import('./platform/test_hooks');
   setPlatformServices(withTestDoubles(platform()));
   const { installAppTestHooks } = await import('./classes/app_test_hooks');
-  installAppTestHooks();
+  installAppTestHooks({
+    SearchMoreOrders: (over) => import('./screens/search_more_orders').then((m) => m.openSearchMoreOrders(over)),
+  });
   const { installSendHook } = await import('./connect/test_send_hook');
   installSendHook();
 }

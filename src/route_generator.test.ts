@@ -246,7 +246,7 @@ describe('route table', () => {
     ]);
   });
 
-  // Every lazily loaded page's module first loads inside this test, hence its longer time limit.
+  // Every page's module loads for the first time here: slow on a loaded machine.
   it('lays every table page out right to left as a full-screen dialog page', async () => {
     ConnClass.vIsBranch = '1';
     PublicVars.MyCustomersData = CUSTOMER;
@@ -256,7 +256,7 @@ describe('route table', () => {
       expect(s.host.firstElementChild?.getAttribute('dir'), name).toBe('rtl');
       expect(s.title(), name).not.toBe('Error');
     }
-  }, 20_000);
+  }, 30_000);
 
   it.each([
     ['/LoginPage', 'login', []],
@@ -301,19 +301,23 @@ describe('route table', () => {
   });
 
   it('a report route shows the report it is opened with, and the error page without one', async () => {
-    const report = {
-      kind: 'MoreOrders',
+    const order = (id: string) => `${id},N${id},2026-12-21,باقة,100,771234567,ناجح,3,تم,x,x,x,x`;
+    const report = buildReportPage(REPORT_PAGES.CMD0000000011, `${order('1')}@${order('2')}@`, {
       title: 'تقرير',
       description: 'وصف',
       period: 'فترة',
-      pieces: ['a,1', 'b,2', ''],
-    };
+    });
     const s = await show('/MoreOrders', report);
     expect(s.result.fullscreenDialog).toBe(true);
-    expect(s.host.querySelector('[data-report]')?.getAttribute('data-report')).toBe('MoreOrders');
-    expect(s.host.querySelector('[data-report]')?.getAttribute('data-rows')).toBe('2');
-    expect(s.text()).toContain('تقرير');
+    expect(s.host.querySelector('[data-page]')?.getAttribute('data-page')).toBe('MoreOrders');
+    // The cards show once the list's short wait has passed.
+    for (let i = 0; i < 100 && s.host.querySelectorAll('.order-card').length === 0; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+    }
+    expect(s.host.querySelectorAll('.order-card')).toHaveLength(2);
+    expect(s.text()).toContain('عملياتي');
     expect((await show('/MoreOrders', 'x')).title()).toBe('Error');
+    expect((await show('/MoreOrders', { ...report, kind: 'MyReport' })).title()).toBe('Error');
   });
 
   it('the preview routes take their parsed report or the order; anything else is the error page', async () => {

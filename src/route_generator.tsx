@@ -50,6 +50,7 @@ const ReportsCustomersAccounts = lazy(() => customerReports().then((m) => ({ def
 const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
 const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
 const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MoreOrders = lazy(() => import('./screens/more_orders').then((m) => ({ default: m.MoreOrders })));
 const MyReportAccountDetails = lazy(() =>
   import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
@@ -222,6 +223,7 @@ const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => 
   MyAwesomeReportByCates: (args) => <MyAwesomeReportByCates args={args} />,
   MyAwesomeReportAccountDetailsTotal: (args) => <MyAwesomeReportAccountDetailsTotal args={args} />,
   MyAwesomeReportAccountDetailsTotalBranch: (args) => <MyAwesomeReportAccountDetailsTotalBranch args={args} />,
+  MoreOrders: (args) => <MoreOrders args={args} />,
 };
 
 function reportPage(kind: ReportPageKind, args: unknown): RouteResult {

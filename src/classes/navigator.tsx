@@ -32,7 +32,8 @@ class AppNavigatorImpl {
   readonly stack = new Observable<readonly Entry[]>([]);
   private factory: RouteFactory | undefined;
   private nextId = 1;
-  private ignorePops = 0;
+  /** The pops this navigator made itself, in order, each with what to do once it has landed. */
+  private readonly ownPops: ((() => void) | undefined)[] = [];
   private historyBound = false;
   private backKey: BackButtonService | undefined;
 
@@ -163,12 +164,20 @@ class AppNavigatorImpl {
     const at = s.indexOf(entry);
     if (at < 0) return;
     if (s.length === 1) return; // the first page is never popped
+    const wasTop = at === s.length - 1;
     this.finish(entry, result);
     this.stack.value = s.filter((e) => e !== entry);
-    if (typeof window !== 'undefined') {
-      this.ignorePops++;
-      window.history.back();
+    if (typeof window === 'undefined') return;
+    if (wasTop) {
+      this.ownPops.push(undefined);
+    } else {
+      // A page below the top went: the history loses one entry and the top keeps its
+      // place, so step back one and write the top's state over the entry landed on.
+      const depth = this.stack.value.length - 1;
+      const path = window.location.pathname;
+      this.ownPops.push(() => window.history.replaceState({ depth }, '', path));
     }
+    window.history.back();
   }
 
   private finish(entry: Entry, result: unknown): void {
@@ -203,8 +212,8 @@ class AppNavigatorImpl {
     if (this.historyBound || typeof window === 'undefined') return;
     this.historyBound = true;
     window.addEventListener('popstate', (ev) => {
-      if (this.ignorePops > 0) {
-        this.ignorePops--;
+      if (this.ownPops.length > 0) {
+        this.ownPops.shift()?.();
         return;
       }
       const depth = typeof ev.state?.depth === 'number' ? (ev.state.depth as number) : 0;

@@ -27,6 +27,7 @@ import { getOrderDetailsSimsReportColumnsName } from './order_details_sims/order
 import { getOrderDetailsSimsReportColumnsNameCustomers } from './order_details_sims/order_details_sims_report_columns_name_customers';
 import { OrderDetailsSimsData } from './order_details_sims/order_details_sims_report_rows_data';
 import { OrderDetailsSimsDataCustomers } from './order_details_sims/order_details_sims_report_rows_data_customers';
+import { parseMoreOrders } from '../classes/public_funs/parsers';
 import type { ReportPageArgs, ReportPageKind } from '../classes/report_pages';
 import type { ReportTableArgs } from './report_table_args';
 import { orderTotals, statementTotals } from './report_totals';
@@ -49,6 +50,8 @@ interface ReportPageSpec {
 }
 
 const orderList = (parts: string[]): Inputs => {
+  // The order list's cards are made from every field of the records: a short one opens no page.
+  parseMoreOrders(parts);
   const rows = new OrderDetailsData(parts).data;
   return { columns: getOrderDetailsReportColumnsName(), rawRows: [], rows, closingRows: 1, totals: {} };
 };

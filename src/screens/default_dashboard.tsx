@@ -22,16 +22,14 @@ import {
 } from '../ui_views/service_tile';
 import { TitleView, TOTAL_TODAY_ORDERS_AMOUNT } from '../ui_views/title_view';
 import { MediterranesnDietView, PieDietView } from '../ui_views/today_operations';
+import { topBarOpacity } from '../ui_views/top_bar_opacity';
 import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
 import { CLOSE_TEXT } from '../commons/messages';
 
 export const SYNC_NOTICE = 'يجب عليك عمل مزامنة';
 export const UPDATE_NOTICE = 'هناك تحديث جديد للتطبيق';
 
-/** The top bar's background opacity for a scroll offset: offset ÷ 24, held in 0..1. */
-export function topBarOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 24));
-}
+export { topBarOpacity };
 
 /** Which notice the top bar shows for the two stored flags. */
 export function dashboardNotice(syncNeeded: string, updateNeeded: string): 'sync' | 'update' | undefined {

@@ -12,6 +12,7 @@ import {
   type Interval,
 } from './animation_controller';
 import { PageFrame } from './page_frame';
+import { topBarOpacity } from './top_bar_opacity';
 import './list_screen.css';
 
 /** Every list screen's controller runs this long; the list shows after this wait. */
@@ -19,10 +20,7 @@ export const LIST_ANIMATION_MS = 300;
 export const LIST_READY_DELAY_MS = 50;
 const TOP_BAR_INTERVAL: Interval = { begin: 0, end: 0.5 };
 
-/** The top bar's opacity for a scroll offset: offset ÷ 24, held in 0..1. */
-export function topBarOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 24));
-}
+export { topBarOpacity };
 
 /** The top bar's title size: 22 points at the top, 16 once the list has scrolled 24 pixels. */
 export function topBarTitleSize(opacity: number): number {
@@ -46,6 +44,10 @@ export interface ListScreenShellProps {
   actions?: ReactNode;
   /** While true a progress indicator stands in place of the list. */
   listBusy?: boolean;
+  /** The controller of the frame that hosts the screen (a tab of the home frame); absent: the screen's own. */
+  controller?: AnimationController;
+  /** The app bar's start: the close mark of a route page (default) or the back arrow of a pushed one. */
+  leading?: 'close' | 'back';
   /** The list's entries; empty until the list is ready. */
   children: (shell: ListShell) => ReactNode;
 }
@@ -62,16 +64,19 @@ export function ListScreenShell({
   title,
   actions,
   listBusy = false,
+  controller: hostController,
+  leading = 'close',
   children,
 }: ListScreenShellProps): ReactNode {
-  const controller = useOwnController(LIST_ANIMATION_MS);
+  const ownController = useOwnController(LIST_ANIMATION_MS);
+  const controller = hostController ?? ownController;
   const ready = useListReady(controller, LIST_READY_DELAY_MS);
   const t = useObservable(controller.value);
   const [opacity, setOpacity] = useState(0);
   return (
     <PageFrame
       bar={appBarTitle !== undefined}
-      leading="close"
+      leading={leading}
       title={appBarTitle}
       scroll={false}
       style={{ background: FitnessAppTheme.background.css }}
@@ -97,7 +102,15 @@ export function ListScreenShell({
             className="list-screen__top-bar-panel"
             style={{ opacity, boxShadow: `0 2px 6px rgba(0, 0, 0, ${0.4 * opacity})` }}
           />
-          <h2 className="list-screen__top-bar-title" style={{ fontSize: `${topBarTitleSize(opacity)}px` }}>
+          <h2
+            className="list-screen__top-bar-title"
+            style={{
+              fontSize: `${topBarTitleSize(opacity)}px`,
+              // The band loses 8 pixels above and below the title as it turns opaque.
+              paddingTop: `${14 - 8 * opacity}px`,
+              paddingBottom: `${10 - 8 * opacity}px`,
+            }}
+          >
             {title}
           </h2>
           {actions !== undefined && <span className="list-screen__actions">{actions}</span>}

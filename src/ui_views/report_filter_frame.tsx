@@ -43,6 +43,10 @@ export interface ReportFilterFrameProps extends SettingsTexts {
    * a refusal shows its error and nothing else; undefined sends nothing.
    */
   request: (period: ReportPeriod) => ReportRequest | ReportRefusal | undefined;
+  /** Sets the report's header texts before it sends (default: this title, the description and the period). */
+  setHeader?: (period: ReportPeriod) => void;
+  /** The id of the header card's title, for a dialog named by it. */
+  titleId?: string;
 }
 
 function FilterRow({ row }: { row: ReportFilterRow }): ReactNode {
@@ -64,7 +68,15 @@ const rowKey = (row: ReportFilterRow): string => (row.kind === 'list' ? row.labe
  * "عرض التقرير", a spinner while the request runs. The header texts are set
  * just before it sends; the dispatcher opens the report page.
  */
-export function ReportFilterFrame({ title, description, rows, children, request }: ReportFilterFrameProps): ReactNode {
+export function ReportFilterFrame({
+  title,
+  description,
+  rows,
+  children,
+  request,
+  setHeader,
+  titleId,
+}: ReportFilterFrameProps): ReactNode {
   const [fromDate, setFromDate] = useState(() => new Date());
   const [toDate, setToDate] = useState(() => new Date());
   const { busy, run, running } = useBusyRequest();
@@ -86,13 +98,14 @@ export function ReportFilterFrame({ title, description, rows, children, request 
     }
     const { commandId, body, description: shown = description } = next;
     void run(async () => {
-      setReportHeaderTexts(title, shown, fromDate, toDate);
+      if (setHeader) setHeader({ fromDate, toDate });
+      else setReportHeaderTexts(title, shown, fromDate, toDate);
       await sendCommand(page, commandId, body);
     });
   };
 
   return (
-    <SettingsPage title={title} description={description}>
+    <SettingsPage title={title} description={description} titleId={titleId}>
       <div className="report-filter">
         {rows.map((row) => (
           <FilterRow key={rowKey(row)} row={row} />

@@ -4,15 +4,14 @@ import { usePageContext } from '../classes/page_context';
 import type { TranslationKey } from '../commons/i18n';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise } from './animation_controller';
+import { topBarOpacity } from './top_bar_opacity';
 import { OpenCard } from './card_page_opener';
 import { PageFrame } from './page_frame';
 import './login_views.css';
 import './account_views.css';
 
-/** The header's background opacity for a scroll offset: offset ÷ 24, held in 0..1. */
-export function settingsHeaderOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 24));
-}
+/** The header's background opacity for a scroll offset: the list screens' own. */
+export const settingsHeaderOpacity = topBarOpacity;
 
 /** The texts every settings tile hands to its page. */
 export interface SettingsTexts {
@@ -29,10 +28,12 @@ export interface SettingsTileProps extends SettingsTexts {
 }
 
 /** Title, thin divider and description: the face of a tile and the header card of its page. */
-export function TileTexts({ title, description }: SettingsTexts): ReactNode {
+export function TileTexts({ title, description, titleId }: SettingsTexts & { titleId?: string }): ReactNode {
   return (
     <>
-      <div className="settings-tile__title">{title}</div>
+      <div className="settings-tile__title" id={titleId}>
+        {title}
+      </div>
       <hr className="settings-tile__divider" />
       <div className="settings-tile__description">{description}</div>
     </>
@@ -54,7 +55,12 @@ export function SettingsTile({ title, description, animation = 1, name, build }:
 }
 
 /** A page opened from a tile: a plain app bar with the back arrow, the tile's texts in a card, the content. */
-export function SettingsPage({ title, description, children }: SettingsTexts & { children: ReactNode }): ReactNode {
+export function SettingsPage({
+  title,
+  description,
+  titleId,
+  children,
+}: SettingsTexts & { titleId?: string; children: ReactNode }): ReactNode {
   const context = usePageContext();
   return (
     <PageFrame
@@ -76,7 +82,7 @@ export function SettingsPage({ title, description, children }: SettingsTexts & {
           }
         }}
       >
-        <TileTexts title={title} description={description} />
+        <TileTexts title={title} description={description} titleId={titleId} />
       </div>
       <div className="settings-page__space" />
       {children}

@@ -259,6 +259,34 @@ describe('state follows the orders', () => {
     );
   });
 
+  it("refuses another agent's waiting order as not found and keeps it", async () => {
+    const waitingOf = async (req: typeof BRANCH, send = north) =>
+      (await send({ ...req, commandId: 'CMD1000000001', body: 'get Orders ' })).body
+        .split('|')[0]
+        .slice(5)
+        .split('@')
+        .slice(0, -1)
+        .map((r) => r.split(','))
+        .filter((o) => o[7] === '1')
+        .map((o) => o[0]);
+    const [foreign] = await waitingOf(AGENT, south);
+    expect(foreign).toBeDefined();
+    const a = await north({ ...BRANCH, commandId: 'CMD1000000006', body: foreign });
+    expect(a.body.split('|')[0].split(':')[0]).toBe('ORDER_NOT_FOUND');
+    expect(a.body.split('|')[1].split(':')[1]).toBe('250000');
+    expect(await waitingOf(AGENT, south)).toContain(foreign);
+  });
+
+  it('keeps last orders of the branch in every state', async () => {
+    const states = (await north({ ...BRANCH, commandId: 'CMD1000000001', body: 'get Orders ' })).body
+      .split('|')[0]
+      .slice(5)
+      .split('@')
+      .slice(0, -1)
+      .map((r) => r.split(',')[7]);
+    expect(new Set(states)).toEqual(new Set(['1', '2', '3', '4', '5', '6']));
+  });
+
   it('goes back to the seed on reset', async () => {
     await north({ ...BRANCH, commandId: 'CMD1000000002', body: orderBody('1003', '1000', '771234567') });
     expect(await balanceOf()).toBe('249000');

@@ -6,6 +6,9 @@ import * as C from '../commands';
 import { HOME_FRAME_ROUTES, piecesOf } from './common';
 import type { AnswerTable } from './types';
 
+/** Told when the server refuses a deletion: the order is no longer waiting. */
+export const CANNOT_DELETE_ORDER_MESSAGE = 'لا يمكن حذف الطلب';
+
 export const ORDER_ANSWERS: AnswerTable = {
   [C.CMD_SIM_PRODUCTS]: ({ context, body }) => {
     if (body === 'PRODUCTS_NOT_FOUND') return;
@@ -36,13 +39,15 @@ export const ORDER_ANSWERS: AnswerTable = {
     const orders = sections[0].split(':');
     if (orders[0] === 'DONE' || orders[0] === 'ORDER_NOT_FOUND' || orders[0] === 'CANNOT_DELETE_ORDER') {
       PublicFuns.putLastOrders(piecesOf(orders));
+      if (orders[0] === 'CANNOT_DELETE_ORDER') context.error(CANNOT_DELETE_ORDER_MESSAGE);
     } else if (orders[0] === 'ORDERS_NOT_FOUND') {
       PublicFuns.clearLastOrders();
     }
     const balance = sections[1].split(':');
     if (balance[0] !== 'DONE') return context.error(CHECK_CONNECTION);
     applyBalanceLine(parseBalanceLine(balance));
-    // The order page that sent it closes, if still open; the card on the home frame's last-orders tab leaves the frame open.
+    // The page that sent it closes while it is open, whatever lies over it: the order page, or the
+    // order list of a card there. A card on the home frame's last-orders tab leaves the frame open.
     if (context.mounted && !HOME_FRAME_ROUTES.has(context.name)) context.close(true);
   },
 };

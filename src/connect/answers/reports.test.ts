@@ -31,6 +31,20 @@ const entry = (debit: string, credit: string) =>
   ['2026-12-21', 'سند', 'R', 'بيان', debit, credit, '0', '-', '-', '2', '0'].join(',');
 
 describe('report pages', () => {
+  it.each(['CMD0000000011', 'CMD0000000111'])('%s opens the order list with its raw pieces', async (id) => {
+    const block = `${orderRecord('100')}@${orderRecord('-20')}@`;
+    const [[route, args]] = await answer(id, `DONE:${block}`);
+    expect(route).toBe('/MoreOrders');
+    expect(args.pieces).toEqual(block.split('@'));
+    expect(args.rows.map((r) => r.total_price)).toEqual(['100', '-20', '------']);
+  });
+
+  it('an empty record block opens the order list with no order', async () => {
+    const [[, args]] = await answer('CMD0000000011', 'DONE:');
+    expect(args.pieces).toEqual(['']);
+    expect(args.rows).toHaveLength(1);
+  });
+
   it('every report page has its answer, and each answer its page', () => {
     expect(Object.keys(REPORT_ANSWERS).sort()).toEqual(Object.keys(REPORT_PAGES).sort());
   });
@@ -66,6 +80,13 @@ describe('report pages', () => {
     ['a debit that is not a number', 'CMD0000000023', `DONE:${entry('1.000.5', '0')}@`],
     ['a credit that is a word', 'CMD1000000063', `DONE:${entry('0', 'ERROR')}@`],
     ['"@@"', 'CMD1000000069', 'DONE:a,1,2@@'],
+    [
+      'an order of twelve fields',
+      'CMD0000000011',
+      `DONE:${orderRecord('5')}@${orderRecord('5').split(',').slice(0, 12)}@`,
+    ],
+    ['an archived order of twelve fields', 'CMD0000000111', `DONE:${orderRecord('5').split(',').slice(0, 12)}@`],
+    ['an archived order priced "x"', 'CMD0000000111', `DONE:${orderRecord('x')}@`],
   ])('%s shows "خطأ غير متوقع" and opens nothing', async (_name, id, body) => {
     expect(await answer(id, body)).toEqual([]);
     expect(ui.all).toEqual(['error: خطأ غير متوقع']);
