@@ -3,16 +3,14 @@
 // only. The builders load on the first export.
 import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
-import { log } from '../commons/log';
-import { UNEXPECTED_ERROR } from '../commons/messages';
 import { sumDecimalTexts } from '../commons/texts';
 import type { TablePdfInput } from './pdf_go/table_pdf';
 import type { ReportColumn } from './report_column';
 import type { ReportRow } from './report_rows';
+import { exportReportFile, exportReportSheet } from './report_export';
 import type { ReportTableArgs } from './report_table_args';
 
 export const ORDERS_PDF_NAME = 'Invoice.pdf';
-export const ORDERS_SHEET_NAME = 'Invoice.xlsx';
 
 /** The seven columns from the right: an empty one, then the order's; state and product are 100 points wide. */
 const PDF_COLUMNS: TablePdfInput['columns'] = [
@@ -60,35 +58,16 @@ export function ordersPdfInput(args: ReportTableArgs, user: string): TablePdfInp
   };
 }
 
-/** Runs one export; a failure at any step shows "خطأ غير متوقع" and opens no file. */
-async function exporting(context: PageContext, what: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (e) {
-    log(`${what} export failed: ${e instanceof Error ? e.name : typeof e}`);
-    context.error(UNEXPECTED_ERROR);
-  }
-}
-
 /** "PDF": the order list as "Invoice.pdf", saved and opened. */
 export function generateInvoice(context: PageContext, args: ReportTableArgs): Promise<void> {
-  return exporting(context, 'PDF', async () => {
-    const [{ buildTablePdf }, { FileSaveHelper }] = await Promise.all([
-      import('./pdf_go/table_pdf'),
-      import('./pdf_go/file_save_helper'),
-    ]);
+  return exportReportFile(context, async () => {
+    const { buildTablePdf } = await import('./pdf_go/table_pdf');
     const bytes = await buildTablePdf(ordersPdfInput(args, ConnClass.vUserName ?? ''));
-    await FileSaveHelper.saveAndLaunchFile(bytes, ORDERS_PDF_NAME);
+    return { bytes, fileName: ORDERS_PDF_NAME };
   });
 }
 
 /** "Excel": the order list as "Invoice.xlsx", saved and opened. */
 export function generateExcel(context: PageContext, args: ReportTableArgs): Promise<void> {
-  return exporting(context, 'spreadsheet', async () => {
-    const [{ buildOrdersSheet }, { FileSaveHelper }] = await Promise.all([
-      import('./sheets'),
-      import('./pdf_go/file_save_helper'),
-    ]);
-    await FileSaveHelper.saveAndLaunchFile(await buildOrdersSheet(args), ORDERS_SHEET_NAME);
-  });
+  return exportReportSheet(context, 'orders', args);
 }
