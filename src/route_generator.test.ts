@@ -329,7 +329,7 @@ describe('route table', () => {
     const s = await show('/MyAwesomeReportByCates', args);
     expect(s.result.fullscreenDialog).toBe(true);
     await act(async () => {
-      await import('./reports/my_awesome_reports/my_awesome_report_by_cates');
+      await import('./reports/my_awesome_reports/list_preview_pages');
     });
     await vi.waitFor(() => expect(s.text()).toContain('عرض التقرير'));
     expect(s.text()).toContain('تقرير حسب الخدمة');

@@ -55,17 +55,17 @@ const MyReportAccountDetails = lazy(() =>
   import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
 const MyAwesomeReportByCates = lazy(() =>
-  import('./reports/my_awesome_reports/my_awesome_report_by_cates').then((m) => ({
+  import('./reports/my_awesome_reports/list_preview_pages').then((m) => ({
     default: m.MyAwesomeReportByCates,
   })),
 );
 const MyAwesomeReportAccountDetailsTotal = lazy(() =>
-  import('./reports/my_awesome_reports/my_awesome_report_account_details_total').then((m) => ({
+  import('./reports/my_awesome_reports/list_preview_pages').then((m) => ({
     default: m.MyAwesomeReportAccountDetailsTotal,
   })),
 );
 const MyAwesomeReportAccountDetailsTotalBranch = lazy(() =>
-  import('./reports/my_awesome_reports/my_awesome_report_account_details_total_branch').then((m) => ({
+  import('./reports/my_awesome_reports/list_preview_pages').then((m) => ({
     default: m.MyAwesomeReportAccountDetailsTotalBranch,
   })),
 );
