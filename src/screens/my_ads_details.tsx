@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { call, logoWhatsapp } from 'ionicons/icons';
-import { useEffect, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { chatLink, hasChat, phoneLink } from '../classes/ads/contacts';
 import {
   AD_STOPPED_MESSAGE,
@@ -22,6 +22,7 @@ import { OpenCard } from '../ui_views/card_page_opener';
 import { PageFrame } from '../ui_views/page_frame';
 import { useAdReactions, type AdReactions } from './use_ad_reactions';
 import './my_ads.css';
+import { tapProps } from '../ui_views/tap_props';
 
 /** The ad block of a card or page; `then` follows every applied answer of its buttons. */
 function blockOf(r: AdReactions, then: (applied: FeelStatus) => Promise<void> | void): ReactNode {
@@ -98,17 +99,7 @@ export function MyAdsDetailsOpen({ ad: initial }: { ad: MyAdsClass }): ReactNode
 
   const phone = phoneLink(ad.vAdsPhone);
   const chat = chatLink(Settings.whatsappLinkBase, ad.vAdsWhatsapp);
-  const closeOnTap = {
-    role: 'button',
-    tabIndex: 0,
-    onClick: () => r.context.close(undefined),
-    onKeyDown: (ev: KeyboardEvent) => {
-      if (ev.key === 'Enter' || ev.key === ' ') {
-        ev.preventDefault();
-        r.context.close(undefined);
-      }
-    },
-  } as const;
+  const closeOnTap = tapProps(() => r.context.close(undefined));
 
   return (
     <PageFrame leading="back" tone="plain" style={{ background: FitnessAppTheme.background.css }}>

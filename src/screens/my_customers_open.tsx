@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageContext } from '../classes/page_context';
 import { usePageContext } from '../classes/page_context';
 import { PublicVars } from '../classes/public_vars';
@@ -8,6 +8,7 @@ import { CustomerFace } from '../ui_views/customer_card';
 import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import '../ui_views/customer_views.css';
+import { tapProps } from '../ui_views/tap_props';
 
 /** The customer page: the customer's card and what the agent can do for it. */
 export function MyCustomersOpen({ customer }: { customer: MyCustomersDataClass }): ReactNode {
@@ -22,17 +23,10 @@ export function MyCustomersOpen({ customer }: { customer: MyCustomersDataClass }
   const ShowCustomerLoginDataNow = openWith('/CustomerLoginManage');
   const AddCashDocNow = openWith('/AddCashDoc');
 
-  const onKey = (ev: KeyboardEvent<HTMLDivElement>): void => {
-    if (ev.key === 'Enter' || ev.key === ' ') {
-      ev.preventDefault();
-      context.close();
-    }
-  };
-
   return (
     <PageFrame leading="close" style={{ background: FitnessAppTheme.background.css }}>
       <div className="customer-page__body" data-page="MyCustomersOpen">
-        <div className="customer-card" role="button" tabIndex={0} onClick={() => context.close()} onKeyDown={onKey}>
+        <div className="customer-card" {...tapProps(() => context.close())}>
           <CustomerFace customer={customer} />
         </div>
         <div className="customer-page__actions">

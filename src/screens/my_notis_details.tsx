@@ -4,6 +4,7 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import { OpenCard } from '../ui_views/card_page_opener';
 import { PageFrame } from '../ui_views/page_frame';
 import './my_notis.css';
+import { tapProps } from '../ui_views/tap_props';
 
 /** What a notification card and its page show; the page gets no id. */
 export interface NotiTexts {
@@ -53,18 +54,7 @@ export function MyNotisDetailsOpen(props: NotiTexts): ReactNode {
   return (
     <PageFrame leading="back" tone="plain" style={{ background: FitnessAppTheme.background.css }}>
       <div className="noti-page">
-        <div
-          className={blockClass(props.read)}
-          role="button"
-          tabIndex={0}
-          onClick={() => context.close(undefined)}
-          onKeyDown={(ev) => {
-            if (ev.key === 'Enter' || ev.key === ' ') {
-              ev.preventDefault();
-              context.close(undefined);
-            }
-          }}
-        >
+        <div className={blockClass(props.read)} {...tapProps(() => context.close(undefined))}>
           <NotiBlock {...props} />
         </div>
       </div>

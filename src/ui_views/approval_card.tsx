@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
 import { FitnessAppTheme } from '../themes/app_theme';
 import type { AnimationController, Interval } from './animation_controller';
@@ -6,6 +6,7 @@ import { OpenCard } from './card_page_opener';
 import { EntryMotion } from './list_screen_shell';
 import { PageFrame } from './page_frame';
 import './customer_views.css';
+import { tapProps } from './tap_props';
 
 const CARD_INTERVAL: Interval = { begin: 0.25, end: 1 };
 
@@ -66,16 +67,10 @@ export function ApprovalPage({
   children: ReactNode;
 }): ReactNode {
   const context = usePageContext();
-  const onKey = (ev: KeyboardEvent<HTMLDivElement>): void => {
-    if (ev.key === 'Enter' || ev.key === ' ') {
-      ev.preventDefault();
-      context.close();
-    }
-  };
   return (
     <PageFrame leading="close" style={{ background: FitnessAppTheme.background.css }}>
       <div className="customer-page__body" data-page={page}>
-        <div className="approval-card" role="button" tabIndex={0} onClick={() => context.close()} onKeyDown={onKey}>
+        <div className="approval-card" {...tapProps(() => context.close())}>
           <ApprovalFace face={face} />
         </div>
         <div className="customer-page__actions approval-page__actions">{children}</div>

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { showBottomSnackBar } from './snack_bars';
+import { tapProps } from './tap_props';
 
 export const CARD_PAGE_FADE_MS = 300;
 export const MARKED_AS_DONE_MS = 4000;
@@ -83,22 +84,9 @@ export function OpenCard({ name, build, markDoneOnTrue, onClosed, className, chi
       onClosed?.(result);
     });
   };
-  const key = (ev: KeyboardEvent<HTMLDivElement>): void => {
-    if (ev.key === 'Enter' || ev.key === ' ') {
-      ev.preventDefault();
-      tap();
-    }
-  };
 
   return (
-    <div
-      ref={ref}
-      role="button"
-      tabIndex={0}
-      className={['open-card', className].filter(Boolean).join(' ')}
-      onClick={tap}
-      onKeyDown={key}
-    >
+    <div ref={ref} {...tapProps(tap)} className={['open-card', className].filter(Boolean).join(' ')}>
       {children}
     </div>
   );

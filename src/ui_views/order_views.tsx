@@ -28,6 +28,7 @@ import { PageFrame } from './page_frame';
 import { CustomGreenSnackBar } from './snack_bars';
 import { useBusyRequest } from './use_busy_request';
 import './order_views.css';
+import { tapProps } from './tap_props';
 
 export type OrderRecord = LastOrdersClass | MoreOrdersClass;
 
@@ -164,18 +165,7 @@ export function OrderDetailsOpen({ order }: { order: OrderRecord }): ReactNode {
   return (
     <PageFrame leading="back" tone="plain" style={{ background: FitnessAppTheme.background.css }}>
       <div className="order-page" data-order={order.vOrderDetailId}>
-        <div
-          className="order-face order-face--page"
-          role="button"
-          tabIndex={0}
-          onClick={() => context.close(undefined)}
-          onKeyDown={(ev) => {
-            if (ev.key === 'Enter' || ev.key === ' ') {
-              ev.preventDefault();
-              context.close(undefined);
-            }
-          }}
-        >
+        <div className="order-face order-face--page" {...tapProps(() => context.close(undefined))}>
           <OrderFace order={order} />
         </div>
         <OrderActionRow order={order} actions={actions} copyLabel="نسخ الرقم " />

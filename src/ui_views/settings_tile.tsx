@@ -9,6 +9,7 @@ import { OpenCard } from './card_page_opener';
 import { PageFrame } from './page_frame';
 import './login_views.css';
 import './account_views.css';
+import { tapProps } from './tap_props';
 
 /** The header's background opacity for a scroll offset: the list screens' own. */
 export const settingsHeaderOpacity = topBarOpacity;
@@ -70,18 +71,7 @@ export function SettingsPage({
       bodyClassName="settings-page__body"
       style={{ background: FitnessAppTheme.background.css }}
     >
-      <div
-        className="settings-page__card"
-        role="button"
-        tabIndex={0}
-        onClick={() => context.close(undefined)}
-        onKeyDown={(ev) => {
-          if (ev.key === 'Enter' || ev.key === ' ') {
-            ev.preventDefault();
-            context.close(undefined);
-          }
-        }}
-      >
+      <div className="settings-page__card" {...tapProps(() => context.close(undefined))}>
         <TileTexts title={title} description={description} titleId={titleId} />
       </div>
       <div className="settings-page__space" />

@@ -1,0 +1,16 @@
+import type { KeyboardEvent } from 'react';
+
+/** The props of an element that acts like a button: a tap, Enter or Space runs `action`. */
+export function tapProps(action: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: action,
+    onKeyDown: (ev: KeyboardEvent) => {
+      if (ev.key === 'Enter' || ev.key === ' ') {
+        ev.preventDefault();
+        action();
+      }
+    },
+  } as const;
+}
