@@ -4,43 +4,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pdfText } from '../../src/reports/testing/pdf_read';
 import { openSignedIn, signIn } from './flows';
+import { entryRecord, orderFields, simFields } from './report_records';
 import { expectRoute, expectSnack, gallery, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const AGENT = 'وكالة النور للاتصالات';
 
-const orderFields = (i: number, price: string) => [
-  `${i}`,
-  `80${i}`,
-  '2025-01-15',
-  'باقة فورجي',
-  price,
-  `77200000${i}`,
-  'تم تنفيذ الطلب',
-  '3',
-  'تم',
-  'x',
-  'x',
-  'x',
-  'x',
-  'x',
-  'x',
-];
-const customerOrder = (i: number, price: string) => [...orderFields(i, price), 'بقالة السعادة'].join(',');
-const simOrder = (i: number, price: string) =>
-  [
-    ...orderFields(i, price),
-    `SIM${i}`,
-    'علي محمد',
-    '01/01/1990',
-    'صنعاء',
-    'التحرير',
-    `ID${i}`,
-    '01/01/2020',
-    'عدن',
-  ].join(',');
-const entry = (name: string, debit: string, credit: string, i: number) =>
-  ['2025-01-15', name, `R${i}`, 'بيان', debit, credit, '1000', '-', '-', '3', '500'].join(',');
+const order = (i: number, price: string) =>
+  orderFields(i, price, { orderNo: `80${i}`, product: 'باقة فورجي', mobile: `77200000${i}` });
+const customerOrder = (i: number, price: string) => [...order(i, price), 'بقالة السعادة'].join(',');
+const simOrder = (i: number, price: string) => [...order(i, price), ...simFields(i, 'علي محمد')].join(',');
+const entry = entryRecord;
 
 /** Opens the report page the answer to this command opens, as the filter screens would. */
 async function openReport(page: Page, commandId: string, records: string[], route: string): Promise<void> {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
+import { entryRecord, orderFields, simFields } from './report_records';
 import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
@@ -66,51 +67,12 @@ const lastBody = async (commandId: string): Promise<string | undefined> =>
 
 const simRecord = (i: number, price: string) =>
   [
-    `${i}`,
-    `70${i}`,
-    '2025-01-15',
-    'شريحة يمن موبايل',
-    price,
-    `77100000${i}`,
-    'تم تنفيذ الطلب',
-    '3',
-    'تم',
-    'x',
-    'x',
-    'x',
-    'x',
-    'x',
-    'x',
-    `SIM${i}`,
-    'علي محمد صالح احمد',
-    '01/01/1990',
-    'صنعاء',
-    'التحرير',
-    `ID${i}`,
-    '01/01/2020',
-    'عدن',
+    ...orderFields(i, price, { orderNo: `70${i}`, product: 'شريحة يمن موبايل', mobile: `77100000${i}` }),
+    ...simFields(i, 'علي محمد صالح احمد'),
   ].join(',');
 const orderRecord = (i: number, price: string) =>
-  [
-    `${i}`,
-    `80${i}`,
-    '2025-01-15',
-    'باقة',
-    price,
-    `77200000${i}`,
-    'تم تنفيذ الطلب',
-    '3',
-    'تم',
-    'x',
-    'x',
-    'x',
-    'x',
-    'x',
-    'x',
-    'بقالة السعادة',
-  ].join(',');
-const entry = (debit: string, credit: string, i: number) =>
-  ['2025-01-15', 'سند صرف', `R${i}`, 'بيان', debit, credit, '1000', '-', '-', '3', '500'].join(',');
+  [...orderFields(i, price, { orderNo: `80${i}`, product: 'باقة', mobile: `77200000${i}` }), 'بقالة السعادة'].join(',');
+const entry = (debit: string, credit: string, i: number) => entryRecord('سند صرف', debit, credit, i);
 
 /** The cells of the table's last row on its current page. */
 const lastRowCells = (page: Page) => page.locator('.report-table tbody tr').last().locator('td').allTextContents();
