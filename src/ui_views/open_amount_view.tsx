@@ -5,8 +5,7 @@ import { PublicController } from '../classes/public_controller';
 import { openAmountChoice } from '../classes/purchase/open_amount';
 import { selectClasses } from '../classes/purchase/tab_content';
 import { OpenBalanceWidget, OpenBalanceWidgetWh, type OpenBalanceArgs } from './open_balance_widget';
-import type { OperatorLook, ProductLists } from './purchase_views';
-import { SegmentedBar } from './segmented_bar';
+import { ClassBar, type OperatorLook, type ProductLists } from './purchase_views';
 
 export interface OpenAmountViewProps {
   panel: 'first' | 'second';
@@ -73,18 +72,7 @@ export function OpenAmountView({
 
   return (
     <div className="open-amount-view">
-      {classes.length >= 2 && (
-        <SegmentedBar
-          label="الأصناف"
-          className="class-bar"
-          segments={classes.map((c) => c.vClassName)}
-          selected={shown}
-          color={look.color}
-          colorBack={look.colorBack}
-          textStyle={look.textStyle}
-          onChange={onClassChange}
-        />
-      )}
+      <ClassBar classes={classes} selected={shown} look={look} onChange={onClassChange} />
       {content}
     </div>
   );

@@ -111,6 +111,33 @@ export interface InstantViewProps {
   context: PageContext;
 }
 
+/** The product-class bar, shown when there are two classes or more. */
+export function ClassBar({
+  classes,
+  selected,
+  look,
+  onChange,
+}: {
+  classes: readonly { vClassName: string }[];
+  selected: number;
+  look: OperatorLook;
+  onChange: (index: number) => void;
+}): ReactNode {
+  if (classes.length < 2) return null;
+  return (
+    <SegmentedBar
+      label="الأصناف"
+      className="class-bar"
+      segments={classes.map((c) => c.vClassName)}
+      selected={selected}
+      color={look.color}
+      colorBack={look.colorBack}
+      textStyle={look.textStyle}
+      onChange={onChange}
+    />
+  );
+}
+
 /** The product-class bar (two or more classes) above the instant grid of the selected class. */
 export function InstantView({
   lists,
@@ -126,18 +153,7 @@ export function InstantView({
   const shown = classes.length >= 2 && classes[selectedClassIndex] ? selectedClassIndex : 0;
   return (
     <div className="instant-view">
-      {classes.length >= 2 && (
-        <SegmentedBar
-          label="الأصناف"
-          className="class-bar"
-          segments={classes.map((c) => c.vClassName)}
-          selected={shown}
-          color={look.color}
-          colorBack={look.colorBack}
-          textStyle={look.textStyle}
-          onChange={onClassChange}
-        />
-      )}
+      <ClassBar classes={classes} selected={shown} look={look} onChange={onClassChange} />
       <InstantGrid products={instantProducts(lists.products, classId)} look={look} onTap={onTap} context={context} />
     </div>
   );
