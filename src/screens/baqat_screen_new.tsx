@@ -13,6 +13,7 @@ import {
   lookUpContactName,
   pickedNumber,
 } from '../classes/purchase/contact_name';
+import { tileConfirmFields } from '../classes/purchase/confirm';
 import { classifyNumber, digitsOnly, type NumberState, type OperatorStyle } from '../classes/purchase/operators';
 import { publishFilterResult } from '../classes/purchase/product_filters';
 import { runTabFilter, tabContentRow } from '../classes/purchase/tab_content';
@@ -197,15 +198,7 @@ export function BaqatScreenNew(): ReactNode {
         title: ' تأكيد الطلب ',
         phone: phoneHolder.text,
         tellNo: '---',
-        productId: p.vProductId,
-        activateOnlyId: p.vActivateOnlyId,
-        productName: p.vProductName,
-        unitPrice: p.vUnitPrice,
-        quantity: p.vQuantity,
-        needQuantity: p.vNeedQuantity,
-        minimumQuantity: p.vMinimumQuantity,
-        needSolfah: p.vNeedSolfah,
-        solfahValue: p.vSolfahValue,
+        ...tileConfirmFields(p),
         mobileType: '0',
         simType: '0',
         currentBaqat: '0',

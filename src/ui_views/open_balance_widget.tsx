@@ -3,7 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState, type CSSProperties, type R
 import { useText } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
-import { confirmPrices, TOTAL_WARNING } from '../classes/purchase/confirm';
+import { confirmPrices, tileConfirmFields, TOTAL_WARNING } from '../classes/purchase/confirm';
 import { digitsOnly } from '../classes/purchase/operators';
 import {
   BAD_NUMBER,
@@ -304,15 +304,7 @@ function OpenBalancePanel({
       dialogArgs({
         phone: phoneField.text,
         tellNo: '---',
-        productId: p.vProductId,
-        activateOnlyId: p.vActivateOnlyId,
-        productName: p.vProductName,
-        unitPrice: p.vUnitPrice,
-        quantity: p.vQuantity,
-        needQuantity: p.vNeedQuantity,
-        minimumQuantity: p.vMinimumQuantity,
-        needSolfah: p.vNeedSolfah,
-        solfahValue: p.vSolfahValue,
+        ...tileConfirmFields(p),
       }),
     );
   };

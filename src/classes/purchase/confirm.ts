@@ -1,7 +1,7 @@
 import { isDecimalText, hundredthsText, productInHundredths } from '../../commons/texts';
 import { ConnClass } from '../conn_class';
 import { PublicFuns } from '../public_funs';
-import { ConfirmClass } from '../records';
+import { ConfirmClass, type BaqatAvailableDataGSMClass } from '../records';
 
 /** What the confirmation dialog is opened with. */
 export interface ConfirmArgs {
@@ -27,6 +27,34 @@ export interface ConfirmArgs {
   logo: string;
   /** The north-gateway price is chosen at first. */
   byNorth: boolean;
+}
+
+/** The product fields of the confirmation dialog, from a product tile. */
+export function tileConfirmFields(
+  p: BaqatAvailableDataGSMClass,
+): Pick<
+  ConfirmArgs,
+  | 'productId'
+  | 'activateOnlyId'
+  | 'productName'
+  | 'unitPrice'
+  | 'quantity'
+  | 'needQuantity'
+  | 'minimumQuantity'
+  | 'needSolfah'
+  | 'solfahValue'
+> {
+  return {
+    productId: p.vProductId,
+    activateOnlyId: p.vActivateOnlyId,
+    productName: p.vProductName,
+    unitPrice: p.vUnitPrice,
+    quantity: p.vQuantity,
+    needQuantity: p.vNeedQuantity,
+    minimumQuantity: p.vMinimumQuantity,
+    needSolfah: p.vNeedSolfah,
+    solfahValue: p.vSolfahValue,
+  };
 }
 
 export const TOTAL_WARNING = 'تنبية اجمالي المبلغ اكبر من 5000 ريال';
