@@ -2,7 +2,7 @@
 // The customer reports: each keeps to the branch's own customers, and a condition outside the grammar is refused.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountEntryFilter, customerStatementBody, OrderFilter } from '../../src/reports/report_filter';
-import { runCommand } from './commands';
+import { runAs } from './test_run';
 import { StandInState, readSeed, type Account } from './state';
 
 let state: StandInState;
@@ -11,15 +11,8 @@ const BRANCH = { userId: 'branch01', password: '112233' };
 const OTHER = { userId: 'branch09', password: '909090' };
 const AGENT = { userId: 'agent01', password: '445566' };
 
-function run(commandId: string, body: string, who = BRANCH): string {
-  return runCommand({
-    frame: { deviceId: 'd1', deviceName: 'n', appVersion: '5.0.058', trailer: '0', commandId, body, ...who },
-    state,
-    config: { autoApproveDevices: true, dataVersion: '0', appVersion: '5.0.058', soapDown: false },
-    region: who === AGENT ? '2' : '1',
-    pics: { pic1: '', pic2: '', pic3: '' },
-  }).body;
-}
+const run = (commandId: string, body: string, who = BRANCH): string =>
+  runAs(state, commandId, body, who, who === AGENT ? '2' : '1');
 
 const account = (customerId: string): Account => state.accountByCustomerId(customerId)!;
 const now = new Date();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { runCommand } from './commands';
+import { runAs } from './test_run';
 import { loadBuildSetting } from './cipher';
 import { RESET_PASSWORD, StandInState, readSeed, type Account } from './state';
 
@@ -13,15 +13,8 @@ beforeEach(() => {
 const BRANCH = { userId: 'branch01', password: '112233' };
 const AGENT = { userId: 'agent01', password: '445566' };
 
-function run(commandId: string, body: string, who = BRANCH): string {
-  return runCommand({
-    frame: { deviceId: 'd1', deviceName: 'n', appVersion: '5.0.058', trailer: '0', commandId, body, ...who },
-    state,
-    config: { autoApproveDevices: true, dataVersion: '0', appVersion: '5.0.058', soapDown: false },
-    region: who === AGENT ? '2' : '1',
-    pics: { pic1: '', pic2: '', pic3: '' },
-  }).body;
-}
+const run = (commandId: string, body: string, who = BRANCH): string =>
+  runAs(state, commandId, body, who, who === AGENT ? '2' : '1');
 
 const account = (customerId: string): Account => state.accountByCustomerId(customerId)!;
 
