@@ -67,12 +67,9 @@ export function applyCategoriesChange(change: CategoriesChange): void {
   applyListChange(change.classes, (l) => (ConnClass.productCategoriesClassesList = l));
 }
 
+/** The category section refilled where it stands: both lists read whole, then swapped in. */
 export function refillCategoriesSection(section: string, emptyWords: readonly string[]): void {
-  if (emptyWords.includes(section)) return PublicFuns.clearProductCategories();
-  const items = section.split(':');
-  if (items[0] !== 'DONE') return;
-  PublicFuns.putProductCategories(piecesOfPayload(items));
-  if (items.length >= 4 && items[2] === 'DONE') PublicFuns.putProductCategoriesClasses(items[3].split('@'));
+  applyCategoriesChange(parseCategoriesSection(section, emptyWords));
 }
 
 /** A balance line "DONE" plus six values. */
@@ -168,29 +165,24 @@ export const assignProducts = (l: ProductsClass[]): void => void (ConnClass.prod
 export const assignCompany = (l: AboutCompanyClass[]): void => void (ConnClass.aboutCompanyList = l);
 export const assignAds = (l: AdnsClass[]): void => void (ConnClass.adnsImgList = l);
 
-/**
- * A list section refilled where it stands (parse, then apply); a malformed
- * section leaves its list empty, as its parser's fill does.
- */
-function refillListSection(
+/** A list section refilled where it stands: read whole, then swapped in; a malformed one keeps the old list. */
+function refillListSection<T>(
   section: string,
   emptyWords: readonly string[],
-  clear: () => void,
-  put: (pieces: string[]) => void,
+  parse: (pieces: readonly string[]) => T[],
+  assign: (list: T[]) => void,
 ): void {
-  if (emptyWords.includes(section)) return clear();
-  const items = section.split(':');
-  if (items[0] === 'DONE') put(piecesOfPayload(items));
+  applyListChange(parseListSection(section, emptyWords, parse), assign);
 }
 
 /** The list sections of the sign-in answer, as they are cached under "Data2Value3" to "Data2Value6". */
 export const LIST_SECTIONS = {
   products: (section: string, emptyWords: readonly string[]) =>
-    refillListSection(section, emptyWords, PublicFuns.clearProducts, PublicFuns.putProducts),
+    refillListSection(section, emptyWords, parsers.parseProducts, assignProducts),
   company: (section: string, emptyWords: readonly string[]) =>
-    refillListSection(section, emptyWords, PublicFuns.clearAboutCompany, PublicFuns.putAboutCompany),
+    refillListSection(section, emptyWords, parsers.parseAboutCompany, assignCompany),
   ads: (section: string, emptyWords: readonly string[]) =>
-    refillListSection(section, emptyWords, PublicFuns.clearAdns, PublicFuns.putLastAdns),
+    refillListSection(section, emptyWords, parsers.parseLastAdns, assignAds),
   lastOrders: (section: string) =>
-    refillListSection(section, ['ORDERS_NOT_FOUND'], PublicFuns.clearLastOrders, PublicFuns.putLastOrders),
+    refillListSection(section, ['ORDERS_NOT_FOUND'], parsers.parseLastOrders, assignLastOrders),
 };

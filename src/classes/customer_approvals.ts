@@ -1,5 +1,6 @@
 import * as C from '../connect/commands';
 import type { MyCustomersPindingDataClass, MyDevicesPindingDataClass } from './records';
+import { ownValue } from '../commons/own_value';
 
 /** What a screen does with its own answer: a message, and whether the page closes with true. */
 export type ApprovalOutcome =
@@ -26,8 +27,8 @@ const LOGIN_ACTIONS: Readonly<Record<string, LoginAction>> = {
 
 /** The login page's reading of an answer: picked by the answer's command id, the body compared whole. */
 export function loginActionOutcome(commandId: string, body: string, resetPassword: string): ApprovalOutcome {
-  if (!Object.hasOwn(LOGIN_ACTIONS, commandId)) return { kind: 'ignored' };
-  const action = LOGIN_ACTIONS[commandId];
+  const action = ownValue(LOGIN_ACTIONS, commandId);
+  if (!action) return { kind: 'ignored' };
   if (body !== 'DONE') return { kind: 'refused', message: action.refused };
   return { kind: 'done', message: action.done(resetPassword), close: action.close };
 }

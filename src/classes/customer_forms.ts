@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../commons/i18n';
 import { cleanFreeText } from '../commons/texts';
+import { ownValue } from '../commons/own_value';
 
 /** The rules and request bodies of the customer forms: pure functions, no state. */
 
@@ -170,7 +171,7 @@ export function customerFormOutcome(commandId: string, ownId: string, body: stri
   if (body === 'DONE') return { kind: 'done', message: doneText };
   return {
     kind: 'refused',
-    message: Object.hasOwn(CUSTOMER_REFUSALS, body) ? CUSTOMER_REFUSALS[body] : CUSTOMER_REFUSED,
+    message: ownValue(CUSTOMER_REFUSALS, body) ?? CUSTOMER_REFUSED,
   };
 }
 

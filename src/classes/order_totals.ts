@@ -1,6 +1,7 @@
 // The order state groups of the order lists: which group a state id counts in,
 // its icon, and the count and exact price sum of each group.
 import { isDecimalText, sumDecimalTexts } from '../commons/texts';
+import { ownValue } from '../commons/own_value';
 
 export type OrderGroup = 'waiting' | 'underProcess' | 'done' | 'refused';
 
@@ -25,7 +26,7 @@ export const ORDER_GROUP_ICONS: Readonly<Record<OrderGroup, string>> = {
 
 /** The group a state id counts in; an id outside "1" to "6" counts in none. */
 export function orderGroupOf(stateId: string): OrderGroup | undefined {
-  return GROUP_OF_STATE[stateId];
+  return ownValue(GROUP_OF_STATE, stateId);
 }
 
 /** The state's icon; an id outside the groups shows the refused one. */

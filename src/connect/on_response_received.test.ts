@@ -692,15 +692,62 @@ describe('list answers', () => {
     await dispatch('CMD0000000050', 'CUSTOMERS_NOT_FOUND|x');
     expect(ConnClass.CustomerTransferDataList).toEqual([]);
     expect(infos()).toEqual(['لا يوجد نتائج']);
-    await dispatch('CMD0000000050', 'DONE:ACC9');
-    expect(errors()).toEqual([UNEXPECTED]);
   });
 
-  it('a malformed customer record empties the list and shows the error', async () => {
-    ConnClass.myCustomersDataList = [new MyCustomersDataClass('1', 'n', 'm', 't', 'a', 'b', '2')];
+  it.each(['DONE:ACC9', 'DONE', 'DONE:ACC9:', 'DONE::محل', 'ERROR', 'DONE:ACC9|x'])(
+    'a transfer answer %j without both values keeps the card and says nothing',
+    async (body) => {
+      await dispatch('CMD0000000050', 'DONE:ACC1:محل|x');
+      const kept = ConnClass.CustomerTransferDataList;
+      await dispatch('CMD0000000050', body);
+      expect(ConnClass.CustomerTransferDataList).toBe(kept);
+      expect(messages()).toEqual([]);
+    },
+  );
+
+  it('a malformed customer record keeps the list and shows the error', async () => {
+    const kept = [new MyCustomersDataClass('1', 'n', 'm', 't', 'a', 'b', '2')];
+    ConnClass.myCustomersDataList = kept;
     await dispatch('CMD1000000010', 'only,three,fields@');
-    expect(ConnClass.myCustomersDataList).toEqual([]);
+    expect(ConnClass.myCustomersDataList).toBe(kept);
     expect(errors()).toEqual([UNEXPECTED]);
+  });
+});
+
+describe('an unreadable answer keeps the list it was to replace', () => {
+  type ListName =
+    | 'MyAdsList'
+    | 'myNotisList'
+    | 'myCustomersDataList'
+    | 'myCustomersPindingDataList'
+    | 'myDevicesPindingDataList'
+    | 'customerLoginDataList'
+    | 'productsSimsActivatedList'
+    | 'lastOrdersList';
+  const shortOrder = `DONE:1,2@:${order('9')}@|${balance()}`;
+  it.each<[string, string, ListName]>([
+    ['CMD1000000073', 'DONE:31,a,b,c,d,e,f,g,h,i,j,k@', 'MyAdsList'],
+    ['CMD0000000019', 'DONE:0,1,t@', 'myNotisList'],
+    ['CMD0000000081', 'only,three,fields@', 'myCustomersDataList'],
+    ['CMD1000000010', 'only,three,fields@', 'myCustomersDataList'],
+    ['CMD1000000033', 'a,b@', 'myCustomersPindingDataList'],
+    ['CMD1000000036', 'a,b@', 'myDevicesPindingDataList'],
+    ['CMD0000000084', 'a,b@', 'customerLoginDataList'],
+    ['CMD1000000044', 'DONE:x@', 'productsSimsActivatedList'],
+    ['CMD0000000007', 'DONE:1,2@', 'lastOrdersList'],
+    ['CMD1000000001', `DONE:1,2@|${balance()}`, 'lastOrdersList'],
+    ['CMD1000000006', `DONE:1,2@|${balance()}`, 'lastOrdersList'],
+    ['CMD1000000002', shortOrder, 'lastOrdersList'],
+    ['CMD1000000013', shortOrder, 'lastOrdersList'],
+    ['CMD1000000051', shortOrder, 'lastOrdersList'],
+    ['CMD1000000070', shortOrder, 'lastOrdersList'],
+  ])('%s %j keeps %s and shows the error', async (id, body, list) => {
+    const kept = [{ kept: true }] as never;
+    ConnClass[list] = kept;
+    const ctx = await dispatch(id, body);
+    expect(ConnClass[list]).toBe(kept);
+    expect(errors()).toContain(UNEXPECTED);
+    expect(ctx.pushedNamed).toEqual([]);
   });
 });
 
@@ -760,13 +807,17 @@ describe('sections stored and applied whatever the others held', () => {
   });
 
   it.each([
-    ['CMD1000000001', 'one section', `DONE:${order('1')}@`, [`DONE:${order('1')}@`, '0']],
+    // A body without "|" changes nothing, not even the cache.
+    ['CMD1000000001', 'one section', orders('1'), ['0', '0']],
+    ['CMD1000000006', 'one section', orders('1'), ['0', '0']],
     ['CMD1000000001', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
-    ['CMD1000000006', 'one section', `DONE:${order('1')}@`, [`DONE:${order('1')}@`, '0']],
     ['CMD1000000006', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
-  ])('%s with %s stores both halves before their shape is checked', async (id, _, body, cached) => {
+  ])('%s with %s keeps the last orders as they were', async (id, _, body, cached) => {
+    const kept = [new LastOrdersClass('7', 'N7', '', '', '500', '', '', '3', '', '')];
+    ConnClass.lastOrdersList = kept;
     const ctx = await dispatch(id, body);
     expect([get('Data2Value1'), get('Data2Value2')]).toEqual(cached);
+    expect(ConnClass.lastOrdersList).toBe(kept);
     expect(errors()).toEqual([UNEXPECTED]);
     expect(ctx.closed).toEqual([]);
   });

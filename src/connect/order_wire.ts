@@ -1,5 +1,6 @@
 import { cleanFreeText } from '../commons/texts';
 import type { ConfirmClass } from '../classes/records';
+import { ownValue } from '../commons/own_value';
 
 /** The values an order sender puts into the order body; the other keys are constants. */
 export interface OrderValues {
@@ -132,7 +133,7 @@ const STATUS_MESSAGES: Readonly<Record<string, string>> = {
 
 /** The message of a refused order; every word outside the table asks to try again. */
 export function orderStatusMessage(status: string): string {
-  return STATUS_MESSAGES[status] ?? RETRY_MESSAGE;
+  return ownValue(STATUS_MESSAGES, status) ?? RETRY_MESSAGE;
 }
 
 export const BALANCE_CONNECTION_MESSAGE = 'تأكد من اتصالك بالانترنت';

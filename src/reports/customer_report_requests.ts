@@ -4,6 +4,7 @@
 import * as C from '../connect/commands';
 import { entryId, type ReportPeriod, type ReportRefusal, type ReportRequest } from './report_commands';
 import { AccountEntryFilter, customerStatementBody, digitsOnly, OrderFilter } from './report_filter';
+import { ownValue } from '../commons/own_value';
 
 /** The customer id that means "all customers" (orders) or "none chosen" (statements). */
 export const NO_CUSTOMER_ID = '0';
@@ -25,7 +26,7 @@ export const CUSTOMER_STATEMENT_COMMANDS: Readonly<Record<string, readonly [stri
 
 /** Kind "0" is net, "1" detailed; any other kind or card has no command. */
 export function customerStatementCommand(reportId: string, kindId: string): string | undefined {
-  const pair = CUSTOMER_STATEMENT_COMMANDS[reportId];
+  const pair = ownValue(CUSTOMER_STATEMENT_COMMANDS, reportId);
   if (!pair || (kindId !== '0' && kindId !== '1')) return undefined;
   return pair[kindId === '0' ? 0 : 1];
 }
@@ -68,7 +69,7 @@ export function customerOrderRequest(
   period: ReportPeriod,
   choices: CustomerOrderChoices,
 ): ReportRequest | undefined {
-  const commandId = CUSTOMER_ORDER_REPORT_COMMANDS[reportId];
+  const commandId = ownValue(CUSTOMER_ORDER_REPORT_COMMANDS, reportId);
   if (!commandId) return undefined;
   const name = choices.customer.id === NO_CUSTOMER_ID ? ALL_CUSTOMERS_NAME : choices.customer.name;
   return {

@@ -2,6 +2,7 @@
 import { PublicVars } from '../classes/public_vars';
 import * as C from '../connect/commands';
 import { reportDateText } from './report_filter';
+import { ownValue } from '../commons/own_value';
 
 export interface ReportPeriod {
   fromDate: Date;
@@ -41,12 +42,12 @@ const ACCOUNT_REPORT_COMMANDS: Readonly<Record<string, readonly [string, string]
 export const VOUCHER_TOTALS_REPORT_ID = '14';
 
 export function orderReportCommand(reportId: string): string | undefined {
-  return ORDER_REPORT_COMMANDS[reportId];
+  return ownValue(ORDER_REPORT_COMMANDS, reportId);
 }
 
 /** Kind "0" is net, any other detailed. */
 export function accountReportCommand(reportId: string, kindId: string): string | undefined {
-  const pair = ACCOUNT_REPORT_COMMANDS[reportId];
+  const pair = ownValue(ACCOUNT_REPORT_COMMANDS, reportId);
   return pair && pair[kindId === '0' ? 0 : 1];
 }
 

@@ -79,9 +79,10 @@ describe('record layouts', () => {
     expect(list()).toEqual([expected, expected]);
     expect(list()[0]).toBeInstanceOf(expected.constructor);
 
-    // A short record anywhere: the list stays empty, even after an earlier fill.
+    // A short record anywhere: the list filled before stays as it was.
+    const before = list();
     expect(() => parse(pieces(row(fields), row(fields - 1)))).toThrow(MalformedAnswerError);
-    expect(list()).toEqual([]);
+    expect(list()).toBe(before);
 
     // An empty payload, and a record without its final "@", fill nothing.
     parse(pieces(row(fields)));
@@ -141,10 +142,10 @@ describe('putProducts', () => {
     });
   });
 
-  it.each([29, 31, 32])('a %i-field row is malformed and leaves the list empty', (n) => {
+  it.each([29, 31, 32])('a %i-field row is malformed and keeps the list it was to replace', (n) => {
     PublicFuns.putProducts(pieces(row(33)));
-    expect(() => PublicFuns.putProducts(pieces(row(33), row(n)))).toThrow(MalformedAnswerError);
-    expect(ConnClass.productsList).toEqual([]);
+    expect(() => PublicFuns.putProducts(pieces(row(33), row(33), row(n)))).toThrow(MalformedAnswerError);
+    expect(ConnClass.productsList.map((p) => p.vProductId)).toEqual(['f0']);
   });
 });
 
@@ -156,9 +157,10 @@ describe('ads', () => {
     ]);
   });
 
-  it('a dashboard ad without a link part is malformed', () => {
+  it('a dashboard ad without a link part is malformed and keeps the earlier ads', () => {
+    PublicFuns.putLastAdns(pieces('1,old,a*b'));
     expect(() => PublicFuns.putLastAdns(pieces('1,t,https___//img.example/a.png'))).toThrow(MalformedAnswerError);
-    expect(ConnClass.adnsImgList).toEqual([]);
+    expect(ConnClass.adnsImgList).toEqual([new AdnsClass('old', 'a', 'b')]);
   });
 
   const adRow = (urls: string) =>
@@ -181,9 +183,13 @@ describe('ads', () => {
     ]);
   });
 
-  it('an ad URL field with fewer than seven parts is malformed', () => {
-    expect(() => PublicFuns.putMyAds(pieces(adRow('a*b*c*d*e*f')))).toThrow(MalformedAnswerError);
-    expect(ConnClass.MyAdsList).toEqual([]);
+  it('an ad URL field with fewer than seven parts is malformed and keeps the earlier ads', () => {
+    PublicFuns.putMyAds(pieces(adRow('a*b*c*d*e*f*')));
+    const before = ConnClass.MyAdsList;
+    expect(() => PublicFuns.putMyAds(pieces(adRow('a*b*c*d*e*f*'), adRow('a*b*c*d*e*f')))).toThrow(
+      MalformedAnswerError,
+    );
+    expect(ConnClass.MyAdsList).toBe(before);
   });
 });
 
@@ -201,9 +207,30 @@ describe('putMyNotis', () => {
     expect(ui.infos).toEqual(['T1 \n B1', 'T3 \n B3']);
   });
 
-  it('a read flag that is not a whole number is malformed', () => {
-    expect(() => PublicFuns.putMyNotis(undefined, pieces(noti('1', 'yes')))).toThrow(MalformedAnswerError);
-    expect(ConnClass.myNotisList).toEqual([]);
+  it.each([
+    ['', false],
+    ['yes', false],
+    ['1.0', false],
+    ['0.5', false],
+    ['2', false],
+    ['-1', true],
+  ])('a read flag %j keeps every record; announced: %s', (read, announced) => {
+    PublicFuns.putMyNotis(undefined, pieces(noti('1', '0'), noti('2', read), noti('3', '1')));
+    expect(ConnClass.myNotisList.map((n) => [n.vNotiId, n.vNotiRead])).toEqual([
+      ['1', '0'],
+      ['2', read],
+      ['3', '1'],
+    ]);
+    expect(ui.infos).toEqual(announced ? ['T1 \n B1', 'T2 \n B2'] : ['T1 \n B1']);
+  });
+
+  it('a short record keeps the earlier list and announces nothing', () => {
+    PublicFuns.putMyNotis(undefined, pieces(noti('1', '1')));
+    const before = ConnClass.myNotisList;
+    expect(() => PublicFuns.putMyNotis(undefined, pieces(noti('2', '0'), '0,3,T3,B3,2026-01-01'))).toThrow(
+      MalformedAnswerError,
+    );
+    expect(ConnClass.myNotisList).toBe(before);
     expect(ui.infos).toEqual([]);
   });
 });

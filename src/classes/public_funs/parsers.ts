@@ -105,9 +105,8 @@ function parseList<T>(
   return records;
 }
 
-/** Empties a list, then fills it from its parser; a malformed answer leaves it empty. */
+/** Parses a whole list, then swaps it in; a malformed answer throws and leaves the old list as it was. */
 function fill<T>(assign: (list: T[]) => void, parse: () => T[]): void {
-  assign([]);
   assign(parse());
 }
 
@@ -204,13 +203,16 @@ export const parseMyAds = (pieces: readonly string[]): MyAdsClass[] =>
     );
   });
 
-/** Notifications; a read flag that is not a whole number is malformed. */
+/** Notifications; the read flag is kept as sent, whatever it holds. */
 export const parseMyNotis = (pieces: readonly string[]): MyNotisClass[] =>
-  parseList('notification', pieces, 6, (f, i) => {
+  parseList('notification', pieces, 6, (f) => {
     const [id, title, body, date, read] = columns(f, NOTI_COLUMNS);
-    if (!isWholeNumberText(read)) throw new MalformedAnswerError(`notification ${i} read flag is not a whole number`);
     return new MyNotisClass(id, title, body, date, read);
   });
+
+/** Announced when its read flag reads as a whole number below 1 ("0", "-1"); "", "yes" or "1.0" are not. */
+export const isAnnouncedNoti = (n: MyNotisClass): boolean =>
+  isWholeNumberText(n.vNotiRead) && Number.parseInt(n.vNotiRead, 10) < 1;
 
 export const parseProductsSimsActivated = (pieces: readonly string[]): ProductsSimsActivatedClass[] =>
   parseList('SIM product', pieces, 2, (f) => new ProductsSimsActivatedClass(f[0], f[1]));
@@ -291,18 +293,14 @@ export function putMyAds(pieces: readonly string[]): void {
 }
 
 /**
- * Notifications. Once the list has been read, each unread record (read flag
- * below 1) shows its title and body as an info message on `context`, in list
- * order. A malformed list shows none of them and stays empty.
+ * Notifications. Once the list has been read, each unread record shows its
+ * title and body as an info message on `context`, in list order. A malformed
+ * list shows none of them and keeps the old list.
  */
 export function putMyNotis(context: PageContext | undefined, pieces: readonly string[]): void {
-  fill(
-    (l) => (ConnClass.myNotisList = l),
-    () => parseMyNotis(pieces),
-  );
-  for (const n of ConnClass.myNotisList) {
-    if (Number.parseInt(n.vNotiRead, 10) < 1) (context ?? detachedContext).info(n.vNotiTitle + ' \n ' + n.vNotiBody);
-  }
+  const list = parseMyNotis(pieces);
+  ConnClass.myNotisList = list;
+  for (const n of list) if (isAnnouncedNoti(n)) (context ?? detachedContext).info(n.vNotiTitle + ' \n ' + n.vNotiBody);
 }
 
 export function putProductsSimsActivated(pieces: readonly string[]): void {

@@ -2,6 +2,7 @@ import { cleanFreeText } from '../../commons/texts';
 import { FILLER, type ServiceOrderBlocks } from './body';
 import { frameCheckMessages, type FieldCheck } from './checks';
 import type { ProductFlags } from './products';
+import { ownValue } from '../../commons/own_value';
 
 /** The one currency the form offers, "id:name". */
 export const REMITTANCE_CURRENCIES: readonly string[] = ['1:ريال يمني'];
@@ -163,8 +164,7 @@ export function parseCommission(body: string): Commission | undefined {
 }
 
 /** The text of the commission currency field after an answer: a known id's name, else what it showed. */
-export const commissionCurrencyText = (id: string, shown: string): string =>
-  Object.hasOwn(CURRENCY_NAMES, id) ? CURRENCY_NAMES[id] : shown;
+export const commissionCurrencyText = (id: string, shown: string): string => ownValue(CURRENCY_NAMES, id) ?? shown;
 
 export const commissionMessage = (amount: string, currency: string): string =>
   `عمولة الحوالة لهذا المبلغ هي : ${amount} ${currency}`;

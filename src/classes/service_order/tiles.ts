@@ -1,4 +1,5 @@
 import type { ProductCategoriesClass, ProductsClass } from '../records';
+import { ownValue } from '../../commons/own_value';
 
 /** The two product tile lists: balance feeds (tile 37) and the other services (tiles 17 to 19). */
 export type TileListKind = 'feed' | 'sub';
@@ -30,7 +31,7 @@ const FEED_COLORS: Readonly<Record<string, readonly [string, string]>> = {
 
 function tileOf(kind: TileListKind, category: ProductCategoriesClass, p: ProductsClass): ProductTile {
   const folder = kind === 'feed' && category.vCategoryId === '38' ? 'profile' : 'images';
-  const [startColor, endColor] = kind === 'feed' ? (FEED_COLORS[category.vCategoryId] ?? RED) : RED;
+  const [startColor, endColor] = kind === 'feed' ? (ownValue(FEED_COLORS, category.vCategoryId) ?? RED) : RED;
   const feedPriceZero = Number(p.vUnitPrice) === 0;
   return {
     id: p.vProductId,

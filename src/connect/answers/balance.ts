@@ -72,11 +72,10 @@ export const BALANCE_ANSWERS: AnswerTable = {
   },
 
   [C.CMD_LAST_ORDERS]: ({ context, body }) => {
-    const sections = body.split('|');
-    // Both halves are stored before their shape is checked.
+    // A body without its two halves changes nothing.
+    const sections = needItems(body.split('|'), 2, 'last orders sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
-    if (sections.length > 1) void StorageUtil.putString('Data2Value2', sections[1]);
-    needItems(sections, 2, 'last orders sections');
+    void StorageUtil.putString('Data2Value2', sections[1]);
     LIST_SECTIONS.lastOrders(sections[0]);
     const balance = sections[1].split(':');
     if (balance[0] === 'DONE') applyBalanceLine(parseBalanceLine(balance));

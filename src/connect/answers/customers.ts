@@ -1,6 +1,5 @@
 import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
-import { needItems } from '../../classes/answer_sections';
 import { NO_RESULTS } from '../../commons/messages';
 import * as C from '../commands';
 import type { AnswerHandler, AnswerTable } from './types';
@@ -38,9 +37,9 @@ export const CUSTOMER_ANSWERS: AnswerTable = {
       PublicFuns.clearCustomerTransfer();
       return;
     }
-    const items = section.split(':');
-    if (items[0] !== 'DONE') return;
-    needItems(items, 3, 'transfer target');
-    PublicFuns.showCustomerTransferData(items[1], items[2]);
+    // Only "DONE", an account id and a name make a target; anything else leaves the list and says nothing.
+    const [word, accountId, name] = section.split(':');
+    if (word !== 'DONE' || !accountId || !name) return;
+    PublicFuns.showCustomerTransferData(accountId, name);
   },
 };

@@ -45,4 +45,18 @@ describe('number query answers', () => {
     expect(net.grid.map((g) => g.vProductId)).toEqual(['1201']);
     expect(ui.errors).toEqual([]);
   });
+
+  it.each([
+    ['CMD1000000009', 'ERROR'],
+    ['CMD1000000009', 'USER_NOT_FOUND'],
+    ['CMD1000000009', 'DEVICE_LOCKED'],
+    ['CMD1000000009', ''],
+    ['CMD0000000054', 'ERROR#x#1#x#1#0#1'],
+    ['CMD0000000060', 'USER_NOT_FOUND#1#2027-01-01#1800'],
+    ['CMD1000000040', '#15#2027-01-01#4000'],
+  ])('%s with the word %j for a balance fails as the query and changes nothing', (id, body) => {
+    expect(run(id, body)).toEqual({ kind: 'refused' });
+    expect(ui.errors).toEqual(['لا يمكن الاستعلام يرجى التأكد من الرقم و المحاولة مرة اخرى']);
+    expect([PublicVars.vCurrentMobileType, PublicVars.vCurrentSimType]).toEqual([undefined, 'kept']);
+  });
 });

@@ -12,6 +12,8 @@ import {
 import type { BaqatAvailableDataGSMClass } from '../../classes/records';
 import { parseSubscriberRecord, type SubscriberRecord } from '../../classes/purchase/ym_bundles';
 import { MalformedAnswerError } from '../../commons/errors';
+import { isDecimalText } from '../../commons/texts';
+import type { PageContext } from '../../classes/page_context';
 import { CMD_ADSL_QUERY, CMD_LANDLINE_QUERY, CMD_SUBSCRIBER_QUERY, CMD_YEMEN4G_QUERY } from '../commands';
 import type { Answer, AnswerTable } from './types';
 
@@ -22,10 +24,14 @@ export type QueryOutcome =
   | { kind: 'landline'; balance: string }
   | { kind: 'full'; result: FullResult; grid: BaqatAvailableDataGSMClass[] };
 
-function refused({ context, body }: Answer): QueryOutcome | undefined {
-  if (body !== CANNOT_QUERY_BALANCE) return undefined;
+/** The query failed: its message, and the panel keeps what it showed. */
+function failed(context: PageContext): QueryOutcome {
   context.error(CANNOT_QUERY_MESSAGE);
   return { kind: 'refused' };
+}
+
+function refused({ context, body }: Answer): QueryOutcome | undefined {
+  return body === CANNOT_QUERY_BALANCE ? failed(context) : undefined;
 }
 
 /** The same answer as the bundles tab reads it; undefined when it cannot (the tab tells it). */
@@ -43,6 +49,8 @@ function mobileAnswer(answer: Answer): QueryOutcome {
   const no = refused(answer);
   if (no) return no;
   const result = parseMobileAnswer(answer.body);
+  // A word in the balance place ("ERROR", "USER_NOT_FOUND") is the query's failure, not a balance.
+  if (!isDecimalText(result.balance)) return failed(answer.context);
   PublicVars.vCurrentMobileType = result.prepaid ? '0' : '1';
   if (result.sim) PublicVars.vCurrentSimType = result.sim.code;
   return { kind: 'mobile', result, record: subscriberRecordOf(answer.body) };
@@ -54,11 +62,14 @@ const fullAnswer =
     const no = refused(answer);
     if (no) return no;
     const result = parseFullAnswer(answer.body);
+    if (!isDecimalText(result.balance)) return failed(answer.context);
     return { kind: 'full', result, grid: gridForCode(ConnClass.productsList, result.type, serviceCode) };
   };
 
+/** The whole body is the balance; "CANNOT_QUERY_BALANCE" or any other word is the query's failure. */
 function landlineAnswer(answer: Answer): QueryOutcome {
-  return refused(answer) ?? { kind: 'landline', balance: answer.body };
+  if (!isDecimalText(answer.body)) return failed(answer.context);
+  return { kind: 'landline', balance: answer.body };
 }
 
 export const OPEN_AMOUNT_ANSWERS: AnswerTable = {

@@ -31,11 +31,10 @@ export const ORDER_ANSWERS: AnswerTable = {
   },
 
   [C.CMD_DELETE_ORDER]: ({ context, body }) => {
-    const sections = body.split('|');
-    // Both halves are stored before their shape is checked.
+    // A body without its two halves changes nothing.
+    const sections = needItems(body.split('|'), 2, 'delete order sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
-    if (sections.length > 1) void StorageUtil.putString('Data2Value2', sections[1]);
-    needItems(sections, 2, 'delete order sections');
+    void StorageUtil.putString('Data2Value2', sections[1]);
     const orders = sections[0].split(':');
     if (orders[0] === 'DONE' || orders[0] === 'ORDER_NOT_FOUND' || orders[0] === 'CANNOT_DELETE_ORDER') {
       PublicFuns.putLastOrders(piecesOf(orders));

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../../classes/conn_class';
 import { PublicController } from '../../classes/public_controller';
+import { parseLastOrders } from '../../classes/public_funs/parsers';
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
 import { ConfirmClass } from '../../classes/records';
 import { sellingState } from '../../classes/state/selling';
@@ -106,9 +107,11 @@ describe('order answer', () => {
 
   it.each([
     ['two items', 'DONE:' + record('9', '3') + '@', ['9']],
-    ['a short last-orders record', 'DONE:1,2,3@:' + record('9', '3') + '@', []],
+    // The list it was to replace stays whole.
+    ['a short last-orders record', 'DONE:1,2,3@:' + record('9', '3') + '@', ['5']],
     ['a short new record', `DONE:${record('9', '3')}@:1,2@`, ['9']],
   ])('a "DONE" with %s: unexpected error, no dialog, the balance still applied', (_name, orderPart, last) => {
+    ConnClass.lastOrdersList = parseLastOrders([record('5', '3'), '']);
     const { outcome } = run(answer(orderPart));
     expect(outcome.resultShown).toBe(false);
     expect(ui.errors).toEqual(['خطأ غير متوقع']);

@@ -16,6 +16,7 @@ import {
   CMD_SERVICE_ORDER,
   CMD_SERVICE_ORDER_ANSWER,
 } from '../commands';
+import { ownValue } from '../../commons/own_value';
 import type { Answer, AnswerTable } from './types';
 
 export { CHECK_CONNECTION, UNEXPECTED_ERROR };
@@ -137,9 +138,7 @@ export function applyOrderAnswer(
         ? sender.duplicateSimMessage
           ? DUPLICATE_SIM
           : undefined
-        : Object.hasOwn(ORDER_REFUSALS, parsed.status)
-          ? ORDER_REFUSALS[parsed.status]
-          : undefined;
+        : ownValue(ORDER_REFUSALS, parsed.status);
     if (message) context.error(message);
   }
 

@@ -32,6 +32,7 @@ import * as C from '../commands';
 import type { MyResponse } from '../my_response';
 import { piecesOf, startRequest } from './common';
 import type { Answer, AnswerTable } from './types';
+import { ownValue } from '../../commons/own_value';
 
 const DEVICE_NOT_AUTHORISED = 'هذا الجهاز غير مصرح';
 const USER_LOCKED = 'هذا المستخدم مقفل';
@@ -150,7 +151,7 @@ function handleSignIn({ context, response, body }: Answer, navigate: boolean): S
 }
 
 function signUpRefusal(context: PageContext, body: string): void {
-  context.error(SIGN_UP_REFUSALS[body] ?? SIGN_UP_FAILED);
+  context.error(ownValue(SIGN_UP_REFUSALS, body) ?? SIGN_UP_FAILED);
 }
 
 export const SESSION_ANSWERS: AnswerTable = {

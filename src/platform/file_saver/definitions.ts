@@ -1,3 +1,5 @@
+import { ownValue } from '../../commons/own_value';
+
 /** Where a saved file goes: the app's private data folder, or the documents folder. */
 export type SaveFolder = 'data' | 'documents';
 
@@ -19,5 +21,5 @@ const MIME_TYPES: Record<string, string> = {
 export function mimeTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return MIME_TYPES[ext] ?? 'application/octet-stream';
+  return ownValue(MIME_TYPES, ext) ?? 'application/octet-stream';
 }
