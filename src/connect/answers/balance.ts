@@ -1,10 +1,12 @@
 import {
   applyBalanceLine,
+  applyListChange,
   applyOrderTotals,
   applyTodayTotals,
-  LIST_SECTIONS,
+  assignLastOrders,
   needItems,
   parseBalanceLine,
+  SECTION_PARSERS,
 } from '../../classes/answer_sections';
 import { StorageUtil } from '../../classes/storage_util';
 import { MalformedAnswerError } from '../../commons/errors';
@@ -76,9 +78,12 @@ export const BALANCE_ANSWERS: AnswerTable = {
     const sections = needItems(body.split('|'), 2, 'last orders sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
     void StorageUtil.putString('Data2Value2', sections[1]);
-    LIST_SECTIONS.lastOrders(sections[0]);
+    // Both halves are read before either is applied.
+    const orders = SECTION_PARSERS.lastOrders(sections[0]);
     const balance = sections[1].split(':');
-    if (balance[0] === 'DONE') applyBalanceLine(parseBalanceLine(balance));
+    const line = balance[0] === 'DONE' ? parseBalanceLine(balance) : undefined;
+    applyListChange(orders, assignLastOrders);
+    if (line) applyBalanceLine(line);
     else context.error(UNEXPECTED_ERROR);
   },
 };

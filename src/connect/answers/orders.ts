@@ -1,5 +1,7 @@
 import { applyBalanceLine, needItems, parseBalanceLine } from '../../classes/answer_sections';
+import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
+import { parseLastOrders } from '../../classes/public_funs/parsers';
 import { StorageUtil } from '../../classes/storage_util';
 import { CHECK_CONNECTION } from '../../commons/messages';
 import * as C from '../commands';
@@ -35,16 +37,17 @@ export const ORDER_ANSWERS: AnswerTable = {
     const sections = needItems(body.split('|'), 2, 'delete order sections');
     void StorageUtil.putString('Data2Value1', sections[0]);
     void StorageUtil.putString('Data2Value2', sections[1]);
+    // Both halves are read before either is applied.
     const orders = sections[0].split(':');
-    if (orders[0] === 'DONE' || orders[0] === 'ORDER_NOT_FOUND' || orders[0] === 'CANNOT_DELETE_ORDER') {
-      PublicFuns.putLastOrders(piecesOf(orders));
-      if (orders[0] === 'CANNOT_DELETE_ORDER') context.error(CANNOT_DELETE_ORDER_MESSAGE);
-    } else if (orders[0] === 'ORDERS_NOT_FOUND') {
-      PublicFuns.clearLastOrders();
-    }
+    const refill = orders[0] === 'DONE' || orders[0] === 'ORDER_NOT_FOUND' || orders[0] === 'CANNOT_DELETE_ORDER';
+    const records = refill ? parseLastOrders(piecesOf(orders)) : undefined;
     const balance = sections[1].split(':');
-    if (balance[0] !== 'DONE') return context.error(CHECK_CONNECTION);
-    applyBalanceLine(parseBalanceLine(balance));
+    const line = balance[0] === 'DONE' ? parseBalanceLine(balance) : undefined;
+    if (records) ConnClass.lastOrdersList = records;
+    else if (orders[0] === 'ORDERS_NOT_FOUND') PublicFuns.clearLastOrders();
+    if (orders[0] === 'CANNOT_DELETE_ORDER') context.error(CANNOT_DELETE_ORDER_MESSAGE);
+    if (!line) return context.error(CHECK_CONNECTION);
+    applyBalanceLine(line);
     // The page that sent it closes while it is open, whatever lies over it: the order page, or the
     // order list of a card there. A card on the home frame's last-orders tab leaves the frame open.
     if (context.mounted && !HOME_FRAME_ROUTES.has(context.name)) context.close(true);

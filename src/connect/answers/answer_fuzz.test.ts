@@ -1,0 +1,457 @@
+// Every answer handler over mutated answers, each delivered to a sender in a
+// random state. A new handler adds its valid answers to SEEDS.
+import fc from 'fast-check';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnClass } from '../../classes/conn_class';
+import { installTestPlatform } from '../../classes/public_funs/test_platform';
+import { PublicVars } from '../../classes/public_vars';
+import {
+  fakeContext,
+  installRecordingUi,
+  type FakeContext,
+  type RecordingUi,
+} from '../../classes/testing/recording_ui';
+import { log } from '../../commons/log';
+import { UNEXPECTED_ERROR } from '../../commons/messages';
+import * as C from '../commands';
+import { MyResponse } from '../my_response';
+import { onResponseReceived } from '../on_response_received';
+import { ANSWER_HANDLERS } from './index';
+import { REPORT_ANSWERS } from './reports';
+
+const played = vi.hoisted(() => [] as string[]);
+vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
+vi.mock('../send_pckg', () => ({ callSendPckgRegReqDevice: vi.fn(() => Promise.resolve('ERROR')) }));
+vi.mock('../../commons/log', () => ({ log: vi.fn() }));
+vi.mock('../../classes/public_funs/sounds_links', async (load) => ({
+  ...(await load<object>()),
+  openPlayer: vi.fn(async (name: string) => void played.push(name)),
+}));
+
+// ---- valid answers ------------------------------------------------------------------
+
+const order = (id: string, state = '3') => `${id},N${id},2026-12-21,باقة,500,771234567,ناجح,${state},تم,x,extra,0,0`;
+const orders = (...ids: string[]) => ids.map((i) => order(i) + '@').join('');
+const BALANCE = 'DONE:1500:200:ACC1:1:2:3';
+const ORDER_ANSWER = `DONE:${orders('9', '8')}:${orders('9')}|${BALANCE}`;
+const product = (id: string) => [id, 'P' + id, '1-0-0', ...Array<string>(30).fill('0')].join(',');
+const SIGN_IN = [
+  'CORRECT_USER:أحمد:C1:U1:x4:x5:E1:777000111:ACC1:1:2:1',
+  'DONE:' + orders('1', '2'),
+  BALANCE,
+  'DONE:14,شرائح,0,ic@:DONE:1,فئة,14,x@',
+  `DONE:${product('7')}@`,
+  'DONE:' + Array.from({ length: 13 }, (_, i) => 'c' + i).join(',') + '@',
+  'DONE:1,عرض,http___//img/1.png*http___//link/1@',
+].join('|');
+const row = (n: number, tag = 'v') => Array.from({ length: n }, (_, i) => `${tag}${i}`).join(',');
+const reportOrder = (price: string) =>
+  ['0', '9', '2026-12-21', 'باقة', price, '77', 'ok', '3', 'r', ...Array<string>(6).fill('x'), 'محل'].join(',');
+const entry = (debit: string, credit: string) =>
+  ['2026-12-21', 'سند', 'R', 'بيان', debit, credit, '0', '-', '-', '2', '0'].join(',');
+const AD = [
+  '9',
+  'T',
+  'P',
+  'S',
+  'H',
+  '777',
+  '---',
+  '3',
+  '4',
+  '55',
+  '1',
+  '0',
+  'http___//a/1.png*http___//l*x*x*x*x*',
+].join(',');
+const SUBSCRIBER = '500#0#1#0#1#0#0#1#0#0#1:باقة:2026:2027:1:0:x@';
+const ORDER_REPORTS = `DONE:${reportOrder('100')}@${reportOrder('-20.5')}@`;
+const SIM_REPORTS = `DONE:${reportOrder('100')},${row(8, 's')}@`;
+const ACCOUNT_REPORTS = `DONE:${entry('1000', '0')}@${entry('250.75', '500')}@`;
+
+const orderReport = [ORDER_REPORTS, 'ORDERS_NOT_FOUND'];
+const accountReport = [ACCOUNT_REPORTS, 'ACCOUNT_DETAILS_NOT_FOUND'];
+const orderHalves = [ORDER_ANSWER, `LAST_AMOUNT_NOT_ENOUGH|${BALANCE}`, `ORDERS_NOT_FOUND|ERROR`];
+
+/** Valid answers of every command id the dispatcher handles: the mutations start from these. */
+const SEEDS: Readonly<Record<string, readonly string[]>> = {
+  [C.CMD_SIGN_IN]: [SIGN_IN, 'USER_NOT_FOUND', 'DEVICE_NOT_FOUND'],
+  [C.CMD_REFRESH]: [SIGN_IN, 'DEVICE_LOCKED'],
+  [C.CMD_COMPANY_CONTACTS]: ['DONE:' + row(13) + '@', 'COMPANY_NOT_FOUND'],
+  [C.CMD_OLD_VERSION]: ['OLD_VERSION', 'NEW_VERSION'],
+  [C.CMD_SIGN_IN_STATUS]: ['USER_LOCKED', 'PENDING_CUSTOMERS'],
+  [C.CMD_SIGN_UP_BRANCHES]: ['DONE:1,فرع صنعاء@2,فرع عدن@|x', 'BRANCHES_NOT_FOUND'],
+  [C.CMD_SIGN_UP]: ['DONE', 'CANNOT_SAME_MOBILE'],
+  [C.CMD_DEVICE_AUTH_REQUEST]: ['DONE', 'CANNOT_SAME_DEVICE'],
+  [C.CMD_BALANCE]: [BALANCE, 'ERROR'],
+  [C.CMD_TODAY_TOTALS]: ['DONE:1:2:3:4:5:6:7:8'],
+  [C.CMD_BALANCE_AND_TOTALS]: [`${BALANCE}|DONE:10:20:30:40`],
+  [C.CMD_LAST_ORDERS]: [`DONE:${orders('1', '2')}|${BALANCE}`, `ORDERS_NOT_FOUND|${BALANCE}`],
+  [C.CMD_CREATE_ORDER]: orderHalves,
+  [C.CMD_HIDE_ORDER]: ['DONE:' + orders('1'), 'ORDERS_NOT_FOUND'],
+  [C.CMD_DELETE_ORDER]: [`DONE:${orders('1')}|${BALANCE}`, `CANNOT_DELETE_ORDER:${orders('1')}|${BALANCE}`],
+  [C.CMD_SIM_PRODUCTS]: ['DONE:1,شريحة@2,شريحة نت@', 'PRODUCTS_NOT_FOUND'],
+  [C.CMD_NOTIFICATIONS]: ['DONE:0,1,T,B,2026-01-01,0@0,2,T,B,2026-01-02,1@', 'NOTIFICATIONS_DETAILS_NOT_FOUND'],
+  [C.CMD_ADS]: [`DONE:${AD}@`, 'ADS_NOT_FOUND'],
+  [C.CMD_CUSTOMER_LIST]: [row(11) + '@', 'CUSTOMERS_NOT_FOUND'],
+  [C.CMD_CUSTOMER_SEARCH]: [row(11) + '@' + row(11, 'w') + '@', 'CUSTOMERS_NOT_FOUND'],
+  [C.CMD_PENDING_CUSTOMERS]: [row(10) + '@', 'CUSTOMERS_NOT_FOUND'],
+  [C.CMD_PENDING_DEVICES]: [row(10) + '@', 'CUSTOMERS_NOT_FOUND'],
+  [C.CMD_CUSTOMER_LOGINS]: [row(5) + '@', 'CUSTOMERS_NOT_FOUND'],
+  [C.CMD_TRANSFER_TARGET]: ['DONE:ACC9:محل|x', 'CUSTOMERS_NOT_FOUND|x'],
+  [C.CMD_TRANSFER_BALANCE]: ['x|DONE', 'x|LAST_AMOUNT_NOT_ENOUGH'],
+  [C.CMD_CONFIRM_MOBILE]: ['777000111', 'ERROR'],
+  [C.CMD_PASSWORD_BY_SMS]: ['SENT', 'DUPLICATE', 'ERROR'],
+  [C.CMD_PASSWORD_BY_TELEGRAM]: ['SENT', 'ERROR'],
+  [C.CMD_CHANGE_PASSWORD]: ['OLD_PASSWORD:11111,NEW_PASSWORD:22222,CONFIRM_PASSWORD:22222', 'ERROR'],
+  [C.CMD_SERVICE_ORDER]: ['DUPLICATE@x', 'DONE'],
+  [C.CMD_SERVICE_ORDER_ANSWER]: orderHalves,
+  [C.CMD_CONFIRM_BALANCE_FEED]: orderHalves,
+  [C.CMD_SEND_REMITTANCE]: orderHalves,
+  [C.CMD_REMITTANCE_COMMISSION]: ['DONE:350:1', 'ERROR'],
+  [C.CMD_SUBSCRIBER_QUERY]: ['700#x#1#x#1#0#1#0#0#0#NO_OFFERS', SUBSCRIBER, 'CANNOT_QUERY_BALANCE'],
+  [C.CMD_LANDLINE_QUERY]: ['1500', 'CANNOT_QUERY_BALANCE'],
+  [C.CMD_ADSL_QUERY]: ['3500#5#2027-01-01#1800', 'CANNOT_QUERY_BALANCE'],
+  [C.CMD_YEMEN4G_QUERY]: ['1250#15#2027-01-01#4000', 'CANNOT_QUERY_BALANCE'],
+  [C.CMD_LOAN_QUERY]: ['NO_SOLFAH', 'YES_SOLFAH', 'LAST_AMOUNT_NOT_ENOUGH'],
+  [C.CMD_RENEW_SUBSCRIPTION]: [SUBSCRIBER, 'CANNOT'],
+  [C.CMD_ORDERS_REPORT]: orderReport,
+  [C.CMD_ORDERS_REPORT_ARCHIVED]: orderReport,
+  [C.CMD_SIM_ORDERS_REPORT]: [SIM_REPORTS, 'ORDERS_NOT_FOUND'],
+  [C.CMD_TOTALS_BY_GROUP]: ['DONE:باقات,5,500@شرائح,2,300@', 'ORDERS_NOT_FOUND'],
+  [C.CMD_TOTALS_BY_SERVICE]: ['DONE:باقات,5,500@', 'ORDERS_NOT_FOUND'],
+  [C.CMD_CUSTOMERS_ORDERS_REPORT]: orderReport,
+  [C.CMD_CUSTOMERS_SIM_ORDERS_REPORT]: [SIM_REPORTS, 'ORDERS_NOT_FOUND'],
+  [C.CMD_CUSTOMERS_TOTALS_BY_SERVICE]: ['DONE:باقات,5,500,محل@', 'ORDERS_NOT_FOUND'],
+  [C.CMD_STATEMENT_NET]: accountReport,
+  [C.CMD_STATEMENT_DETAILED]: accountReport,
+  [C.CMD_STATEMENT_NET_ARCHIVED]: accountReport,
+  [C.CMD_STATEMENT_DETAILED_ARCHIVED]: accountReport,
+  [C.CMD_CUSTOMER_STATEMENT_NET]: accountReport,
+  [C.CMD_CUSTOMER_STATEMENT_DETAILED]: accountReport,
+  [C.CMD_CUSTOMER_STATEMENT_NET_ARCHIVED]: accountReport,
+  [C.CMD_CUSTOMER_STATEMENT_DETAILED_ARCHIVED]: accountReport,
+  [C.CMD_ACCOUNT_TOTALS_NET]: ['DONE:حساب,1,100,50@', 'ACCOUNT_DETAILS_NOT_FOUND'],
+  [C.CMD_ACCOUNT_TOTALS_DETAILED]: ['DONE:حساب,1,100,50@', 'ACCOUNT_DETAILS_NOT_FOUND'],
+  [C.CMD_VOUCHER_TOTALS]: ['DONE:سند,3,100@', 'ACCOUNT_DETAILS_NOT_FOUND'],
+};
+
+/** Commands whose every other text is the success answer ("SENT" or any word): a word there is read. */
+const ANY_TEXT_SUCCEEDS: ReadonlySet<string> = new Set([C.CMD_PASSWORD_BY_SMS, C.CMD_PASSWORD_BY_TELEGRAM]);
+
+// ---- mutations ----------------------------------------------------------------------
+
+const SEPARATORS = ['|', ':', '@', ',', '#', '*'] as const;
+/** Words the server sends for failures and words that mean nothing here. */
+const FOREIGN_WORDS = [
+  'ERROR',
+  'USER_NOT_FOUND',
+  'DEVICE_LOCKED',
+  'CANNOT_QUERY_BALANCE',
+  'ORDERS_NOT_FOUND',
+  'NaN',
+  'null',
+  'toString',
+  '__proto__',
+  '',
+] as const;
+
+const valueArb: fc.Arbitrary<string> = fc.oneof(
+  fc.constantFrom(...FOREIGN_WORDS, 'DONE', '-1', '1e999', '٣٤', '0.0.1'),
+  fc.string({ maxLength: 6 }),
+  fc.constantFrom('x'.repeat(3000), 'ا'.repeat(500)),
+);
+
+type Mutation =
+  | { kind: 'truncate'; at: number }
+  | { kind: 'drop' | 'empty'; separator: string; index: number }
+  | { kind: 'add' | 'replace'; separator: string; index: number; value: string }
+  | { kind: 'double'; separator: string; index: number }
+  | { kind: 'word'; value: string };
+
+const separatorArb = fc.constantFrom(...SEPARATORS);
+const mutationArb: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ kind: fc.constant('truncate' as const), at: fc.nat() }),
+  fc.record({ kind: fc.constantFrom('drop' as const, 'empty' as const), separator: separatorArb, index: fc.nat() }),
+  fc.record({
+    kind: fc.constantFrom('add' as const, 'replace' as const),
+    separator: separatorArb,
+    index: fc.nat(),
+    value: valueArb,
+  }),
+  fc.record({ kind: fc.constant('double' as const), separator: separatorArb, index: fc.nat() }),
+  fc.record({ kind: fc.constant('word' as const), value: fc.constantFrom(...FOREIGN_WORDS) }),
+);
+
+function mutate(text: string, m: Mutation): string {
+  if (m.kind === 'truncate') return text.slice(0, m.at % (text.length + 1));
+  if (m.kind === 'word') return m.value;
+  const fields = text.split(m.separator);
+  const i = m.index % fields.length;
+  switch (m.kind) {
+    case 'drop':
+      fields.splice(i, 1);
+      break;
+    case 'empty':
+      fields[i] = '';
+      break;
+    case 'add':
+      fields.splice(i, 0, m.value);
+      break;
+    case 'replace':
+      fields[i] = m.value;
+      break;
+    case 'double':
+      if (fields.length > 1) fields.splice(i, 0, '');
+      break;
+  }
+  return fields.join(m.separator);
+}
+
+// ---- the sender -----------------------------------------------------------------------
+
+/** The state of the sender when its answer arrives. */
+interface SenderState {
+  readonly open: boolean;
+  /** No later request of the same sender is out. */
+  readonly latest: boolean;
+  /** The sender's inputs are those the request was made from. */
+  readonly inputsUnchanged: boolean;
+}
+
+// Handlers learn only open or closed today; the other two stay fixed until the answer carries them.
+const senderArb: fc.Arbitrary<SenderState> = fc.record({
+  open: fc.boolean(),
+  latest: fc.constant(true),
+  inputsUnchanged: fc.constant(true),
+});
+
+/** Whether the sender's screen may change: open, its latest request, its inputs unchanged. */
+const screenMayChange = (s: SenderState): boolean => s.open && s.latest && s.inputsUnchanged;
+
+function senderContext(s: SenderState): FakeContext {
+  const ctx = fakeContext('/Sender');
+  ctx.mounted = s.open;
+  return ctx;
+}
+
+// ---- running one answer ------------------------------------------------------------------
+
+interface Case {
+  readonly id: string;
+  readonly body: string;
+  readonly sender: SenderState;
+}
+
+const IDS = Object.keys(SEEDS);
+
+const caseArb = (id: string): fc.Arbitrary<Case> =>
+  fc
+    .record({
+      // Now and then the answer of another command comes under this id.
+      from: fc.oneof({ weight: 6, arbitrary: fc.constant(id) }, { weight: 1, arbitrary: fc.constantFrom(...IDS) }),
+      seed: fc.nat(),
+      mutations: fc.array(mutationArb, { maxLength: 3 }),
+      sender: senderArb,
+    })
+    .map(({ from, seed, mutations, sender }) => {
+      const seeds = SEEDS[from];
+      return { id, body: mutations.reduce(mutate, seeds[seed % seeds.length]), sender };
+    });
+
+/** Everything an answer did that the agent sees on the sender's screen. */
+interface ScreenEffects {
+  readonly messages: readonly string[];
+  readonly dialogs: readonly string[];
+  readonly pages: readonly string[];
+  readonly sounds: readonly string[];
+  readonly closed: readonly unknown[];
+}
+
+/** The shared lists an answer may refill. */
+const LISTS = [
+  'lastOrdersList',
+  'moreOrdersList',
+  'productsList',
+  'productCategoriesList',
+  'productCategoriesClassesList',
+  'aboutCompanyList',
+  'adnsImgList',
+  'MyAdsList',
+  'myNotisList',
+  'myCustomersDataList',
+  'myCustomersPindingDataList',
+  'myDevicesPindingDataList',
+  'customerLoginDataList',
+  'CustomerTransferDataList',
+  'productsSimsActivatedList',
+] as const satisfies readonly (keyof typeof ConnClass)[];
+
+const listsNow = (): unknown[] => LISTS.map((name) => ConnClass[name]);
+
+interface Run {
+  readonly effects: ScreenEffects;
+  readonly outcome: unknown;
+  /** The dispatcher's guard caught a throw. */
+  readonly guarded: boolean;
+  /** The shared lists that the answer replaced. */
+  readonly replacedLists: readonly string[];
+}
+
+let ui: RecordingUi;
+
+async function runCase(c: Case): Promise<Run> {
+  ui.clear();
+  played.length = 0;
+  vi.mocked(log).mockClear();
+  const ctx = senderContext(c.sender);
+  const response = new MyResponse();
+  response.ResponseCommandID = c.id;
+  response.ResponseCommandBody = c.body;
+  response.ResponseAppDataVersion = '42';
+  const before = listsNow();
+  const outcome = await onResponseReceived(ctx, response);
+  // Dialogs and sounds that start after the handler returned.
+  await new Promise((r) => setImmediate(r));
+  const guarded = vi.mocked(log).mock.calls.some(([m]) => String(m).startsWith('answer not applied'));
+  const effects: ScreenEffects = {
+    messages: [...ui.all],
+    dialogs: [
+      ...ui.dialogs.map((d) => d.fields.title),
+      ...ui.deviceDialogs.map(() => 'device'),
+      ...ctx.dialogs.map((d) => d.name),
+    ],
+    pages: [...ctx.pushedNamed.map(([r]) => r), ...ctx.pushed.map((p) => p.name), ...ctx.replaced],
+    sounds: [...played],
+    closed: [...ctx.closed],
+  };
+  const after = listsNow();
+  const replacedLists = LISTS.filter((_, i) => after[i] !== before[i]);
+  return { effects, outcome, guarded, replacedLists };
+}
+
+/** What the answer showed or handed back as a success. */
+function successesOf({ effects, outcome }: Run): string[] {
+  const shown = [
+    ...effects.messages.filter((m) => m.startsWith('success: ') || (m.startsWith('info: ') && m.includes('بنجاح'))),
+    ...effects.dialogs.filter((t) => t.includes('ناجح')),
+    ...effects.pages,
+    ...effects.sounds.filter((s) => s === 'successful'),
+    ...effects.closed.filter((r) => r === true).map(() => 'closed with true'),
+  ];
+  const o = (outcome ?? {}) as Record<string, unknown>;
+  const claims =
+    ['accepted', 'mobile', 'landline', 'full', 'record'].includes(String(o.kind)) ||
+    o.done === true ||
+    o.resultShown === true ||
+    o.commission !== undefined ||
+    (o.status === 'DONE' && o.malformed === false);
+  return claims ? [...shown, `outcome ${JSON.stringify(o).slice(0, 80)}`] : shown;
+}
+
+/** An answer the handler could not have read: it threw, or the body is a word foreign to the command. */
+function unreadable(c: Case, run: Run): boolean {
+  if (run.guarded) return true;
+  return (
+    !ANY_TEXT_SUCCEEDS.has(c.id) &&
+    (FOREIGN_WORDS as readonly string[]).includes(c.body) &&
+    !SEEDS[c.id].includes(c.body)
+  );
+}
+
+/**
+ * Handlers that still speak to a sender whose screen may not change. Each
+ * leaves this list once its screen effects are bound to the sender; every
+ * other handler, and every new one, is held to it.
+ */
+const SPEAKS_TO_A_GONE_SENDER: ReadonlySet<string> = new Set([
+  C.CMD_SIGN_IN,
+  C.CMD_REFRESH,
+  C.CMD_SIGN_IN_STATUS,
+  C.CMD_SIGN_UP_BRANCHES,
+  C.CMD_SIGN_UP,
+  C.CMD_DEVICE_AUTH_REQUEST,
+  C.CMD_CONFIRM_MOBILE,
+  C.CMD_CHANGE_PASSWORD,
+  C.CMD_TODAY_TOTALS,
+  C.CMD_LAST_ORDERS,
+  C.CMD_CREATE_ORDER,
+  C.CMD_HIDE_ORDER,
+  C.CMD_DELETE_ORDER,
+  C.CMD_SIM_PRODUCTS,
+  C.CMD_NOTIFICATIONS,
+  C.CMD_ADS,
+  C.CMD_CUSTOMER_LIST,
+  C.CMD_CUSTOMER_SEARCH,
+  C.CMD_CUSTOMER_LOGINS,
+  C.CMD_TRANSFER_TARGET,
+  C.CMD_TRANSFER_BALANCE,
+  C.CMD_SUBSCRIBER_QUERY,
+  C.CMD_LANDLINE_QUERY,
+  C.CMD_ADSL_QUERY,
+  C.CMD_YEMEN4G_QUERY,
+  C.CMD_LOAN_QUERY,
+  C.CMD_RENEW_SUBSCRIPTION,
+  ...Object.keys(REPORT_ANSWERS),
+]);
+
+/** The dispatcher's guard still tells "خطأ غير متوقع" to a sender that has gone. */
+const GUARD_SPEAKS_TO_A_GONE_SENDER = true;
+
+/** What the answer did on the sender's screen, less what the lists above still let through. */
+function screenEffectsHeldTo(run: Run): ScreenEffects {
+  if (!run.guarded || !GUARD_SPEAKS_TO_A_GONE_SENDER) return run.effects;
+  const messages = [...run.effects.messages];
+  const told = messages.lastIndexOf(`error: ${UNEXPECTED_ERROR}`);
+  if (told >= 0) messages.splice(told, 1);
+  return { ...run.effects, messages };
+}
+
+const isEmpty = (e: ScreenEffects): boolean =>
+  [e.messages, e.dialogs, e.pages, e.sounds, e.closed].every((list) => list.length === 0);
+
+beforeAll(async () => {
+  await installTestPlatform({ vrememberRegionId: '1' });
+});
+
+beforeEach(() => {
+  ui = installRecordingUi();
+  ConnClass.vUserMobileNo = '777000111';
+  ConnClass.vFireBaseToken = 'token';
+  PublicVars.vCurrentReportShowingName = 'كشف';
+});
+
+describe('answers fuzzed', () => {
+  it('every handled command id has its valid answers', () => {
+    expect([...ANSWER_HANDLERS.keys()].sort()).toEqual([...IDS].sort());
+  });
+
+  it('every valid answer is read as it stands', async () => {
+    const open: SenderState = { open: true, latest: true, inputsUnchanged: true };
+    const unread: string[] = [];
+    for (const id of IDS) {
+      for (const body of SEEDS[id])
+        if ((await runCase({ id, body, sender: open })).guarded) unread.push(`${id} ${body}`);
+    }
+    expect(unread).toEqual([]);
+  });
+
+  it.each(IDS)(
+    '%s: no throw past the guard, no success for what was not read, a closed sender unchanged',
+    async (id) => {
+      await fc.assert(
+        fc.asyncProperty(caseArb(id), async (c) => {
+          const run = await runCase(c);
+          if (unreadable(c, run)) expect(successesOf(run)).toEqual([]);
+          // An answer read whole or not at all: one that could not be read replaced no list.
+          if (run.guarded) expect(run.replacedLists).toEqual([]);
+          // A server word never picks a built-in of a message table.
+          for (const m of run.effects.messages) expect(m).not.toMatch(/\[native code\]|\[object /);
+          if (!screenMayChange(c.sender) && !SPEAKS_TO_A_GONE_SENDER.has(id))
+            expect(screenEffectsHeldTo(run)).toSatisfy(isEmpty);
+        }),
+        { numRuns: Number(process.env.FUZZ_RUNS ?? 80) },
+      );
+    },
+  );
+});
