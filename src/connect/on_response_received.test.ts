@@ -812,6 +812,9 @@ describe('sections stored and applied whatever the others held', () => {
     ['CMD1000000006', 'one section', orders('1'), ['0', '0']],
     ['CMD1000000001', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
     ['CMD1000000006', 'a short order', `DONE:1,2@|${balance()}`, ['DONE:1,2@', balance()]],
+    // Nor is the orders half applied when the balance half cannot be read.
+    ['CMD1000000001', 'a short balance', `${orders('1')}|DONE:1:2`, [orders('1'), 'DONE:1:2']],
+    ['CMD1000000006', 'a short balance', `${orders('1')}|DONE:1:2`, [orders('1'), 'DONE:1:2']],
   ])('%s with %s keeps the last orders as they were', async (id, _, body, cached) => {
     const kept = [new LastOrdersClass('7', 'N7', '', '', '500', '', '', '3', '', '')];
     ConnClass.lastOrdersList = kept;
