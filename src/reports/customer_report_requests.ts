@@ -3,7 +3,8 @@
 // condition assembler. Every value is restricted to digits before it is placed.
 import * as C from '../connect/commands';
 import { entryId, type ReportPeriod, type ReportRefusal, type ReportRequest } from './report_commands';
-import { AccountEntryFilter, customerStatementBody, digitsOnly, OrderFilter } from './report_filter';
+import { digitsOnly } from '../commons/texts';
+import { AccountEntryFilter, customerStatementBody, OrderFilter } from './report_filter';
 
 /** The customer id that means "all customers" (orders) or "none chosen" (statements). */
 export const NO_CUSTOMER_ID = '0';

@@ -3,6 +3,8 @@
 // here from calendar dates, everything else keeps its decimal digits only, so
 // no typed or received text can change the condition.
 
+import { digitsOnly } from '../commons/texts';
+
 const MASK = "'DD/MM/RRRR'";
 
 /** "dd/MM/yyyy" of the local calendar day (never shifted through UTC). */
@@ -11,11 +13,6 @@ export function reportDateText(date: Date): string {
   const mm = String(date.getMonth() + 1).padStart(2, '0');
   const yyyy = String(date.getFullYear()).padStart(4, '0');
   return `${dd}/${mm}/${yyyy}`;
-}
-
-/** The decimal digits of a text, in order; everything else is dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /** An id placed in a condition: one or more decimal digits and not "0"; anything else is "all". */
