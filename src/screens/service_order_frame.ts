@@ -9,6 +9,7 @@ import { log } from '../commons/log';
 import { CMD_SERVICE_ORDER } from '../connect/commands';
 import { UNEXPECTED_ERROR } from '../connect/answers/service_orders';
 import { sendCommandWithAtt } from '../connect/send_pckg';
+import { useFreedPictureUrls } from '../ui_views/picture_urls';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { openBrowseImage } from './brows_image';
 
@@ -59,6 +60,7 @@ export function useServiceOrderFrame(options: FrameOptions) {
   );
   const [attachments, setAttachments] = useState<Three<string>>(['', '', '']);
   const [previews, setPreviews] = useState<Three<string | undefined>>([undefined, undefined, undefined]);
+  useFreedPictureUrls(previews);
   const { busy, run, running } = useBusyRequest();
   const latest = useRef({ options, product });
   latest.current = { options, product };
