@@ -179,7 +179,6 @@ async function show(name: string, args?: unknown): Promise<Shown> {
     host,
     ctx,
     title: () =>
-      host.querySelector('[data-placeholder]')?.getAttribute('data-placeholder') ??
       host.querySelector('[data-error-page]')?.getAttribute('data-error-page') ??
       host.querySelector('[data-page]')?.getAttribute('data-page') ??
       undefined,

@@ -2,8 +2,7 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ORDER_RECEIPT_ROUTE, isOrderReceiptArgs } from './classes/order_receipt';
 import { LoginScreen } from './screens/login_screen';
 import { ErrorRoutePage, NoPrivilegePage } from './screens/error_pages';
-import { REPORT_PAGE_KINDS, ReportPlaceholder, type ReportPlaceholderProps } from './screens/report_placeholders';
-import { reportRoute, type ReportPageKind } from './classes/report_pages';
+import { REPORT_PAGE_KINDS, reportRoute, type ReportPageKind } from './classes/report_pages';
 import { isReportTableArgs, type ReportTableArgs } from './reports/report_table_args';
 import { ConnClass } from './classes/conn_class';
 import type { RouteResult } from './classes/navigator';
@@ -211,12 +210,8 @@ const ROUTES: ReadonlyArray<readonly [string, RouteEntry]> = [
 
 const ROUTE_TABLE: ReadonlyMap<string, RouteEntry> = new Map(ROUTES);
 
-function isReportProps(args: unknown): args is ReportPlaceholderProps {
-  return typeof args === 'object' && args !== null && Array.isArray((args as ReportPlaceholderProps).pieces);
-}
-
-/** The table viewers and the print previews; the other report pages are placeholders until they are built. */
-const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => ReactNode>> = {
+/** The page of every report kind: the table viewers, the print previews and the order list. */
+const REPORT_VIEWERS: Record<ReportPageKind, (args: ReportTableArgs) => ReactNode> = {
   MyReport: (args) => <MyReport args={args} />,
   MyReportSims: (args) => <MyReportSims args={args} />,
   MyReportAccountDetails: (args) => <MyReportAccountDetails args={args} />,
@@ -227,11 +222,7 @@ const REPORT_VIEWERS: Partial<Record<ReportPageKind, (args: ReportTableArgs) => 
 };
 
 function reportPage(kind: ReportPageKind, args: unknown): RouteResult {
-  const viewer = REPORT_VIEWERS[kind];
-  if (viewer) return isReportTableArgs(args, kind) ? tablePage(lazyPage(viewer(args))) : RouteGenerator._errorRoute();
-  return isReportProps(args) && args.kind === kind
-    ? tablePage(<ReportPlaceholder {...args} />)
-    : RouteGenerator._errorRoute();
+  return isReportTableArgs(args, kind) ? tablePage(lazyPage(REPORT_VIEWERS[kind](args))) : RouteGenerator._errorRoute();
 }
 
 /** The pages report answers open, named "/" and the page kind; their argument is the report. */

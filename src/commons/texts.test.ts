@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { cleanFreeText, doubleText, isWholeNumberText, payloadPieces, sumDecimalTexts } from './texts';
+import {
+  cleanFreeText,
+  digitsOnly,
+  doubleText,
+  isWholeNumberText,
+  payloadPieces,
+  sumDecimalTexts,
+  westernDigits,
+} from './texts';
 import { MalformedAnswerError } from './errors';
 
 describe('doubleText', () => {
@@ -63,5 +71,21 @@ describe('small text helpers', () => {
     expect(payloadPieces('DONE:a,b@c,d@')).toEqual(['a,b', 'c,d', '']);
     expect(payloadPieces('DONE:')).toEqual(['']);
     expect(() => payloadPieces('DONE')).toThrow(MalformedAnswerError);
+  });
+});
+
+describe('digits', () => {
+  it.each([
+    ['٧٧١٢٣٤٥٦٧', '771234567', '771234567'],
+    ['۷۷۱۲۳۴۵۶۷', '771234567', '771234567'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789', '0123456789'],
+    ['+967 ٧٧-123 ۴۵۶٧', '+967 77-123 4567', '967771234567'],
+    ['١٫٥', '1٫5', '15'],
+    ['+967 77-123 4567٫a', '+967 77-123 4567٫a', '967771234567'],
+    ['abc ٪', 'abc ٪', ''],
+  ])('%j reads as %j, digits %j', (text, western, digits) => {
+    expect(westernDigits(text)).toBe(western);
+    expect(digitsOnly(text)).toBe(digits);
   });
 });

@@ -80,6 +80,22 @@ export function isWholeNumberText(text: string): boolean {
   return /^[+-]?\d+$/.test(text.trim());
 }
 
+// Arabic-Indic (U+0660–0669) and Persian (U+06F0–06F9) digits, as Arabic keyboards type them.
+const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** The text with every Arabic-Indic and Persian digit written as its decimal digit 0–9. */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGIT, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
+/** The decimal digits of a text, in order, Eastern digits read as theirs; everything else is dropped. */
+export function digitsOnly(text: string): string {
+  return westernDigits(text).replace(/[^0-9]/g, '');
+}
+
 /** Drops the characters that separate values of a request body: , ; : @ # | */
 export function cleanFreeText(text: string): string {
   return text.replace(/[,;:@#|]/g, '');

@@ -102,7 +102,19 @@ describe('CapacitorPhotoPicker', () => {
       success: true,
       data: { webPath: 'capacitor://lost.jpg' },
     });
-    expect(await picker.takeLostPhoto()).toBe(picture);
+    expect(await picker.takeLostPhoto()).toEqual({ picture });
+    expect(await picker.takeLostPhoto()).toBeNull();
+  });
+
+  it.each([
+    ['a failed pick gives its error code', { message: 'no_available_camera' }, { errorCode: 'no_available_camera' }],
+    ['a failed pick without a message still tells', undefined, { errorCode: 'unknown' }],
+    ['a cancelled pick is no error', { message: 'User cancelled photos app' }, null],
+  ])('%s, once', async (_, error, lost) => {
+    const picker = new CapacitorPhotoPicker();
+    await vi.waitFor(() => expect(app.plugin.addListener).toHaveBeenCalled());
+    app.restore({ pluginId: 'Camera', methodName: 'getPhoto', success: false, error });
+    expect(await picker.takeLostPhoto()).toEqual(lost);
     expect(await picker.takeLostPhoto()).toBeNull();
   });
 });

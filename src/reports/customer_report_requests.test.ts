@@ -61,16 +61,22 @@ describe('customer order request', () => {
       { serviceEntry: '12:MTN', stateEntry: '4: تم رفض الطلب من المزود' },
       ORDER_PERIOD + ' AND P.PRODUCT_CATG_ID = 12  AND OD.ORDER_STATE_ID = 4 ',
     ],
+    // An id that is not all digits counts as "0": its piece is left out, the others stay.
     [
-      'a category id that is not digits keeps its digits',
-      { serviceEntry: "7' OR 1=1:x" },
-      ORDER_PERIOD + ' AND P.PRODUCT_CATG_ID = 711 ',
+      'a category id "1x2"',
+      { serviceEntry: '1x2:x', stateEntry: '4: x' },
+      ORDER_PERIOD + ' AND OD.ORDER_STATE_ID = 4 ',
     ],
-    ['a category id with no digits adds nothing', { serviceEntry: 'ab:x' }, ORDER_PERIOD],
+    ['a category id with a quote', { serviceEntry: "7' OR 1=1:x" }, ORDER_PERIOD],
+    ['a category id with no digits', { serviceEntry: 'ab:x' }, ORDER_PERIOD],
+    ['an empty state id', { stateEntry: ': x' }, ORDER_PERIOD],
+    ['a customer id with a blank', { customer: { id: '10 03', name: 'x' } }, ORDER_PERIOD],
     [
-      'a customer id that is not digits keeps its digits',
-      { customer: { id: '10 03', name: 'x' } },
-      ORDER_PERIOD + ' AND C.ID = 1003 ',
+      'ids and a number in Arabic-Indic digits',
+      { mobile: '٧٧١', serviceEntry: '١٢:MTN', customer: { id: '۱۰۰۳', name: 'x' } },
+      ORDER_PERIOD +
+        " AND (OD.PHONE_NUMBER = NVL('771',OD.PHONE_NUMBER) OR OD.TELL_NUMBER = NVL('771',OD.TELL_NUMBER)) " +
+        ' AND P.PRODUCT_CATG_ID = 12  AND C.ID = 1003 ',
     ],
   ])('%s', (_name, over, body) => {
     expect(customerOrderRequest('1', DESC, PERIOD, { ...ALL, ...over })?.body).toBe(body);
@@ -81,6 +87,7 @@ describe('customer order request', () => {
     ['one customer', { id: '1003', name: 'كافتيريا الأمل' }, DESC + ' للعميل  ( كافتيريا الأمل ) '],
     // A stale name never shows once the id is back at "0".
     ['one, then all again', { id: '0', name: 'كافتيريا الأمل' }, DESC + ' للعميل  ( جميع العملاء ) '],
+    ['all customers for a malformed id', { id: '1x2', name: 'كافتيريا الأمل' }, DESC + ' للعميل  ( جميع العملاء ) '],
   ])('the description names %s', (_name, customer, description) => {
     expect(customerOrderRequest('3', DESC, PERIOD, { ...ALL, customer })?.description).toBe(description);
   });
@@ -92,6 +99,16 @@ describe('customer statement request', () => {
     kindEntry: '0: صافي',
     customer: { id: '2001', name: 'بقالة السعادة' },
   };
+
+  it('a malformed entry type adds no piece; an Arabic-Indic customer id is read as digits', () => {
+    expect(
+      customerStatementRequest('11', 'd', PERIOD, {
+        ...choices,
+        entryTypeEntry: '1x2: x',
+        customer: { id: '٢٠٠١', name: 'x' },
+      }),
+    ).toMatchObject({ body: `${ACCOUNT_PERIOD}|2001|` });
+  });
 
   it('frames the account condition with the customer id and names the customer', () => {
     expect(customerStatementRequest('11', 'لعرض', PERIOD, choices)).toEqual({
@@ -111,6 +128,8 @@ describe('customer statement request', () => {
   it.each([
     ['no customer', '0'],
     ['an id without digits', 'x'],
+    ['a malformed id', '1x2'],
+    ['an empty id', ''],
   ])('refuses %s before anything else', (_name, id) => {
     expect(customerStatementRequest('11', 'd', PERIOD, { ...choices, customer: { id, name: '' } })).toEqual({
       refusal: 'يرجى اختيار العميل',

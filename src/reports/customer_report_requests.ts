@@ -1,9 +1,9 @@
 // The requests of the customer report filters: the command of each card, the
 // header description that names the customer, and the filter handed to the
-// condition assembler. Every value is restricted to digits before it is placed.
+// condition assembler, which places only ids made of digits.
 import * as C from '../connect/commands';
 import { entryId, type ReportPeriod, type ReportRefusal, type ReportRequest } from './report_commands';
-import { AccountEntryFilter, customerStatementBody, digitsOnly, OrderFilter } from './report_filter';
+import { AccountEntryFilter, customerStatementBody, OrderFilter, placedId } from './report_filter';
 import { ownValue } from '../commons/own_value';
 
 /** The customer id that means "all customers" (orders) or "none chosen" (statements). */
@@ -50,15 +50,15 @@ export interface CustomerOrderChoices {
   customer: ChosenCustomer;
 }
 
-/** The filter of a customer order report: each id keeps its digits only; "0" or nothing adds no piece. */
+/** The filter of a customer order report: an id of "0" or of anything but digits adds no piece. */
 export function customerOrderFilter({ fromDate, toDate }: ReportPeriod, choices: CustomerOrderChoices): OrderFilter {
   return new OrderFilter({
     fromDate,
     toDate,
-    mobile: digitsOnly(choices.mobile),
-    productCategoryId: digitsOnly(entryId(choices.serviceEntry)),
-    orderStateId: digitsOnly(entryId(choices.stateEntry)),
-    customerId: digitsOnly(choices.customer.id),
+    mobile: choices.mobile,
+    productCategoryId: entryId(choices.serviceEntry),
+    orderStateId: entryId(choices.stateEntry),
+    customerId: choices.customer.id,
   });
 }
 
@@ -71,7 +71,8 @@ export function customerOrderRequest(
 ): ReportRequest | undefined {
   const commandId = ownValue(CUSTOMER_ORDER_REPORT_COMMANDS, reportId);
   if (!commandId) return undefined;
-  const name = choices.customer.id === NO_CUSTOMER_ID ? ALL_CUSTOMERS_NAME : choices.customer.name;
+  const chosen = placedId(choices.customer.id) ?? NO_CUSTOMER_ID;
+  const name = chosen === NO_CUSTOMER_ID ? ALL_CUSTOMERS_NAME : choices.customer.name;
   return {
     commandId,
     body: customerOrderFilter(period, choices).conditionText(),
@@ -92,14 +93,15 @@ export function customerStatementRequest(
   { fromDate, toDate }: ReportPeriod,
   choices: CustomerStatementChoices,
 ): ReportRequest | ReportRefusal | undefined {
-  const customerId = digitsOnly(choices.customer.id);
-  if (customerId === '' || customerId === NO_CUSTOMER_ID) return { refusal: CUSTOMER_REQUIRED };
+  // A malformed id counts as none chosen.
+  const customerId = placedId(choices.customer.id);
+  if (customerId === undefined || customerId === NO_CUSTOMER_ID) return { refusal: CUSTOMER_REQUIRED };
   const commandId = customerStatementCommand(reportId, entryId(choices.kindEntry));
   if (!commandId) return undefined;
   const filter = new AccountEntryFilter({
     fromDate,
     toDate,
-    entryTypeId: digitsOnly(entryId(choices.entryTypeEntry)),
+    entryTypeId: entryId(choices.entryTypeEntry),
     customerId,
   });
   const body = customerStatementBody(filter);

@@ -1,7 +1,10 @@
 // The condition texts of the report commands, written from typed filters.
 // Every value is restricted to its type before it is placed: dates are written
-// here from calendar dates, everything else keeps its decimal digits only, so
-// no typed or received text can change the condition.
+// here from calendar dates, the number keeps its decimal digits only and an id
+// that is not all digits counts as "0", so no typed or received text can change
+// the condition.
+
+import { digitsOnly, westernDigits } from '../commons/texts';
 
 const MASK = "'DD/MM/RRRR'";
 
@@ -13,14 +16,16 @@ export function reportDateText(date: Date): string {
   return `${dd}/${mm}/${yyyy}`;
 }
 
-/** The decimal digits of a text, in order; everything else is dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/** An id as it may be placed: one or more decimal digits (Eastern digits read as theirs); undefined otherwise. */
+export function placedId(id: string): string | undefined {
+  const digits = westernDigits(id);
+  return /^[0-9]+$/.test(digits) ? digits : undefined;
 }
 
-/** An id placed in a condition: one or more decimal digits and not "0"; anything else is "all". */
+/** An id placed in a condition: a placed id other than "0"; anything else is "all". */
 function chosenId(id: string): string | undefined {
-  return /^[0-9]+$/.test(id) && id !== '0' ? id : undefined;
+  const value = placedId(id);
+  return value === '0' ? undefined : value;
 }
 
 const piece = (condition: string): string => ` AND ${condition} `;
@@ -122,6 +127,7 @@ export class AccountEntryFilter implements AccountEntryFilterFields {
  * id, "|". Undefined when the customer id is not digits (no customer chosen).
  */
 export function customerStatementBody(filter: AccountEntryFilter): string | undefined {
-  if (!/^[0-9]+$/.test(filter.customerId)) return undefined;
-  return `${filter.conditionText()}|${filter.customerId}|`;
+  const customerId = placedId(filter.customerId);
+  if (customerId === undefined) return undefined;
+  return `${filter.conditionText()}|${customerId}|`;
 }

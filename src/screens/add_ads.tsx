@@ -21,6 +21,7 @@ import { log } from '../commons/log';
 import { CMD_CREATE_AD } from '../connect/commands';
 import { sendCommandWithAtt } from '../connect/send_pckg';
 import { assetSrc } from '../ui_views/asset_src';
+import { useFreedPictureUrls } from '../ui_views/picture_urls';
 import { FormField, NO_ATTACHMENT } from '../ui_views/service_order_form';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
@@ -70,6 +71,7 @@ export function AddAds(): ReactNode {
   const save = useBusyRequest();
   const [fields, setFields] = useState<AdFields>(() => ({ ...emptyFields, mobile: ConnClass.vUserMobileNo ?? '' }));
   const [rows, setRows] = useState<Row[]>(emptyRows);
+  useFreedPictureUrls(rows.map((r) => r.image));
   const set = (key: keyof AdFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
 
   const choose = async (index: number): Promise<void> => {

@@ -14,7 +14,8 @@ import {
   pickedNumber,
 } from '../classes/purchase/contact_name';
 import { tileConfirmFields } from '../classes/purchase/confirm';
-import { classifyNumber, digitsOnly, type NumberState, type OperatorStyle } from '../classes/purchase/operators';
+import { classifyNumber, type NumberState, type OperatorStyle } from '../classes/purchase/operators';
+import { digitsOnly } from '../commons/texts';
 import { publishFilterResult } from '../classes/purchase/product_filters';
 import { runTabFilter, tabContentRow } from '../classes/purchase/tab_content';
 import type { BaqatAvailableDataGSMClass, FavoriteSuggestions } from '../classes/records';

@@ -26,13 +26,14 @@ export function BrowseImage({ dialog }: { dialog: PageContext }): ReactNode {
     if (!picked.jpeg) return;
     closed.current = true;
     setClosing(true);
-    try {
-      const base64 = await blobToBase64(picked.jpeg);
+    const base64 = await blobToBase64(picked.jpeg).catch(() => undefined);
+    // A newer pick that replaced this picture meanwhile keeps the dialog open for it.
+    if (base64 !== undefined && photo.handOver(picked.url)) {
       dialog.close(new ConfirmSimsAttClass('OK', base64, picked.url));
-    } catch {
-      closed.current = false;
-      if (alive.current) setClosing(false);
+      return;
     }
+    closed.current = false;
+    if (alive.current) setClosing(false);
   };
 
   return <PhotoPickFrame dialog={dialog} photo={photo} busy={closing} onTick={() => void confirm()} />;

@@ -4,7 +4,8 @@ import { ConnClass } from '../classes/conn_class';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { CMD_CHANGE_PASSWORD } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { PasswordInput, keepDigits } from '../ui_views/login_fields';
+import { digitsOnly } from '../commons/texts';
+import { PasswordInput } from '../ui_views/login_fields';
 import { SettingsPage, SettingsTile, type SettingsTexts } from '../ui_views/settings_tile';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
@@ -93,7 +94,7 @@ function PasswordField({
         autoFocus={autoFocus}
         value={value}
         onValue={onValue}
-        filter={keepDigits}
+        filter={digitsOnly}
         onSubmitKey={onGo}
       />
     </div>

@@ -11,7 +11,7 @@ import {
   quantityRefused,
   type ConfirmArgs,
 } from '../classes/purchase/confirm';
-import { digitsOnly } from '../classes/purchase/operators';
+import { digitsOnly } from '../commons/texts';
 import type { ConfirmClass } from '../classes/records';
 import { DialogAvatar, DialogFrame } from '../ui_views/dialog_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';

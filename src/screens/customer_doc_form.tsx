@@ -17,7 +17,8 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import { CurrentBalanceWidget } from '../ui_views/current_balance_widget';
 import { BottomActionBar } from '../ui_views/list_screen_shell';
 import { PageFrame } from '../ui_views/page_frame';
-import { FilteredInput, keepDigits } from '../ui_views/login_fields';
+import { digitsOnly } from '../commons/texts';
+import { FilteredInput } from '../ui_views/login_fields';
 import { closeBoth, useOpener } from '../ui_views/use_opener';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import '../ui_views/customer_views.css';
@@ -57,7 +58,7 @@ interface DocFormSpec {
 const CASH_DOC: DocFormSpec = {
   page: 'AddCashDoc',
   commandId: CMD_CASH_DOCUMENT,
-  first: { hint: 'المبلغ', filter: keepDigits, inputMode: 'numeric' },
+  first: { hint: 'المبلغ', filter: digitsOnly, inputMode: 'numeric' },
   second: { hint: 'البيان', filter: keepAll, inputMode: 'text' },
   focusFirst: true,
   buttonLabel: 'اضافة الرصيد',

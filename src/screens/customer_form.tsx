@@ -24,7 +24,8 @@ import { searchMyCustomers, sendForm } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { BottomActionBar } from '../ui_views/list_screen_shell';
 import { PageFrame } from '../ui_views/page_frame';
-import { FilteredInput, PasswordInput, keepAsciiAlnum, keepDigits } from '../ui_views/login_fields';
+import { digitsOnly } from '../commons/texts';
+import { FilteredInput, PasswordInput, keepAsciiAlnum } from '../ui_views/login_fields';
 import { closeBoth, useOpener } from '../ui_views/use_opener';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import '../ui_views/customer_views.css';
@@ -47,16 +48,16 @@ interface FieldSpec {
 const CUSTOMER_FIELDS: readonly FieldSpec[] = [
   { name: 'name', label: 'login.sign_up.full_name', filter: keepAll, inputMode: 'text', autoCapitalize: 'words' },
   { name: 'tradeName', label: 'login.sign_up.trad_name', filter: keepAll, inputMode: 'email' },
-  { name: 'mobile', label: 'login.sign_up.mobile_number', filter: keepDigits, inputMode: 'numeric' },
+  { name: 'mobile', label: 'login.sign_up.mobile_number', filter: digitsOnly, inputMode: 'numeric' },
 ];
 
 const LOGIN_FIELDS: readonly FieldSpec[] = [
   { name: 'user', label: 'login.sign_in.user_name', filter: keepAsciiAlnum, inputMode: 'text' },
-  { name: 'password', label: 'login.sign_in.password', filter: keepDigits, inputMode: 'numeric', secret: true },
+  { name: 'password', label: 'login.sign_in.password', filter: digitsOnly, inputMode: 'numeric', secret: true },
   {
     name: 'confirm',
     label: 'login.sign_up.confirm_password',
-    filter: keepDigits,
+    filter: digitsOnly,
     inputMode: 'numeric',
     secret: true,
   },

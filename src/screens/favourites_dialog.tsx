@@ -5,7 +5,7 @@ import { useShared, type TextHolder } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
 import { PublicFuns } from '../classes/public_funs';
 import { PublicVars } from '../classes/public_vars';
-import { digitsOnly } from '../classes/purchase/operators';
+import { digitsOnly } from '../commons/texts';
 import type { FavoriteSuggestions } from '../classes/records';
 import { DialogFrame } from '../ui_views/dialog_frame';
 import { SelectDialogBox } from '../ui_views/select_dialog_box';

@@ -3,7 +3,8 @@ import { usePageContext, type PageContext } from '../classes/page_context';
 import { CMD_PASSWORD_BY_SMS, CMD_PASSWORD_BY_TELEGRAM } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { DialogAvatar, DialogFrame } from '../ui_views/dialog_frame';
-import { FilteredInput, keepDigits } from '../ui_views/login_fields';
+import { digitsOnly } from '../commons/texts';
+import { FilteredInput } from '../ui_views/login_fields';
 import { CustomTopErrorSnackBar } from '../ui_views/snack_bars';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest, type BusyRequest } from '../ui_views/use_busy_request';
@@ -86,7 +87,7 @@ export function ForgetPasswordDialog({ title, closeText, imageAsset }: ForgetPas
             inputMode="numeric"
             value={mobile}
             onValue={setMobile}
-            filter={keepDigits}
+            filter={digitsOnly}
           />
         </div>
         <div className="forget-dialog__buttons">

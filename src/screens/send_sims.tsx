@@ -19,7 +19,7 @@ import { dateText } from '../commons/date_text';
 import { platform } from '../platform';
 import { SIM_SCAN_SETTINGS } from '../platform/barcode_scanner/definitions';
 import { DateButton } from '../ui_views/date_button';
-import { keepDigits } from '../ui_views/login_fields';
+import { digitsOnly } from '../commons/texts';
 import { FormField, FormRow, ServiceOrderForm } from '../ui_views/service_order_form';
 import { useAlive } from '../ui_views/use_busy_request';
 import { useServiceOrderFrame } from './service_order_frame';
@@ -80,7 +80,7 @@ export function SimOrderForm({ category, withGovernorates }: SimFormProps): Reac
       context.error(SCANNER_UNSUPPORTED);
       return;
     }
-    if (result.kind === 'text' && alive.current) set(digits ? keepDigits(result.text) : result.text);
+    if (result.kind === 'text' && alive.current) set(digits ? digitsOnly(result.text) : result.text);
   };
   const scanQRSim = () => void scanInto(setSimOrProg, false);
   const scanQRIDENTIFIED = () => void scanInto(setIdentifiedId, true);

@@ -3,10 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import { PublicVars } from '../classes/public_vars';
 import { serviceOrderBody } from '../classes/service_order/body';
-import { choiceText, findProduct } from '../classes/service_order/products';
 import {
   subServiceBlocks,
   subServiceCheckMessages,
+  subServiceProduct,
   type SubServiceOrder,
 } from '../classes/service_order/sub_service_form';
 import { BalanceTitle } from '../ui_views/balance_title';
@@ -23,10 +23,8 @@ export function SendSubService(): ReactNode {
   const [mobile, setMobile] = useState('');
   const [playerId, setPlayerId] = useState('');
   const frame = useServiceOrderFrame({
-    choices: () => {
-      const p = findProduct(ConnClass.productsList, tapped.id);
-      return p ? [choiceText(p)] : [];
-    },
+    choices: () => [tapped.id],
+    product: (idText) => subServiceProduct(ConnClass.productsList, { id: idText, price: tapped.price }),
     onClear: () => {
       setMobile('');
       setPlayerId('');

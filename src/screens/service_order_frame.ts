@@ -2,34 +2,22 @@ import { useRef, useState } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
 import { ConfirmSimsAttClass } from '../classes/records';
-import { choiceId, findProduct, NO_FLAGS, productFlags, type ProductFlags } from '../classes/service_order/products';
+import { choiceId, findProduct, NO_PRODUCT, productFlags, type ChosenProduct } from '../classes/service_order/products';
 import { sentAttachments } from '../classes/service_order/sim_form';
 import { registerOrderSender, type OrderSender } from '../classes/state/service_orders';
 import { log } from '../commons/log';
 import { CMD_SERVICE_ORDER } from '../connect/commands';
 import { UNEXPECTED_ERROR } from '../connect/answers/service_orders';
 import { sendCommandWithAtt } from '../connect/send_pckg';
+import { useFreedPictureUrls } from '../ui_views/picture_urls';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { openBrowseImage } from './brows_image';
 
 type Three<T> = readonly [T, T, T];
 
-/** The chosen product as the form reads it. */
-export interface ChosenProduct {
-  /** The id as the catalogue writes it, and its integer value (0 while none is chosen). */
-  readonly idText: string;
-  readonly id: number;
-  readonly price: number;
-  /** The price as the catalogue writes it, shown in the total. */
-  readonly priceText: string;
-  readonly flags: ProductFlags;
-}
-
-const NONE: ChosenProduct = { idText: '', id: 0, price: 0, priceText: '', flags: NO_FLAGS };
-
 function chosen(idText: string): ChosenProduct {
   const p = findProduct(ConnClass.productsList, idText);
-  if (!p) return { ...NONE, id: Number.parseInt(idText, 10) || 0 };
+  if (!p) return { ...NO_PRODUCT, id: Number.parseInt(idText, 10) || 0 };
   return {
     idText,
     id: Number.parseInt(p.vProductId, 10),
@@ -42,12 +30,16 @@ function chosen(idText: string): ChosenProduct {
 export interface FrameOptions {
   /** The choice texts the form offers, read once when it starts; the first is chosen. */
   readonly choices: () => string[];
+  /** Reads a chosen id as the form orders it; the catalogue's orderable record by default. */
+  readonly product?: (idText: string) => ChosenProduct;
   /** How the answers are shown (the duplicate-SIM message, the result dialog). */
   readonly sender?: Omit<OrderSender, 'onDone'>;
   readonly commandId?: string;
   /** Empties the form's own fields (a new product, or a new order after "DONE"). */
   readonly onClear: () => void;
 }
+
+const readProduct = (options: FrameOptions, idText: string): ChosenProduct => (options.product ?? chosen)(idText);
 
 export interface OrderDraft {
   /** Every failing check's message in order; empty when the order may go. */
@@ -63,15 +55,18 @@ export function useServiceOrderFrame(options: FrameOptions) {
   const context = usePageContext();
   const [choices] = useState(options.choices);
   const [selected, setSelected] = useState(choices[0] ?? '');
-  const [product, setProduct] = useState<ChosenProduct>(() => (choices[0] ? chosen(choiceId(choices[0])) : NONE));
+  const [product, setProduct] = useState<ChosenProduct>(() =>
+    choices[0] ? readProduct(options, choiceId(choices[0])) : NO_PRODUCT,
+  );
   const [attachments, setAttachments] = useState<Three<string>>(['', '', '']);
   const [previews, setPreviews] = useState<Three<string | undefined>>([undefined, undefined, undefined]);
+  useFreedPictureUrls(previews);
   const { busy, run, running } = useBusyRequest();
   const latest = useRef({ options, product });
   latest.current = { options, product };
 
   const hideAllItems = (): void => {
-    setProduct(NONE);
+    setProduct(NO_PRODUCT);
     setAttachments(['', '', '']);
     setPreviews([undefined, undefined, undefined]);
     latest.current.options.onClear();
@@ -79,7 +74,7 @@ export function useServiceOrderFrame(options: FrameOptions) {
 
   const goChangeProduct = (idText: string): void => {
     hideAllItems();
-    setProduct(chosen(idText));
+    setProduct(readProduct(latest.current.options, idText));
   };
 
   const choose = (choice: string): void => {

@@ -5,6 +5,7 @@ import { TextHolder } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
+import { digitsOnly } from '../commons/texts';
 import { BODY_CHECK_DEVICE, CMD_SIGN_UP, CMD_SIGN_UP_BRANCHES } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { platform } from '../platform';
@@ -16,7 +17,6 @@ import {
   RegionRadios,
   isRegionChosen,
   keepAsciiAlnum,
-  keepDigits,
   useActiveLabel,
 } from '../ui_views/login_fields';
 import { showSearchableSelectDialog } from '../ui_views/searchable_select_dialog';
@@ -161,7 +161,7 @@ export function SignUp(): ReactNode {
           inputMode="numeric"
           value={mobile}
           onValue={setMobile}
-          filter={keepDigits}
+          filter={digitsOnly}
         />
         <hr className="login-divider" />
         <LoginTextField
@@ -179,7 +179,7 @@ export function SignUp(): ReactNode {
           inputMode="numeric"
           value={password}
           onValue={setPassword}
-          filter={keepDigits}
+          filter={digitsOnly}
         />
         <hr className="login-divider" />
         <LoginPasswordField
@@ -190,7 +190,7 @@ export function SignUp(): ReactNode {
           enterKeyHint="go"
           value={confirm}
           onValue={setConfirm}
-          filter={keepDigits}
+          filter={digitsOnly}
           onSubmitKey={_toggleSignUpButton}
         />
         <hr className="login-divider" />

@@ -9,12 +9,12 @@ import { PublicFuns } from '../classes/public_funs';
 import type { CustomerTransferDataClass } from '../classes/records';
 import { useShared } from '../classes/observable';
 import { transferBody } from '../classes/transfer';
-import { cleanFreeText } from '../commons/texts';
+import { cleanFreeText, digitsOnly } from '../commons/texts';
 import { BODY_GET_ORDERS, CMD_BALANCE, CMD_TRANSFER_BALANCE, CMD_TRANSFER_TARGET } from '../connect/commands';
 import type { TransferOutcome } from '../connect/answers/transfers';
 import { sendCommand, sendCommandFor } from '../connect/send_pckg';
 import { OpenCard } from '../ui_views/card_page_opener';
-import { FilteredInput, keepDigits } from '../ui_views/login_fields';
+import { FilteredInput } from '../ui_views/login_fields';
 import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
@@ -134,7 +134,7 @@ export function CustomerTransferOpen({
           placeholder="المبلغ"
           value={amount}
           onValue={setAmount}
-          filter={keepDigits}
+          filter={digitsOnly}
           inputMode="numeric"
           autoFocus
           onSubmitKey={sendTransferNow}

@@ -82,6 +82,25 @@ describe('the upload dialog', () => {
     expect(dialog.closed).toHaveLength(1);
   });
 
+  it('a picture replaced during its upload keeps the dialog open for the new one', async () => {
+    let n = 0;
+    URL.createObjectURL = () => `blob:${++n}`;
+    URL.revokeObjectURL = vi.fn();
+    await pickOne();
+    let answer!: (r: UploadResult) => void;
+    upload.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    tick();
+    await flush();
+    await pickOne();
+    await act(async () => answer({ ok: true, url: 'https://h/i/old.jpg' }));
+    expect(dialog.closed).toEqual([]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
+    upload.mockResolvedValueOnce({ ok: true, url: 'https://h/i/new.jpg' });
+    tick();
+    await flush();
+    expect(dialog.closed).toEqual([new ConfirmSimsAttClass('OK', 'https://h/i/new.jpg', 'blob:2')]);
+  });
+
   it('an upload that ends after the dialog has closed is dropped', async () => {
     await pickOne();
     let answer!: (r: UploadResult) => void;

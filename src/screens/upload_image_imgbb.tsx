@@ -35,7 +35,8 @@ export function UploadImageImgbb({ dialog }: { dialog: PageContext }): ReactNode
       // An upload that ends after the dialog has gone is dropped.
       if (!alive.current || !dialog.mounted) return;
       if (result.ok) {
-        dialog.close(new ConfirmSimsAttClass('OK', result.url, picked.url));
+        // A picture replaced during the upload keeps the dialog open for the new one.
+        if (photo.handOver(picked.url)) dialog.close(new ConfirmSimsAttClass('OK', result.url, picked.url));
         return;
       }
       dialog.error(result.message);

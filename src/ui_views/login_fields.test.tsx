@@ -8,8 +8,8 @@ import {
   PasswordInput,
   RegionRadios,
   keepAsciiAlnum,
-  keepDigits,
 } from './login_fields';
+import { digitsOnly } from '../commons/texts';
 import { mount, type Mounted } from '../../tests/testing';
 
 describe('field filters', () => {
@@ -19,11 +19,12 @@ describe('field filters', () => {
     ['ab cd', 'abcd', ''],
     ['a@b!#;:|,c', 'abc', ''],
     ['é1ü2', '12', '12'],
-    ['٣٤5', '5', '5'],
+    ['٣٤5', '345', '345'],
+    ['۱۲a', '12a', '12'],
     ['77 123-456', '77123456', '77123456'],
   ])('%j → letters and digits %j, digits %j', (text, alnum, digits) => {
     expect(keepAsciiAlnum(text)).toBe(alnum);
-    expect(keepDigits(text)).toBe(digits);
+    expect(digitsOnly(text)).toBe(digits);
   });
 });
 
@@ -125,7 +126,7 @@ describe('password field', () => {
         onToggle={() => setHidden((h) => !h)}
         value={value}
         onValue={setValue}
-        filter={keepDigits}
+        filter={digitsOnly}
       />
     );
   }
@@ -178,7 +179,7 @@ describe('login card rows', () => {
           onToggle={() => undefined}
           value=""
           onValue={() => undefined}
-          filter={keepDigits}
+          filter={digitsOnly}
         >
           <button type="button" className="after" />
         </LoginPasswordField>

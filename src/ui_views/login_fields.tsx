@@ -1,3 +1,4 @@
+import { westernDigits } from '../commons/texts';
 import { AppIcon } from './app_icon';
 import type { AppIconName } from './app_icons';
 import { IonSpinner } from './ionic_controls';
@@ -12,11 +13,8 @@ import {
   type ReactNode,
 } from 'react';
 
-/** Keeps only ASCII letters and digits: the user name and sign-in password alphabet. */
-export const keepAsciiAlnum = (text: string): string => text.replace(/[^a-zA-Z0-9]/g, '');
-
-/** Keeps only the digits 0-9. */
-export const keepDigits = (text: string): string => text.replace(/[^0-9]/g, '');
+/** Keeps only ASCII letters and digits (Eastern digits read as theirs): the user name and sign-in password alphabet. */
+export const keepAsciiAlnum = (text: string): string => westernDigits(text).replace(/[^a-zA-Z0-9]/g, '');
 
 /**
  * True while the login pager's page holding the view is the current one.

@@ -4,7 +4,7 @@ import { useText } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import { confirmPrices, tileConfirmFields, TOTAL_WARNING } from '../classes/purchase/confirm';
-import { digitsOnly } from '../classes/purchase/operators';
+import { digitsOnly } from '../commons/texts';
 import {
   BAD_NUMBER,
   balanceRate,

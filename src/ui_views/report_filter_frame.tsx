@@ -12,7 +12,7 @@ import {
   type ReportRefusal,
   type ReportRequest,
 } from '../reports/report_commands';
-import { digitsOnly } from '../reports/report_filter';
+import { digitsOnly } from '../commons/texts';
 import { CustomerChoiceRow, type CustomerChoiceRowProps } from './customer_choice_row';
 import { DateButton } from './date_button';
 import { SettingsPage, type SettingsTexts } from './settings_tile';

@@ -3,7 +3,8 @@ import { IonSelect, IonSelectOption } from './ionic_form_controls';
 import { add, cashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { assetSrc } from './asset_src';
-import { FilteredInput, keepDigits } from './login_fields';
+import { digitsOnly } from '../commons/texts';
+import { FilteredInput } from './login_fields';
 import { PageFrame } from './page_frame';
 import { TarvenixButtonWidget } from './tarvenix_button_widget';
 import './service_order_form.css';
@@ -49,7 +50,7 @@ export function FormField({
         placeholder={label}
         value={value}
         onValue={onValue}
-        filter={digits ? keepDigits : anyText}
+        filter={digits ? digitsOnly : anyText}
         inputMode={digits ? 'numeric' : 'text'}
         disabled={disabled}
         autoFocus={autoFocus}

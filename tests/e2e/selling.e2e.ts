@@ -66,6 +66,19 @@ describe('purchase screen', () => {
     expect(await page.getByRole('button', { name: 'مسح الرقم' }).count()).toBe(0);
   });
 
+  it('reads Arabic-Indic and Persian digits as digits and recognises the operator', async () => {
+    const page = await openPurchase();
+    await typeNumber(page, '٧٧١٢٣٤٥٦٧');
+    expect(await numberField(page).inputValue()).toBe('771234567');
+    await expect.poll(() => serviceTabs(page).allTextContents(), POLL).toEqual(['رصيد', 'فوري', 'باقات', 'ريال']);
+    expect(await page.locator('img[data-operator="setYemenMobileStyle"]').count()).toBe(1);
+
+    // A whole text put in at once (paste, autofill) goes the same way.
+    await numberField(page).fill('۷۳۳ ۲۲۱ ۱۰۰');
+    expect(await numberField(page).inputValue()).toBe('733221100');
+    await expect.poll(() => serviceTabs(page).allTextContents(), POLL).toEqual(['رصيد', 'فوري', 'باقات', 'جملة']);
+  });
+
   it('sells an instant product: the result dialog, the lower balance, the order first among the last orders', async () => {
     const page = await openPurchase();
     await expect.poll(() => balance(page).textContent(), POLL).toBe('250000');

@@ -111,9 +111,10 @@ describe('sign-up', () => {
     const form: Form = {
       fullName: 'Ali, Saleh: Mohammed',
       tradeName: 'Ali|Shop',
-      mobile: '779876543',
+      // Digits as Arabic keyboards type them: Arabic-Indic and Persian.
+      mobile: '٧٧٩٨٧٦٥٤٣',
       user: 'agent01',
-      password: '54321',
+      password: '۵۴۳۲۱',
     };
     await fillForm(page, form);
     await signUpButton(page).click();

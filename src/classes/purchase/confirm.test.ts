@@ -36,6 +36,11 @@ beforeEach(() => {
     product('P1', flags({ north: '950', cate: '2' })),
     product('P2', flags({ north: '-', cate: '2' })),
     product('P3', flags({ north: '1200', cate: '1' })),
+    // Flags ending before item 9: eight and nine items.
+    product('P8', '1-0-1-0-0-0-0-0'),
+    product('P9', '1-0-1-0-0-0-0-0-A8'),
+    product('PE', flags({ north: '', cate: '2' })),
+    product('PX', flags({ north: 'x', cate: '2' })),
   ];
 });
 
@@ -86,13 +91,18 @@ describe('price choice', () => {
     expect(priceChoice(ARGS, prices, true)).toEqual({ price: '1200', cateId: '3' });
   });
 
-  it('without a numeric north price the default price stands, never "1"', () => {
-    for (const id of ['P2', 'missing']) {
-      const prices = confirmPrices(id);
-      expect(prices.showByNorth).toBe(false);
-      expect(priceChoice(ARGS, prices, true).price).toBe('1000');
-    }
-    expect(confirmPrices('missing').defaultCateId).toBe('0');
+  it.each([
+    ['a word', 'PX', '2'],
+    ['an empty item', 'PE', '2'],
+    ['eight flag items', 'P8', '0'],
+    ['nine flag items', 'P9', '0'],
+    ['a product not in the catalogue', 'missing', '0'],
+  ])('with %s for the north price the default price and category stand, never "1"', (_, id, cate) => {
+    const prices = confirmPrices(id);
+    expect(prices).toEqual({ defaultCateId: cate, northPrice: undefined, showByNorth: false });
+    expect(priceChoice(ARGS, prices, true)).toEqual({ price: '1000', cateId: cate });
+    expect(confirmResult('OK', ARGS, prices, true, '3').vPrice).toBe(`1000:${cate}`);
+    expect(confirmTotal('3', priceChoice(ARGS, prices, true).price).text).toBe('3000.0');
   });
 });
 

@@ -1,6 +1,6 @@
 import { isDecimalText, hundredthsText, productInHundredths } from '../../commons/texts';
-import { ConnClass } from '../conn_class';
 import { PublicFuns } from '../public_funs';
+import { northGateFlag } from '../public_funs/prices';
 import { ConfirmClass, type BaqatAvailableDataGSMClass } from '../records';
 
 /** What the confirmation dialog is opened with. */
@@ -72,9 +72,9 @@ export interface ConfirmPrices {
 
 export function confirmPrices(productId: string): ConfirmPrices {
   const defaultCateId = PublicFuns.PgetCustPriceCateId(productId);
-  const known = ConnClass.productsList.some((p) => p.vProductId === productId);
-  const north = PublicFuns.PgetProductPrice(productId);
-  const northPrice = known && isDecimalText(north) ? north : undefined;
+  // Only a numeric flag item 9 is a north price; the lookup's fallback "1" is none.
+  const north = northGateFlag(productId);
+  const northPrice = north !== undefined && isDecimalText(north) ? north : undefined;
   return { defaultCateId, northPrice, showByNorth: defaultCateId === '2' && northPrice !== undefined };
 }
 

@@ -42,6 +42,7 @@ describe('phone numbers from the phone book', () => {
     ['(077) 111 2233', '0771112233'],
     ['77 967 1234', '779671234'],
     ['967 00967 771112233', '771112233'],
+    ['+٩٦٧ ٧٧١ ١١٢ ٢٣٣', '771112233'],
     ['no digits', ''],
   ])('%j fills %j', (raw, digits) => {
     expect(normalisePhone(raw)).toBe(digits);

@@ -3,7 +3,7 @@ import type { PhoneContact } from '../../platform/contacts/definitions';
 import { PublicVars } from '../public_vars';
 import { ContactsInfo, type FavoriteSuggestions } from '../records';
 import { StorageUtil } from '../storage_util';
-import { digitsOnly } from './operators';
+import { digitsOnly } from '../../commons/texts';
 
 export const CONTACT_GRANTED_KEY = 'vContactGranted';
 /** What the contact-name line shows until a name is found. */

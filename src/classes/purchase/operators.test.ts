@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyNumber, digitsOnly, operatorOf, type NumberState } from './operators';
+import { classifyNumber, operatorOf, type NumberState } from './operators';
 
 const START: NumberState = { lastCheckedPhone: '', isServiceTypeKnown: false, showClearButton: false };
 const KNOWN: NumberState = { lastCheckedPhone: '77123456', isServiceTypeKnown: true, showClearButton: true };
@@ -101,9 +101,5 @@ describe('number classification', () => {
 
   it('an unchanged text (a submit after typing) changes nothing', () => {
     expect(classifyNumber({ ...KNOWN, lastCheckedPhone: '771234567' }, '771234567', '1')).toEqual({ kind: 'same' });
-  });
-
-  it('admits digits only', () => {
-    expect(digitsOnly('+967 77-123 4567٫a')).toBe('967771234567');
   });
 });

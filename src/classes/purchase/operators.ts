@@ -198,8 +198,3 @@ export function classifyNumber(prev: NumberState, text: string, regionId: string
       : { lastCheckedPhone: text, isServiceTypeKnown: prev.isServiceTypeKnown, showClearButton },
   };
 }
-
-/** Only the digits of a text: what the number field admits on every path. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}

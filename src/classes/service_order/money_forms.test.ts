@@ -27,7 +27,14 @@ import {
   remittanceCheckMessages,
   type RemittanceOrder,
 } from './remittance_form';
-import { PLAYER_ID_WRONG, subServiceBlocks, subServiceCheckMessages, type SubServiceOrder } from './sub_service_form';
+import { sentAttachments } from './sim_form';
+import {
+  PLAYER_ID_WRONG,
+  subServiceBlocks,
+  subServiceCheckMessages,
+  subServiceProduct,
+  type SubServiceOrder,
+} from './sub_service_form';
 import { catalogue, productRecord } from './test_products';
 import { tileSections } from './tiles';
 
@@ -218,6 +225,49 @@ describe('sub-service orders', () => {
       '',
     ]);
     expect(valueOf(body, 'PRODUCT_PRICE')).toBe('0.0');
+  });
+
+  describe('the tapped product', () => {
+    // Columns 5 and 6: player id and mobile; 12 to 14: the photo slots, which this form never sends.
+    const records = () =>
+      catalogue(
+        productRecord('9201', 'PUBG 60', '9', '1100', { 5: '1', 12: '1', 13: '1', 14: '1' }),
+        productRecord('9202', 'Store card', '9', '2500.5', { 6: '1' }),
+        productRecord('9203', 'Broken', '9', '900', { 6: 'x' }),
+      );
+
+    it.each([
+      ['a game card', '9201', '999', { id: 9201, price: 1100, priceText: '1100', mobile: 0, progNo: 1 }],
+      ['a mobile card', '9202', '1', { id: 9202, price: 2500.5, priceText: '2500.5', mobile: 1, progNo: 0 }],
+      [
+        'an id no record has: the tile price',
+        '9299',
+        '750',
+        { id: 9299, price: 750, priceText: '750', mobile: 0, progNo: 0 },
+      ],
+    ])('%s', (_, id, tilePrice, want) => {
+      const p = subServiceProduct(records(), { id, price: tilePrice });
+      expect({
+        id: p.id,
+        price: p.price,
+        priceText: p.priceText,
+        mobile: p.flags.mobile,
+        progNo: p.flags.progNo,
+      }).toEqual(want);
+      // Whatever the record's photo columns hold, pic1 to pic3 are "---".
+      expect(sentAttachments(p.flags.att, ['a', 'b', 'c'])).toEqual(['---', '---', '---']);
+    });
+
+    it.each([
+      ['id 0', '0', '750'],
+      ['a negative id', '-4', '750'],
+      ['an id that is not a whole number', '92x', '750'],
+      ['no id', '', '750'],
+      ['an unknown id with a tile price that is no number', '9299', 'abc'],
+      ['a record whose flags are not whole numbers', '9203', '900'],
+    ])('%s: nothing can be ordered', (_, id, tilePrice) => {
+      expect(subServiceProduct(records(), { id, price: tilePrice }).id).toBe(0);
+    });
   });
 
   it.each([

@@ -75,6 +75,19 @@ export function productFlags(p: ProductsClass): ProductFlags {
   };
 }
 
+/** The chosen product as a form reads it. */
+export interface ChosenProduct {
+  /** The id as the catalogue writes it, and its integer value (0 while none is chosen). */
+  readonly idText: string;
+  readonly id: number;
+  readonly price: number;
+  /** The price as the catalogue writes it, shown in the total. */
+  readonly priceText: string;
+  readonly flags: ProductFlags;
+}
+
+export const NO_PRODUCT: ChosenProduct = { idText: '', id: 0, price: 0, priceText: '', flags: NO_FLAGS };
+
 /** The choice text of a product: "id:name". */
 export const choiceText = (p: ProductsClass): string => `${p.vProductId}:${p.vProductName}`;
 

@@ -1,6 +1,8 @@
-import { cleanFreeText } from '../../commons/texts';
+import { cleanFreeText, isDecimalText, isWholeNumberText } from '../../commons/texts';
+import type { ProductsClass } from '../records';
 import { FILLER, type ServiceOrderBlocks } from './body';
 import { frameCheckMessages } from './checks';
+import { findProduct, NO_FLAGS, NO_PRODUCT, productFlags, type ChosenProduct } from './products';
 
 export const PLAYER_ID_WRONG = 'رقم اللاعب غير صحيح';
 
@@ -15,6 +17,37 @@ export interface SubServiceOrder {
 }
 
 const on = (flag: number): boolean => flag === 1;
+
+/** What the tapped tile stored: the product's id and price texts. */
+export interface TappedSubService {
+  readonly id: string;
+  readonly price: string;
+}
+
+/**
+ * The product the form orders: the catalogue record's two flags and price, or,
+ * for an id no record has, both flags 0 and the tile's price. It sends no
+ * photos, whatever the record's photo columns hold. Id 0 (nothing to order)
+ * for an id that is not a whole number above 0, a record that cannot be read,
+ * or a tile price that is no number.
+ */
+export function subServiceProduct(products: readonly ProductsClass[], tapped: TappedSubService): ChosenProduct {
+  const id = isWholeNumberText(tapped.id) ? Number.parseInt(tapped.id, 10) : 0;
+  if (id <= 0) return NO_PRODUCT;
+  const p = findProduct(products, tapped.id);
+  if (p) {
+    const { mobile, progNo } = productFlags(p);
+    return {
+      idText: tapped.id,
+      id,
+      price: Number(p.vUnitPrice),
+      priceText: p.vUnitPrice,
+      flags: { ...NO_FLAGS, mobile, progNo },
+    };
+  }
+  if (products.some((r) => r.vProductId === tapped.id) || !isDecimalText(tapped.price)) return NO_PRODUCT;
+  return { idText: tapped.id, id, price: Number(tapped.price), priceText: tapped.price, flags: NO_FLAGS };
+}
 
 /** The player id (when asked for) and the mobile (when asked for), in that order. */
 export function subServiceCheckMessages(o: SubServiceOrder): string[] {

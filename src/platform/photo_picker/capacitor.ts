@@ -1,11 +1,12 @@
 import type { Photo } from '@capacitor/camera';
 import { loadOnFirstUse } from '../load_on_first_use';
-import type { PhotoPickerService, PhotoSource } from './definitions';
+import type { LostPick, PhotoPickerService, PhotoSource } from './definitions';
 
 const camera = loadOnFirstUse(() => import('@capacitor/camera'));
 const app = loadOnFirstUse(() => import('@capacitor/app'));
 
-const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
+const isCancelText = (message: string): boolean => /cancel/i.test(message);
+const isCancel = (e: unknown): boolean => e instanceof Error && isCancelText(e.message);
 
 async function photoBlob(photo: Photo): Promise<Blob> {
   if (!photo.webPath) throw new Error('the picker gave no picture');
@@ -14,16 +15,21 @@ async function photoBlob(photo: Photo): Promise<Blob> {
 
 /** The Camera plugin, loaded on first use: gallery or rear camera, the picture as the platform delivers it. */
 export class CapacitorPhotoPicker implements PhotoPickerService {
-  private lost: Photo | undefined;
+  private lost: Photo | { errorCode: string } | undefined;
 
   constructor() {
     // Android may stop the app while the camera runs; the pick then comes back with the restored app.
     void app()
       .then(({ App }) =>
         App.addListener('appRestoredResult', (event) => {
-          if (event.pluginId === 'Camera' && event.methodName === 'getPhoto' && event.success && event.data) {
-            this.lost = event.data as Photo;
+          if (event.pluginId !== 'Camera' || event.methodName !== 'getPhoto') return;
+          if (event.success) {
+            if (event.data) this.lost = event.data as Photo;
+            return;
           }
+          // A cancel is no error; any other failure is told by its code.
+          const message = event.error?.message ?? '';
+          if (!isCancelText(message)) this.lost = { errorCode: message || 'unknown' };
         }),
       )
       .catch(() => undefined);
@@ -47,9 +53,11 @@ export class CapacitorPhotoPicker implements PhotoPickerService {
     return photoBlob(photo);
   }
 
-  async takeLostPhoto(): Promise<Blob | null> {
+  async takeLostPhoto(): Promise<LostPick | null> {
     const lost = this.lost;
     this.lost = undefined;
-    return lost ? photoBlob(lost) : null;
+    if (!lost) return null;
+    if ('errorCode' in lost) return lost;
+    return { picture: await photoBlob(lost) };
   }
 }

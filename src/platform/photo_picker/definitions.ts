@@ -1,5 +1,8 @@
 export type PhotoSource = 'gallery' | 'camera';
 
+/** A pick that finished while the app was stopped: its picture, or the error code the platform gave for it. */
+export type LostPick = { readonly picture: Blob } | { readonly errorCode: string };
+
 export interface PhotoPickerService {
   /**
    * One photo from the gallery or the camera (the rear one), as the platform
@@ -7,6 +10,6 @@ export interface PhotoPickerService {
    * error (no permission, no camera).
    */
   pickPhoto(source: PhotoSource): Promise<Blob | null>;
-  /** A photo whose pick finished while the app was stopped (Android), taken once; null when there is none. */
-  takeLostPhoto(): Promise<Blob | null>;
+  /** The pick that finished while the app was stopped (Android), taken once; null when there is none. */
+  takeLostPhoto(): Promise<LostPick | null>;
 }

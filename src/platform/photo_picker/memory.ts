@@ -1,4 +1,4 @@
-import type { PhotoPickerService, PhotoSource } from './definitions';
+import type { LostPick, PhotoPickerService, PhotoSource } from './definitions';
 
 /** What the next pick gives: a picture, a cancel (null) or the picker's error. */
 export type MemoryPick = Blob | null | Error;
@@ -7,7 +7,7 @@ export type MemoryPick = Blob | null | Error;
 export class MemoryPhotoPicker implements PhotoPickerService {
   readonly picks: MemoryPick[] = [];
   readonly sources: PhotoSource[] = [];
-  lost: Blob | null = null;
+  lost: LostPick | null = null;
 
   async pickPhoto(source: PhotoSource): Promise<Blob | null> {
     this.sources.push(source);
@@ -16,7 +16,7 @@ export class MemoryPhotoPicker implements PhotoPickerService {
     return next;
   }
 
-  async takeLostPhoto(): Promise<Blob | null> {
+  async takeLostPhoto(): Promise<LostPick | null> {
     const lost = this.lost;
     this.lost = null;
     return lost;

@@ -1,4 +1,4 @@
-import type { PhotoPickerService, PhotoSource } from './definitions';
+import type { LostPick, PhotoPickerService, PhotoSource } from './definitions';
 
 /** A file input for pictures; the camera source asks for the rear camera where the browser has one. */
 export class WebPhotoPicker implements PhotoPickerService {
@@ -21,7 +21,7 @@ export class WebPhotoPicker implements PhotoPickerService {
     });
   }
 
-  async takeLostPhoto(): Promise<Blob | null> {
+  async takeLostPhoto(): Promise<LostPick | null> {
     return null;
   }
 }
