@@ -1,4 +1,3 @@
-import './scripts/node_compat.mjs';
 import { defineConfig } from 'vitest/config';
 
 // Benchmarks print figures and hand them to scripts/bench.mjs, which checks the budgets.

@@ -1,4 +1,3 @@
-import './scripts/node_compat.mjs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 

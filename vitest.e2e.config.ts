@@ -1,4 +1,3 @@
-import './scripts/node_compat.mjs';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: one stand-in and one served test build for the whole run, files one after another.

@@ -1,4 +1,3 @@
-import './scripts/node_compat.mjs';
 import { defineConfig } from 'vitest/config';
 
 // The first run: `npm start` itself (the stand-in and the dev server), driven in a browser.

@@ -11,13 +11,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { measureJpegReencode } from './bench_jpeg.mjs';
-import { compareWithStarter, gzipKb, measureRestoredDashboard } from './bench_login.mjs';
-import { ensureChromium, ensureDeps, root, toolEnv } from './ensure.mjs';
+import { ensureChromium, ensureDeps, root, tool } from './ensure.mjs';
+import { onSupportedNode } from './node_runtime.mjs';
 
+await onSupportedNode();
 ensureDeps();
 ensureChromium();
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+// These load Playwright and Vite, which the install step above brings on a fresh clone.
+const { measureJpegReencode } = await import('./bench_jpeg.mjs');
+const { compareWithStarter, gzipKb, measureRestoredDashboard } = await import('./bench_login.mjs');
 const outDir = join(root, 'dist-bench');
 const starterDir = join(root, 'dist-bench-starter');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -56,10 +58,8 @@ if (skewed.length > 0) {
 }
 
 const viteBuild = (args) => {
-  const r = spawnSync(bin('vite'), ['build', ...args, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const [cmd, cmdArgs] = tool('vite', ['build', ...args, '--emptyOutDir', '--logLevel', 'error']);
+  const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 viteBuild(['--outDir', outDir]);
@@ -103,13 +103,10 @@ record('JPEG quality 10 of a 4000 × 3000 photo (KB)', jpeg.kb);
 // Its figures come back in a file.
 const figuresFile = join(outDir, 'figures.json');
 rmSync(figuresFile, { force: true });
-const env = { ...toolEnv(), BENCH_FIGURES: figuresFile };
+const env = { ...process.env, BENCH_FIGURES: figuresFile };
 delete env.NODE_ENV;
-const r = spawnSync(bin('vitest'), ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot'], {
-  cwd: root,
-  stdio: 'inherit',
-  env,
-});
+const [vitest, vitestArgs] = tool('vitest', ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot']);
+const r = spawnSync(vitest, vitestArgs, { cwd: root, stdio: 'inherit', env });
 if (existsSync(figuresFile)) {
   for (const [name, value] of Object.entries(JSON.parse(readFileSync(figuresFile, 'utf8')))) record(name, value);
 }

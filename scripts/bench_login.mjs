@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { findChromium, root } from './ensure.mjs';
+import { findChromium, root, tool } from './ensure.mjs';
 
 const APP_PORT = 4175;
 const STARTER_PORT = 4176;
@@ -147,10 +147,8 @@ export async function compareWithStarter(appDir, starterDir, runs) {
 
 /** Starts the stand-in (devices auto-approved) and resolves once its ports listen. */
 function startStandIn() {
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['tools/stand-in/main.ts', '--auto-approve'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const [cmd, args] = tool('tsx', ['tools/stand-in/main.ts', '--auto-approve']);
+  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d) => {

@@ -1,26 +1,9 @@
-// npm run cap -- <args>: the Capacitor CLI, which needs Node 24 or later. On an older Node it runs
-// under a Node 24 taken from the npm registry's per-platform Node package.
+// npm run cap -- <args>: the Capacitor CLI, on the Node the toolchain needs (see node_runtime.mjs).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { root } from './ensure.mjs';
+import { onSupportedNode, root } from './node_runtime.mjs';
 
-const NODE_VERSION = '24.23.0';
+await onSupportedNode();
 const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
-const args = process.argv.slice(2);
-
-const platform = process.platform === 'win32' ? 'win' : process.platform;
-const major = Number(process.versions.node.split('.')[0]);
-const r =
-  major >= 24
-    ? spawnSync(process.execPath, [cli, ...args], { cwd: root, stdio: 'inherit' })
-    : spawnSync('npx', ['--yes', '-p', `node-${platform}-${process.arch}@${NODE_VERSION}`, 'node', cli, ...args], {
-        cwd: root,
-        stdio: 'inherit',
-        shell: process.platform === 'win32',
-      });
-if (r.status !== 0 && major < 24) {
-  console.error(
-    `The Capacitor CLI needs Node 24 or later (this is ${process.version}); where none can be fetched, install it and run npx cap.`,
-  );
-}
+const r = spawnSync(process.execPath, [cli, ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
 process.exit(r.status ?? 1);

@@ -3,16 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './ensure.mjs';
+import { root, tool } from './ensure.mjs';
 
 const outDir = join(root, 'dist-check');
 const env = { ...process.env };
 delete env.VITE_TEST_HOOKS;
-const build = spawnSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-  { cwd: root, stdio: 'inherit', env },
-);
+const [vite, args] = tool('vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error']);
+const build = spawnSync(vite, args, { cwd: root, stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const MARKS = ['__agentsDoubles', '__agentsTestConfig', '__agentsSnackLog', '__agentsTestHooks'];

@@ -2,11 +2,16 @@
 // poppler-utils for reading the report PDFs back.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { npmCli, root } from './node_runtime.mjs';
 
-export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export { root };
+
+/** The command that runs a tool of node_modules/.bin under this Node: `[command, args]`. */
+export function tool(name, args = []) {
+  return [process.execPath, [realpathSync(join(root, 'node_modules', '.bin', name)), ...args]];
+}
 
 function lockHash() {
   const lock = join(root, 'package-lock.json');
@@ -25,7 +30,11 @@ export function ensureDeps() {
     ? ['ci', '--no-audit', '--no-fund']
     : ['install', '--no-audit', '--no-fund'];
   console.log(`Installing npm packages (npm ${args[0]}) …`);
-  const r = spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
+  // npm's own CLI under this Node, so that the engines are checked against the Node that runs the tools.
+  const cli = npmCli();
+  const r = cli
+    ? spawnSync(process.execPath, [cli, ...args], { cwd: root, stdio: 'inherit' })
+    : spawnSync('npm', args, { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) {
     console.error('npm install failed');
     process.exit(r.status ?? 1);
@@ -76,11 +85,4 @@ export function ensureChromium() {
 /** poppler's pdftotext, pdfinfo and pdftoppm, which read the report PDFs back in the tests. */
 export function ensurePoppler() {
   aptInstall('poppler-utils', ['poppler-utils'], () => !!which('pdftotext'), 'sudo apt-get install poppler-utils');
-}
-
-/** The environment for test tools: on a Node older than 22, the built-ins Vitest 5 needs are filled in. */
-export function toolEnv(env = process.env) {
-  if (Number(process.versions.node.split('.')[0]) >= 22) return env;
-  const compat = `--import=${pathToFileURL(join(root, 'scripts', 'node_compat.mjs')).href}`;
-  return { ...env, NODE_OPTIONS: [env.NODE_OPTIONS, compat].filter(Boolean).join(' ') };
 }

@@ -1,13 +1,13 @@
 // npm start: installs what is missing, starts the stand-in service and serves the app on localhost.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { ensureDeps, root } from './ensure.mjs';
+import { ensureDeps, root, tool } from './ensure.mjs';
+import { onSupportedNode } from './node_runtime.mjs';
 
+await onSupportedNode();
 ensureDeps();
 
-const bin = (name) => join(root, 'node_modules', '.bin', name);
 const children = [];
-function start(cmd, args) {
+function start([cmd, args]) {
   const c = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
   children.push(c);
   c.on('exit', (code) => {
@@ -22,8 +22,8 @@ function shutdown(code = 0) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-start(bin('tsx'), ['tools/stand-in/main.ts', ...process.argv.slice(2)]);
-start(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+start(tool('tsx', ['tools/stand-in/main.ts', ...process.argv.slice(2)]));
+start(tool('vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort']));
 setTimeout(() => {
   console.log('\nThe app:            http://127.0.0.1:5173/');
   console.log('Stand-in control:   http://127.0.0.1:13140/state');

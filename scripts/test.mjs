@@ -1,22 +1,24 @@
-// npm test: installs what is missing, then typechecks, lints (no warnings), checks the formatting
-// checks that the product bundle holds no test double, and runs the unit and browser tests.
+// npm test: installs what is missing, then typechecks, lints (no warnings), checks the formatting,
+// checks that the product bundle holds no test double and that the native projects register every
+// plugin, and runs the unit and browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureDeps, ensurePoppler, root, toolEnv } from './ensure.mjs';
+import { ensureChromium, ensureDeps, ensurePoppler, root, tool } from './ensure.mjs';
+import { onSupportedNode } from './node_runtime.mjs';
 
+await onSupportedNode();
 ensureDeps();
 ensureChromium();
 ensurePoppler();
 
-const bin = (name) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, 'test-results');
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
-function run(label, cmd, args) {
+function run(label, [cmd, args]) {
   console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: toolEnv() });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
   return r.status === 0;
 }
 
@@ -33,44 +35,40 @@ function counts(file) {
   };
 }
 
-const typesOk = run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-const lintOk = run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
-const formatOk = run('formatting', bin('prettier'), ['--check', '.']);
-const bundleOk = run('product bundle', process.execPath, [join(root, 'scripts', 'check_bundle.mjs')]);
-const unitOk = run('unit tests', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${join(outDir, 'unit.json')}`,
-]);
+const typesOk = run('typecheck', tool('tsc', ['--noEmit', '-p', 'tsconfig.json']));
+const lintOk = run('lint', tool('eslint', ['.', '--max-warnings', '0']));
+const formatOk = run('formatting', tool('prettier', ['--check', '.']));
+const bundleOk = run('product bundle', [process.execPath, [join(root, 'scripts', 'check_bundle.mjs')]]);
+const pluginsOk = run('native plugin lists', tool('tsx', ['scripts/native_plugins.ts']));
+// Each Vitest run writes its counts to test-results/<name>.json.
+const vitest = (label, name, config = []) =>
+  run(
+    label,
+    tool('vitest', [
+      'run',
+      ...config,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${join(outDir, `${name}.json`)}`,
+    ]),
+  );
+const unitOk = vitest('unit tests', 'unit');
 // The first run starts `npm start` itself, whose stand-in takes the ports the other browser tests use.
-const firstRunOk = run('first run (npm start)', bin('vitest'), [
-  'run',
-  '--config',
-  'vitest.start.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${join(outDir, 'first_run.json')}`,
-]);
-const e2eOk = run('browser tests', bin('vitest'), [
-  'run',
-  '--config',
-  'vitest.e2e.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${join(outDir, 'e2e.json')}`,
-]);
+const firstRunOk = vitest('first run (npm start)', 'first_run', ['--config', 'vitest.start.config.ts']);
+const e2eOk = vitest('browser tests', 'e2e', ['--config', 'vitest.e2e.config.ts']);
 
 const u = counts(join(outDir, 'unit.json'));
 const f = counts(join(outDir, 'first_run.json'));
 const e = counts(join(outDir, 'e2e.json'));
 const passed = u.passed + f.passed + e.passed;
-const checksOk = typesOk && lintOk && formatOk && bundleOk;
-const failed = u.failed + f.failed + e.failed + [typesOk, lintOk, formatOk, bundleOk].filter((ok) => !ok).length;
+const checks = [typesOk, lintOk, formatOk, bundleOk, pluginsOk];
+const checksOk = checks.every(Boolean);
+const failed = u.failed + f.failed + e.failed + checks.filter((ok) => !ok).length;
 const word = (ok) => (ok ? 'ok' : 'failed');
 console.log(
   `\nunit: ${u.passed} passed, ${u.failed} failed; first run: ${f.passed} passed, ${f.failed} failed; browser: ${e.passed} passed, ${e.failed} failed; ` +
-    `typecheck: ${word(typesOk)}; lint: ${word(lintOk)}; formatting: ${word(formatOk)}; product bundle: ${word(bundleOk)}`,
+    `typecheck: ${word(typesOk)}; lint: ${word(lintOk)}; formatting: ${word(formatOk)}; product bundle: ${word(bundleOk)}; ` +
+    `native plugin lists: ${word(pluginsOk)}`,
 );
 console.log(`the screens as agents see them: ${join(outDir, 'gallery')}`);
 console.log(`${passed} passed, ${failed} failed`);

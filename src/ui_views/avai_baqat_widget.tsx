@@ -30,7 +30,6 @@ import {
 } from '../classes/purchase/ym_bundles';
 import type { BaqatAvailableDataClass, BaqatExistDataClass } from '../classes/records';
 import { StorageUtil, type StoreKey } from '../classes/storage_util';
-import { log } from '../commons/log';
 import type { QueryOutcome } from '../connect/answers/open_amounts';
 import type { YmAnswerOutcome } from '../connect/answers/ym_bundles';
 import { UNEXPECTED_ERROR } from '../commons/messages';
@@ -218,15 +217,11 @@ export function AvaiBaqatWidget({
     return live.current ? sent.outcome : undefined;
   };
 
-  const refuse = (phone: string): void => {
-    log(`vToPhoneNumber =  ${phone}`);
-    log(`vLastPhoneNumber =  ${current.current.lastPhone}`);
-    context.error(WRONG_DATA);
-  };
+  const refuse = (): void => context.error(WRONG_DATA);
 
   const checkSolfah = (): void => {
     const phone = phoneText();
-    if (checkSolfahNumber(phone, current.current.lastPhone) !== 'accept') return refuse(phone);
+    if (checkSolfahNumber(phone, current.current.lastPhone) !== 'accept') return refuse();
     setQueryingSolfah(true);
     void query(CMD_LOAN_QUERY, queryBody(phone, '1')).then((o) => {
       if (o?.kind === 'loan') update((t) => applyLoan(t, o.loan));
@@ -238,7 +233,7 @@ export function AvaiBaqatWidget({
     const phone = phoneText();
     const check = checkInfoNumber(phone, current.current.lastPhone);
     if (check === 'ignore') return;
-    if (check === 'refuse') return refuse(phone);
+    if (check === 'refuse') return refuse();
     setQueryingInfo(true);
     void query(CMD_SUBSCRIBER_QUERY, queryBody(phone, '0')).then((o) => {
       if (live.current) setQueryingInfo(false);
