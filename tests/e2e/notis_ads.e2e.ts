@@ -129,7 +129,7 @@ describe('ads', () => {
     await card.getByRole('button', { name: 'Like', exact: true }).press(' ');
     await expect.poll(counters, POLL).toBe(' لا يوجد ');
     // A dot and the stop button of the own ad: no page opens either.
-    await card.getByRole('button', { name: 'الصورة 1', exact: true }).press('Enter');
+    await card.getByRole('tab', { name: 'الصورة 1', exact: true }).press('Enter');
     const own = adCard(page, 'بيع جوالات مستعملة');
     await own.getByRole('button', { name: 'ايقاف الإعلان' }).press('Enter');
     await (await shownDialog(page, 'تأكيد')).getByRole('button', { name: 'لا' }).click();
