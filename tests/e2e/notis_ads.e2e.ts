@@ -87,6 +87,13 @@ describe('ads', () => {
     const page = await openSignedIn(app);
     await openAds(page);
     await gallery(page, 'MyAds');
+    // Each counter stays on one line, whatever its card's width.
+    const oneLine = await page
+      .locator('.drawer__page .ad-block__counters > span:not(.ad-block__gap)')
+      .evaluateAll((spans) =>
+        spans.map((s) => s.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(s).fontSize)),
+      );
+    expect(oneLine).toEqual([true, true, true, true, true, true]);
     const card = adCard(page, 'اكسسوارات جوال');
     expect(await card.locator('.ad-block__likes').textContent()).toBe(' لا يوجد ');
     expect(await card.locator('.ad-block__views').textContent()).toBe('0 مشاهدة ');
