@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { add, callOutline, close, logoWhatsapp } from 'ionicons/icons';
+import { callOutline, logoWhatsapp } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import {
   AD_ROWS,
@@ -22,7 +21,7 @@ import { CMD_CREATE_AD } from '../connect/commands';
 import { sendCommandWithAtt } from '../connect/send_pckg';
 import { assetSrc } from '../ui_views/asset_src';
 import { useFreedPictureUrls } from '../ui_views/picture_urls';
-import { FormField, NO_ATTACHMENT } from '../ui_views/service_order_form';
+import { FormField, FormPage, NO_ATTACHMENT } from '../ui_views/service_order_form';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { openUploadImageImgbb } from './upload_image_imgbb';
@@ -108,52 +107,34 @@ export function AddAds(): ReactNode {
   };
 
   return (
-    <div className="service-order-form add-ads">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="اغلاق" onClick={() => context.close(undefined)}>
-              <IonIcon icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="service-order-form__content">
-        <div className="service-order-form__card">
-          <TextArea label="عنوان الإعلان" max={TITLE_MAX} value={fields.title} onValue={set('title')} />
-          <TextArea label="تفاصيل الإعلان" max={DETAILS_MAX} value={fields.details} onValue={set('details')} />
-          <FormField label="رقم الموبايل" icon={callOutline} digits value={fields.mobile} onValue={set('mobile')} />
-          <FormField
-            label="رقم الواتسآب (اختياري)"
-            icon={logoWhatsapp}
-            digits
-            value={fields.whatsapp}
-            onValue={set('whatsapp')}
+    <FormPage
+      leading="close"
+      className="add-ads"
+      busy={save.busy}
+      sendLabel="حفظ الإعلان"
+      sendTooltip=" حفظ الإعلان  "
+      onSend={checkToSave}
+    >
+      <TextArea label="عنوان الإعلان" max={TITLE_MAX} value={fields.title} onValue={set('title')} />
+      <TextArea label="تفاصيل الإعلان" max={DETAILS_MAX} value={fields.details} onValue={set('details')} />
+      <FormField label="رقم الموبايل" icon={callOutline} digits value={fields.mobile} onValue={set('mobile')} />
+      <FormField
+        label="رقم الواتسآب (اختياري)"
+        icon={logoWhatsapp}
+        digits
+        value={fields.whatsapp}
+        onValue={set('whatsapp')}
+      />
+      {rows.slice(0, AD_ROWS).map((r, i) => (
+        <div key={i} className="service-order-form__row photo-slot" data-slot={i + 1}>
+          <TarvenixButtonWidget
+            className="photo-slot__button"
+            label={pictureRowLabel(i + 1)}
+            action={() => void choose(i)}
           />
-          {rows.slice(0, AD_ROWS).map((r, i) => (
-            <div key={i} className="service-order-form__row photo-slot" data-slot={i + 1}>
-              <TarvenixButtonWidget
-                className="photo-slot__button"
-                label={pictureRowLabel(i + 1)}
-                action={() => void choose(i)}
-              />
-              <img className="photo-slot__preview" src={r.image ?? assetSrc(NO_ATTACHMENT)} alt={`الصورة ${i + 1}`} />
-            </div>
-          ))}
+          <img className="photo-slot__preview" src={r.image ?? assetSrc(NO_ATTACHMENT)} alt={`الصورة ${i + 1}`} />
         </div>
-      </IonContent>
-      <div className="service-order-form__bar">
-        {save.busy ? (
-          <div className="service-order-form__send service-order-form__send--busy" aria-busy="true">
-            <IonSpinner name="crescent" />
-          </div>
-        ) : (
-          <button type="button" className="service-order-form__send" title=" حفظ الإعلان  " onClick={checkToSave}>
-            <IonIcon icon={add} aria-hidden="true" />
-            <span>حفظ الإعلان</span>
-          </button>
-        )}
-      </div>
-    </div>
+      ))}
+    </FormPage>
   );
 }

@@ -116,7 +116,7 @@ interface SmallDialogProps {
   children: ReactNode;
 }
 
-/** The add, rename and delete dialogs: a title, their content, the action and "الغاء الامر". */
+/** The add, rename and delete dialogs: a title, their content, "الغاء الامر" and then the action. */
 function SmallDialog({ dialog, title, actionText, onAction, children }: SmallDialogProps): ReactNode {
   const titleId = useId();
   return (
@@ -126,6 +126,9 @@ function SmallDialog({ dialog, title, actionText, onAction, children }: SmallDia
       </h2>
       <div className="favourite-form__content">{children}</div>
       <div className="favourite-form__buttons">
+        <button type="button" className="favourite-form__button" onClick={() => dialog.close(false)}>
+          {CANCEL}
+        </button>
         <button
           type="button"
           className="favourite-form__button favourite-form__button--main"
@@ -134,9 +137,6 @@ function SmallDialog({ dialog, title, actionText, onAction, children }: SmallDia
           }}
         >
           {actionText}
-        </button>
-        <button type="button" className="favourite-form__button" onClick={() => dialog.close(false)}>
-          {CANCEL}
         </button>
       </div>
     </DialogFrame>

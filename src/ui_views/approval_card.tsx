@@ -68,7 +68,7 @@ export function ApprovalPage({
 }): ReactNode {
   const context = usePageContext();
   return (
-    <PageFrame leading="close" style={{ background: FitnessAppTheme.background.css }}>
+    <PageFrame leading="back" style={{ background: FitnessAppTheme.background.css }}>
       <div className="customer-page__body" data-page={page}>
         <div className="approval-card" {...tapProps(() => context.close())}>
           <ApprovalFace face={face} />

@@ -41,6 +41,7 @@ import { useListReady, type AnimationController } from './animation_controller';
 import { BaqatAvailableDataListItemWidget, BaqatExistDataListItemWidget } from './bundle_cards';
 import type { OperatorLook } from './purchase_views';
 import { AccordionSection, LINE_KINDS, WaitingList, useToggleSet } from './purchase_views';
+import { useOverlayRequests } from './overlay_requests';
 import { SegmentedBar } from './segmented_bar';
 import './purchase_views.css';
 
@@ -192,7 +193,7 @@ export function AvaiBaqatWidget({
   const [queryingSolfah, setQueryingSolfah] = useState(false);
   const [loadingExist, setLoadingExist] = useState(false);
   const [loadingAvailable, setLoadingAvailable] = useState(false);
-  const [sheet, setSheet] = useState<Sheet | undefined>();
+  const sheets = useOverlayRequests<Sheet>();
   const live = useRef(true);
   const current = useRef(s);
   current.current = s;
@@ -292,8 +293,7 @@ export function AvaiBaqatWidget({
     }
   };
 
-  const sheetButtons = (): { text: string; role?: string; handler?: () => void }[] => {
-    if (!sheet) return [];
+  const sheetButtons = (sheet: Sheet): { text: string; role?: string; handler?: () => void }[] => {
     // In the actions' own group, so the title and every action share one card; a tap closes the sheet.
     const cancel = { text: CANCEL_LABEL, role: 'destructive' };
     if (sheet.kind === 'bundle') {
@@ -362,7 +362,7 @@ export function AvaiBaqatWidget({
             exist={s.exist}
             look={look}
             controller={controller}
-            onTap={(ctx, record) => setSheet({ kind: 'exist', record, context: ctx })}
+            onTap={(ctx, record) => sheets.open({ kind: 'exist', record, context: ctx })}
           />
         )
       )}
@@ -386,18 +386,18 @@ export function AvaiBaqatWidget({
           s={s}
           look={look}
           controller={controller}
-          onTap={(ctx, record) => setSheet({ kind: 'bundle', record, context: ctx })}
+          onTap={(ctx, record) => sheets.open({ kind: 'bundle', record, context: ctx })}
         />
       )}
       {/* Mounted only while open: a closed sheet leaves no dialog behind. */}
-      {sheet && (
+      {sheets.render((sheet, overlay) => (
         <IonActionSheet
-          isOpen
+          isOpen={overlay.isOpen}
           header={'vProductName' in sheet.record ? sheet.record.vProductName : sheet.record.vOfferName}
-          buttons={sheetButtons()}
-          onDidDismiss={() => setSheet(undefined)}
+          buttons={sheetButtons(sheet)}
+          onDidDismiss={overlay.onDidDismiss}
         />
-      )}
+      ))}
     </div>
   );
 }

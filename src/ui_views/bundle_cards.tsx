@@ -79,7 +79,7 @@ function BundleCardBody({ name, price, details }: { name: string; price: string;
       <hr className="bundle-card__rule" />
       <p className="bundle-card__price">
         {'اجمالي السعر  : '}
-        <span className="bundle-card__price-value">{price}</span>
+        <bdi className="bundle-card__price-value">{price}</bdi>
       </p>
       <hr className="bundle-card__rule" />
       <DetailColumns {...details} />

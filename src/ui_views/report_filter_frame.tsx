@@ -114,12 +114,20 @@ export function ReportFilterFrame({
         <div className="report-filter__dates">
           <DateButton
             label="من : "
+            withIcon
             value={fromDate}
             min={REPORT_FIRST_DAY}
             max={REPORT_LAST_DAY}
             onChange={setFromDate}
           />
-          <DateButton label="الى: " value={toDate} min={REPORT_FIRST_DAY} max={REPORT_LAST_DAY} onChange={setToDate} />
+          <DateButton
+            label="الى: "
+            withIcon
+            value={toDate}
+            min={REPORT_FIRST_DAY}
+            max={REPORT_LAST_DAY}
+            onChange={setToDate}
+          />
         </div>
       </div>
       <div className="settings-page__actions">

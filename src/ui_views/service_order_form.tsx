@@ -119,57 +119,37 @@ export interface ServiceOrderFormProps extends PhotoSlotsProps {
   sendTooltip: string;
 }
 
-/** The page of a service order: product choice, field rows, total, photos and the docked send button. */
-export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
+export interface FormPageProps {
+  /** "back" for the service orders; "close" for a form opened as a full-screen dialog. */
+  leading: 'back' | 'close';
+  title?: ReactNode;
+  /** The page's own class, beside the form's. */
+  className?: string;
+  /** The card's rows. */
+  children: ReactNode;
+  busy: boolean;
+  sendLabel: string;
+  sendTooltip: string;
+  onSend: () => void;
+}
+
+/**
+ * The page of a form: the app bar, the white card that scrolls, and the bottom bar with
+ * its notch and, docked at its end, the extended "+" button (a spinner while busy).
+ */
+export function FormPage(p: FormPageProps): ReactNode {
   return (
     <PageFrame
-      leading="close"
+      leading={p.leading}
       title={p.title}
-      className="service-order-form"
+      className={['service-order-form', p.className].filter(Boolean).join(' ')}
       bodyClassName="service-order-form__body"
       scroll={false}
     >
       <div className="service-order-form__content">
-        <div className="service-order-form__card">
-          {p.choices && (
-            <div className="service-order-form__row">
-              <IonSelect
-                className="service-order-form__select"
-                aria-label="الصنف"
-                interface="popover"
-                value={!p.selected ? undefined : p.selected}
-                onIonChange={(ev) => {
-                  const v = ev.detail.value as string | undefined;
-                  if (typeof v === 'string' && v !== p.selected) p.onChoose?.(v);
-                }}
-              >
-                {p.choices.map((c) => (
-                  <IonSelectOption key={c} value={c}>
-                    {c}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
-            </div>
-          )}
-          {p.fields}
-          {p.totalPrice !== undefined && (
-            <div className="service-order-form__row">
-              <IonIcon icon={cashOutline} className="service-order-form__icon" aria-hidden="true" />
-              <input
-                className="service-order-form__input"
-                aria-label="اجمالي السعر"
-                placeholder="اجمالي السعر"
-                value={p.totalPrice}
-                disabled
-                readOnly
-              />
-            </div>
-          )}
-          {p.afterPrice}
-          <PhotoSlots flags={p.flags} previews={p.previews} onPick={p.onPick} />
-        </div>
+        <div className="service-order-form__card">{p.children}</div>
       </div>
-      <div className="service-order-form__bar">
+      <footer className="service-order-form__bar">
         {p.busy ? (
           <div className="service-order-form__send service-order-form__send--busy" aria-busy="true">
             <IonSpinner name="crescent" />
@@ -177,10 +157,61 @@ export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
         ) : (
           <button type="button" className="service-order-form__send" title={p.sendTooltip} onClick={p.onSend}>
             <IonIcon icon={add} aria-hidden="true" />
-            <span>ارسال</span>
+            <span>{p.sendLabel}</span>
           </button>
         )}
-      </div>
+      </footer>
     </PageFrame>
+  );
+}
+
+/** The page of a service order: product choice, field rows, total, photos and the docked send button. */
+export function ServiceOrderForm(p: ServiceOrderFormProps): ReactNode {
+  return (
+    <FormPage
+      leading="back"
+      title={p.title}
+      busy={p.busy}
+      sendLabel="ارسال"
+      sendTooltip={p.sendTooltip}
+      onSend={p.onSend}
+    >
+      {p.choices && (
+        <div className="service-order-form__row">
+          <IonSelect
+            className="service-order-form__select"
+            aria-label="الصنف"
+            interface="popover"
+            value={!p.selected ? undefined : p.selected}
+            onIonChange={(ev) => {
+              const v = ev.detail.value as string | undefined;
+              if (typeof v === 'string' && v !== p.selected) p.onChoose?.(v);
+            }}
+          >
+            {p.choices.map((c) => (
+              <IonSelectOption key={c} value={c}>
+                {c}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </div>
+      )}
+      {p.fields}
+      {p.totalPrice !== undefined && (
+        <div className="service-order-form__row">
+          <IonIcon icon={cashOutline} className="service-order-form__icon" aria-hidden="true" />
+          <input
+            className="service-order-form__input"
+            aria-label="اجمالي السعر"
+            placeholder="اجمالي السعر"
+            value={p.totalPrice}
+            disabled
+            readOnly
+          />
+        </div>
+      )}
+      {p.afterPrice}
+      <PhotoSlots flags={p.flags} previews={p.previews} onPick={p.onPick} />
+    </FormPage>
   );
 }

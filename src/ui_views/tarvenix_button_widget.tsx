@@ -10,10 +10,18 @@ export interface TarvenixButtonWidgetProps {
   /** While true a progress indicator takes the button's place. */
   busy?: boolean;
   className?: string;
+  /** Drawn before the label. */
+  icon?: ReactNode;
 }
 
 /** The gradient action button of the forms. */
-export function TarvenixButtonWidget({ label, action, busy = false, className }: TarvenixButtonWidgetProps): ReactNode {
+export function TarvenixButtonWidget({
+  label,
+  action,
+  busy = false,
+  className,
+  icon,
+}: TarvenixButtonWidgetProps): ReactNode {
   const context = usePageContext();
   const classes = ['tarvenix-button', className].filter(Boolean).join(' ');
   if (busy) {
@@ -30,6 +38,7 @@ export function TarvenixButtonWidget({ label, action, busy = false, className }:
   return (
     <div className={classes} style={box}>
       <button type="button" className="tarvenix-button__button" onClick={() => action(context)}>
+        {icon}
         {label}
       </button>
     </div>

@@ -48,6 +48,8 @@ describe('customer logins', () => {
 
     await card(page, 'shop03').first().click();
     await onPage(page, 'CustomerLoginOpen');
+    // The page's one control is the back arrow.
+    expect(await topPage(page).locator('.page-frame__leading').getAttribute('aria-label')).toBe('رجوع');
     await gallery(page, 'CustomerLoginOpen');
     await standIn.override({ commandId: 'CMD0000000087', delayMs: 1_000, times: 1 });
     await button(page, 'ضبط كلمة المرور').click();
@@ -109,6 +111,7 @@ describe('pending sign-ups and devices', () => {
 
     await card(page, 'محمد علي الحميري').click();
     await onPage(page, 'MyCustomersPindingOpen');
+    expect(await topPage(page).locator('.page-frame__leading').getAttribute('aria-label')).toBe('رجوع');
     await gallery(page, 'MyCustomersPindingOpen');
     await standIn.override({ commandId: 'CMD1000000034', body: 'ERROR', times: 1 });
     await button(page, 'الموافقة على العميل').click();

@@ -1,23 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn, signIn } from './flows';
-import { expectRoute, expectSnack, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
 const SEARCH = 'اسم العميل او رقم موبايله';
 
 /** A picture of the screen at the gallery's size. */
-async function gallery(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results/gallery', { recursive: true });
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/gallery/${name}.png` });
-  if (size) await page.setViewportSize(size);
-}
-
 const drawerEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name, exact: true });
 const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');

@@ -32,6 +32,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DIALOG_CHECK_BINDING, dialogGuardScript, type DialogCheck } from './dialog_guard';
+import { MAX_BLANK_BAND, pageLayoutProblems } from './layout_guard';
 import { APP_URL, CONTROL_URL, VIEWPORT } from './ports';
 
 export { APP_URL };
@@ -317,10 +318,14 @@ export const GALLERY_DIR = resolve(__dirname, '../../test-results/gallery');
 
 /**
  * Writes the viewport as a gallery picture once it is still: fonts and pictures loaded, the
- * top messages gone and two pictures in a row alike (screens animate by script, too).
+ * top messages gone and two pictures in a row alike (screens animate by script, too), after
+ * `waitMs` for a screen that starts moving late. Then
+ * fails when the top page is laid out wrong (see layout_guard.ts).
  */
-export async function gallery(page: Page, name: string): Promise<void> {
+export async function gallery(page: Page, name: string, waitMs = 0): Promise<void> {
   if (!/^[A-Za-z0-9][A-Za-z0-9-]*$/.test(name)) throw new Error(`gallery name "${name}": letters, digits and "-"`);
+  // A screen that holds still before it starts to move (a delayed entry) is given its time.
+  if (waitMs > 0) await page.waitForTimeout(waitMs);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((i) => i.decode().catch(() => undefined)));
@@ -339,4 +344,5 @@ export async function gallery(page: Page, name: string): Promise<void> {
   }
   mkdirSync(GALLERY_DIR, { recursive: true });
   writeFileSync(join(GALLERY_DIR, `${name}.png`), shot);
+  expect(await page.evaluate(pageLayoutProblems, MAX_BLANK_BAND), `layout of the page under "${name}"`).toEqual([]);
 }

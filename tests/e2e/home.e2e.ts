@@ -153,7 +153,7 @@ describe('home frame', () => {
     const page = await signedIn();
     await tile(page, 'ش يمن موبايل').click();
     await expectRoute(page, '/SendSims');
-    await page.getByRole('button', { name: 'اغلاق' }).first().click();
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
     await expectRoute(page, '/MyHomeNavigation');
 
     await standIn.override({ commandId: 'CMD1000000044', body: 'PRODUCTS_NOT_FOUND' });

@@ -1,19 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, shownDialog, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
-
-async function gallery(page: Page, name: string, settleMs = 400): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(settleMs);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
 
 const top = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])');
 const tile = (page: Page, name: string) => page.locator('.dashboard').getByRole('button', { name, exact: true });

@@ -87,6 +87,13 @@ describe('ads', () => {
     const page = await openSignedIn(app);
     await openAds(page);
     await gallery(page, 'MyAds');
+    // Each counter stays on one line, whatever its card's width.
+    const oneLine = await page
+      .locator('.drawer__page .ad-block__counters > span:not(.ad-block__gap)')
+      .evaluateAll((spans) =>
+        spans.map((s) => s.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(s).fontSize)),
+      );
+    expect(oneLine).toEqual([true, true, true, true, true, true]);
     const card = adCard(page, 'اكسسوارات جوال');
     expect(await card.locator('.ad-block__likes').textContent()).toBe(' لا يوجد ');
     expect(await card.locator('.ad-block__views').textContent()).toBe('0 مشاهدة ');
@@ -114,6 +121,44 @@ describe('ads', () => {
     expect(await page.locator('.drawer__page .ad-card').count()).toBe(3);
     await page.locator('.drawer__page').getByRole('button', { name: 'تحديث', exact: true }).click();
     await expect.poll(() => page.locator('.drawer__page .ad-card').count(), POLL).toBe(2);
+  });
+
+  it('keys on the buttons inside a card or page do their own work; on the card itself they open the page', async () => {
+    const page = await openSignedIn(app);
+    await openAds(page);
+    await standIn.clearLog();
+    const card = adCard(page, 'اكسسوارات جوال');
+    const counters = () => card.locator('.ad-block__likes').textContent();
+
+    // Enter on "Like", then Space on it again: two reactions, and the list stays.
+    await card.getByRole('button', { name: 'Like', exact: true }).press('Enter');
+    await expect.poll(counters, POLL).toBe(' انت فقط ');
+    await card.getByRole('button', { name: 'Like', exact: true }).press(' ');
+    await expect.poll(counters, POLL).toBe(' لا يوجد ');
+    // A dot and the stop button of the own ad: no page opens either.
+    await card.getByRole('tab', { name: 'الصورة 1', exact: true }).press('Enter');
+    const own = adCard(page, 'بيع جوالات مستعملة');
+    await own.getByRole('button', { name: 'ايقاف الإعلان' }).press('Enter');
+    await (await shownDialog(page, 'تأكيد')).getByRole('button', { name: 'لا' }).click();
+    expect(await top(page).locator('.ad-page').count()).toBe(0);
+    expect(await framesOf('CMD1000000076')).toEqual([
+      'ID:32,CUSTOMER_ID:1001,FeelStatus:1',
+      'ID:32,CUSTOMER_ID:1001,FeelStatus:2',
+    ]);
+
+    // Enter on the card itself opens its page; there, Enter on "Like" likes and keeps the page.
+    await card.press('Enter');
+    const adPage = top(page).locator('.ad-page');
+    await adPage.waitFor();
+    const like = adPage.getByRole('button', { name: 'Like', exact: true });
+    await like.waitFor();
+    await standIn.clearLog();
+    await like.press('Enter');
+    await expect.poll(() => adPage.locator('.ad-block__likes').textContent(), POLL).toBe(' انت فقط ');
+    expect(await adPage.count()).toBe(1);
+    // And Enter on the page's block closes it.
+    await adPage.locator('.ad-page__block').press('Enter');
+    await expect.poll(() => top(page).locator('.ad-page').count(), POLL).toBe(0);
   });
 
   it('the page marks an ad viewed once, and opens the phone and the chat', async () => {

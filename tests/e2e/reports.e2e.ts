@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
 import { entryRecord, orderFields, simFields } from './report_records';
-import { expectRoute, expectSnack, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
@@ -26,14 +24,6 @@ const TITLES = [
   'كشف حساب تفصيلي -  للمأرشف',
   'اجمالي سندات الصرف للعملاء',
 ];
-
-async function gallery(page: Page, name: string): Promise<void> {
-  const dir = join(process.cwd(), 'test-results', 'gallery');
-  mkdirSync(dir, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
 
 /** Signed in with the browser's clock held on the fixed day, at "/Reports". */
 async function atReports(): Promise<Page> {

@@ -1,21 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, shownDialog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, shownDialog, standIn, useApp } from './harness';
 import { storedPreferences } from './storage_probe';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
 
 /** Signs in and opens the purchase screen from the dashboard's first tile. */
 async function openPurchase(): Promise<Page> {
@@ -50,7 +40,7 @@ async function buyInstant(page: Page, number: string, product: string): Promise<
 describe('purchase screen', () => {
   it('recognises a Yemen Mobile number: its tabs in its colour', async () => {
     const page = await openPurchase();
-    await shot(page, 'BaqatScreen');
+    await gallery(page, 'BaqatScreen');
     await typeNumber(page, '771234567');
     await expect.poll(() => serviceTabs(page).allTextContents(), POLL).toEqual(['رصيد', 'فوري', 'باقات', 'ريال']);
     const bar = await page.locator('.baqat-screen__app-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -58,7 +48,7 @@ describe('purchase screen', () => {
     expect(await page.locator('img[data-operator="setYemenMobileStyle"]').count()).toBe(1);
     await chooseTab(page, 'فوري');
     await page.getByRole('button', { name: 'يمن موبايل 500 ريال', exact: true }).waitFor();
-    await shot(page, 'BaqatScreen-yemen-mobile-instant');
+    await gallery(page, 'BaqatScreen-yemen-mobile-instant');
 
     // An unknown nine-digit prefix clears the recognition and the clear button.
     await typeNumber(page, '751234567');
@@ -84,11 +74,11 @@ describe('purchase screen', () => {
     await expect.poll(() => balance(page).textContent(), POLL).toBe('250000');
     await buyInstant(page, '771234567', 'يمن موبايل 500 ريال');
     await expect.poll(() => confirmDialog(page).locator('[data-field="total"]').inputValue(), POLL).toBe('500.0');
-    await shot(page, 'ConfirmDialogBox');
+    await gallery(page, 'ConfirmDialogBox');
     await (await shownDialog(page, 'تأكيد الطلب')).getByRole('button', { name: 'تأكيد الطلب' }).dblclick();
 
     const result = await shownDialog(page, 'طلب ناجح');
-    await shot(page, 'CustomDialogBox-order-done');
+    await gallery(page, 'CustomDialogBox-order-done');
     await expect.poll(() => balance(page).textContent(), POLL).toBe('249500');
     expect(await numberField(page).inputValue()).toBe('');
 
@@ -112,7 +102,7 @@ describe('purchase screen', () => {
     await section.click();
     const card = page.getByRole('button', { name: 'باقة MTN نت اسبوعية 1 جيجا' });
     await card.waitFor();
-    await shot(page, 'BaqatScreen-mtn-bundles');
+    await gallery(page, 'BaqatScreen-mtn-bundles');
     await card.click();
     await (await shownDialog(page, 'تأكيد الطلب')).getByRole('button', { name: 'تأكيد الطلب' }).click();
     await shownDialog(page, 'طلب ناجح');

@@ -1,19 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn, signIn } from './flows';
-import { expectRoute, expectSnack, shownDialog, snackLog, standIn, useApp } from './harness';
+import { expectRoute, expectSnack, gallery, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
-const GALLERY = 'test-results/gallery';
-
-async function gallery(page: Page, name: string): Promise<void> {
-  mkdirSync(GALLERY, { recursive: true });
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${GALLERY}/${name}.png` });
-}
 
 const tile = (page: Page, name: string) => page.locator('.dashboard').getByRole('button', { name, exact: true });
 const form = (page: Page) => page.locator('.app-page:not([aria-hidden="true"]) .service-order-form');
@@ -195,7 +186,7 @@ describe('SIM order forms', () => {
       expect(await field(page, 'رقم الموبايل').inputValue(), message).toBe('771234567');
     }
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await page.getByRole('button', { name: 'اغلاق', exact: true }).click();
+    await page.getByRole('button', { name: 'رجوع', exact: true }).click();
     await expect.poll(() => page.locator('.home-frame__balance').textContent(), POLL).toBe('500');
   });
 
@@ -208,7 +199,7 @@ describe('SIM order forms', () => {
     await standIn.override({ commandId: 'CMD1000000012', delayMs: 2500 });
     await sendButton(page).click();
     await page.locator('.service-order-form__send--busy').waitFor();
-    await page.getByRole('button', { name: 'اغلاق', exact: true }).click();
+    await page.getByRole('button', { name: 'رجوع', exact: true }).click();
     await expectRoute(page, '/MyHomeNavigation');
     await expect.poll(() => page.locator('.home-frame__balance').textContent(), POLL).toBe('249500');
     expect(Number(await badge.textContent())).toBeGreaterThanOrEqual(before);
@@ -303,16 +294,17 @@ describe('SIM order forms', () => {
     const [day, month, year] = today.split('/').map(Number);
     const pick = day === 1 ? 2 : 1;
     const born = page.getByRole('button', { name: ` تاريخ الميلاد : ${today}` });
-    const modal = page.locator('ion-modal.show-modal');
+    const modal = page.locator('ion-modal.show-modal').last();
     const dayButton = modal.locator(`.calendar-day[data-day="${pick}"][data-month="${month}"][data-year="${year}"]`);
 
     await born.click();
     await dayButton.click();
     await gallery(page, 'DateButton');
     await modal.getByRole('button', { name: 'الغاء' }).click();
-    await modal.waitFor({ state: 'detached' });
     await born.waitFor();
 
+    // Asked again while the cancelled picker is still closing: it opens all the same.
+    await page.waitForTimeout(100);
     await born.click();
     await dayButton.click();
     await modal.getByRole('button', { name: 'موافق' }).click();

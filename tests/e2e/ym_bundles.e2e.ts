@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openSignedIn } from './flows';
 import { expectRoute, expectSnack, gallery, shownDialog, standIn, useApp } from './harness';
@@ -24,6 +24,24 @@ async function openBundles(): Promise<Page> {
 }
 
 const info = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+/** Whether `value` shows in the element's text from left to right, as written (its first character leftmost). */
+const readsAsWritten = (dialog: Locator, value: string) =>
+  dialog.evaluate((el, v) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = (n.textContent ?? '').indexOf(v);
+      if (at < 0) continue;
+      const box = (from: number) => {
+        const r = document.createRange();
+        r.setStart(n, from);
+        r.setEnd(n, from + 1);
+        return r.getBoundingClientRect();
+      };
+      return box(at).left < box(at + v.length - 1).left;
+    }
+    throw new Error(`"${v}" is not shown`);
+  }, value);
 
 describe('Yemen Mobile bundles tab', () => {
   it('fills the line kinds without asking the server, then queries the balance and the loan', async () => {
@@ -61,10 +79,40 @@ describe('Yemen Mobile bundles tab', () => {
     await page.getByRole('button', { name: 'نت شهري 4 جيجا' }).click();
     await shownDialog(page, 'نت شهري 4 جيجا');
     expect(await sheet(page).getByRole('button').allTextContents()).toEqual(['تاريخ الاشتراك', 'الغاء الامر']);
+    const [start, end] = await page
+      .locator('.bundle-card--exist')
+      .filter({ hasText: 'نت شهري 4 جيجا' })
+      .locator('.exist-card__group--date span:not(.exist-card__label)')
+      .allTextContents();
     await sheetButton(page, 'تاريخ الاشتراك').click();
     const dates = await shownDialog(page, 'نت شهري 4 جيجا');
     await expect.poll(() => dates.textContent(), POLL).toContain('تاريخ الانتهاء');
+    // Each date after its Arabic label reads as on the card.
+    expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect([await readsAsWritten(dates, start), await readsAsWritten(dates, end)]).toEqual([true, true]);
     await gallery(page, 'CustomDialogBox-subscription-dates');
+  });
+
+  it('a card tapped just after its sheet closed gets its sheet again', async () => {
+    const page = await openBundles();
+    await page.getByRole('button', { name: 'استعلام الرصيد' }).click();
+    const card = page.getByRole('button', { name: 'نت شهري 4 جيجا' });
+    await card.click();
+    await shownDialog(page, 'نت شهري 4 جيجا');
+    await sheetButton(page, 'الغاء الامر').click();
+    await page.waitForTimeout(100);
+    await card.click();
+    await shownDialog(page, 'نت شهري 4 جيجا');
+    expect(await sheet(page).getByRole('button').allTextContents()).toEqual(['تاريخ الاشتراك', 'الغاء الامر']);
+
+    // After the dates dialog, too.
+    await sheetButton(page, 'تاريخ الاشتراك').click();
+    const dates = await shownDialog(page, 'نت شهري 4 جيجا');
+    await dates.getByRole('button', { name: 'اغلاق', exact: true }).click();
+    await page.waitForTimeout(100);
+    await page.getByRole('button', { name: 'مزايا اسبوعي' }).click();
+    await sheetButton(page, 'تجديد فقط').waitFor();
+    await shownDialog(page, 'مزايا اسبوعي');
   });
 
   it('renews a subscription once, whatever the taps while it runs', async () => {

@@ -16,7 +16,8 @@ function dayFrom(state: StandInState, days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
-const dateText = (d: Date): string => formatDateTime(d).slice(0, 10);
+/** The subscription dates as the server writes them: "yyyy-MM-dd". */
+const dateText = (d: Date): string => formatDateTime(d).slice(0, 10).replaceAll('/', '-');
 
 /** A number ending in "0" has no subscriptions; any other has a renewable and a fixed one (both shown). */
 function seedSubscriptions(state: StandInState, number: string): Subscription[] {

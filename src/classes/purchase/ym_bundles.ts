@@ -1,3 +1,4 @@
+import { isolate } from '../../commons/bidi_text';
 import { MalformedAnswerError } from '../../commons/errors';
 import { isWholeNumberText, productInHundredths } from '../../commons/texts';
 import {
@@ -367,9 +368,9 @@ export function existSheet(s: TabView, e: BaqatExistDataClass): SheetAction<'ren
 
 export const CANCEL_LABEL = 'الغاء الامر';
 
-/** The dates dialog's body. */
+/** The dates dialog's body; each date set apart so that it reads as written after the Arabic label. */
 export function datesBody(e: BaqatExistDataClass): string {
-  return ` تاريخ الاشتراك  : ${e.vStartDate}\n  تاريخ الانتهاء : ${e.vEndDate}`;
+  return ` تاريخ الاشتراك  : ${isolate(e.vStartDate)}\n  تاريخ الانتهاء : ${isolate(e.vEndDate)}`;
 }
 
 // ---------- the sale paths ----------
