@@ -60,7 +60,7 @@ export interface TextStyle {
   style?: FontStyle;
   /** The text's colour; black when not given. */
   colour?: string | readonly [number, number, number];
-  align: 'center' | 'right';
+  align: 'center' | 'right' | 'left';
   /** Line height as a multiple of the size the text is drawn at. */
   lineHeight: number;
 }
@@ -80,7 +80,8 @@ export function drawText(doc: jsPDF, text: string, box: TextBox, style: TextStyl
   const colour = style.colour ?? '#000000';
   if (typeof colour === 'string') doc.setTextColor(colour);
   else doc.setTextColor(...colour);
-  const x = style.align === 'right' ? box.left + box.width : box.left + box.width / 2;
+  const x =
+    style.align === 'right' ? box.left + box.width : style.align === 'left' ? box.left : box.left + box.width / 2;
   layout.visual.forEach((line, i) => {
     if (line) doc.text(line, x, box.top + i * step, { align: style.align, baseline: 'top' });
   });
