@@ -1,11 +1,10 @@
 import type { Photo } from '@capacitor/camera';
+import { isPluginCancel } from '../cancelled';
 import { loadOnFirstUse } from '../load_on_first_use';
 import type { PhotoPickerService, PhotoSource } from './definitions';
 
 const camera = loadOnFirstUse(() => import('@capacitor/camera'));
 const app = loadOnFirstUse(() => import('@capacitor/app'));
-
-const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
 
 async function photoBlob(photo: Photo): Promise<Blob> {
   if (!photo.webPath) throw new Error('the picker gave no picture');
@@ -41,7 +40,7 @@ export class CapacitorPhotoPicker implements PhotoPickerService {
         saveToGallery: false,
       });
     } catch (e) {
-      if (isCancel(e)) return null;
+      if (isPluginCancel(e)) return null;
       throw e;
     }
     return photoBlob(photo);
