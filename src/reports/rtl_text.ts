@@ -166,10 +166,23 @@ interface Cluster {
   space: boolean;
 }
 
+/** A word of Latin letters and digits, inner points, slashes and colons ("5001", "21/12/2026", "100.5"): one left-to-right run. */
+const PLAIN_WORD = /^[A-Za-z0-9]+(?:[./:][A-Za-z0-9]+)*$/;
+/** What makes a grapheme of more than one code point. */
+const JOINING =
+  /[\u0300-\u036f\u0483-\u0489\u0591-\u05c7\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\u20d0-\u20ff\ud800-\udfff\ufe00-\ufe0f\ufe20-\ufe2f]/;
+
+/** The text's graphemes with where each starts (most report texts need no segmenter). */
+function graphemes(text: string): { segment: string; index: number }[] | Intl.Segments {
+  if (JOINING.test(text)) return segmenter.segment(text);
+  return Array.from(text, (segment, index) => ({ segment, index }));
+}
+
 function clustersOf(shaped: string, covers: ((cp: number) => boolean) | undefined): Cluster[] {
-  const levels = levelsOf(shaped);
+  // the numbers, ids and dates of a report need no bidi run: they stand as they are, left to right
+  const levels = PLAIN_WORD.test(shaped) ? new Uint8Array(shaped.length).fill(2) : levelsOf(shaped);
   const out: Cluster[] = [];
-  for (const { segment, index } of segmenter.segment(shaped)) {
+  for (const { segment, index } of graphemes(shaped)) {
     let drawn = '';
     let missing = false;
     for (const ch of segment) {
