@@ -126,9 +126,24 @@ type Bidi = ReturnType<typeof bidiFactory>;
 let bidi: Bidi | undefined;
 const bidiJs = (): Bidi => (bidi ??= bidiFactory());
 
-/** Drawn as nothing: bidi controls, joiners, variation selectors and other default-ignorable marks. */
-const IGNORABLE =
-  /^[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufe00-\ufe0f\ufeff\u{e0000}-\u{e0fff}\p{Cc}]$/u;
+type Ranges = readonly (readonly [number, number])[];
+const inRanges = (ranges: Ranges, cp: number): boolean => ranges.some(([lo, hi]) => cp >= lo && cp <= hi);
+
+/** Drawn as nothing: controls, bidi controls, joiners, variation selectors and other default-ignorable marks. */
+const IGNORABLE: Ranges = [
+  [0x00, 0x1f],
+  [0x7f, 0x9f],
+  [0xad, 0xad],
+  [0x61c, 0x61c],
+  [0x180e, 0x180e],
+  [0x200b, 0x200f],
+  [0x202a, 0x202e],
+  [0x2060, 0x206f],
+  [0xfe00, 0xfe0f],
+  [0xfeff, 0xfeff],
+  [0xe0000, 0xe0fff],
+];
+const isIgnorable = (ch: string): boolean => inRanges(IGNORABLE, ch.codePointAt(0)!);
 /** What a character the font lacks is drawn as (the font's box, under this code point). */
 export const REPLACEMENT = '\ufffd';
 
@@ -168,13 +183,26 @@ interface Cluster {
 
 /** A word of Latin letters and digits, inner points, slashes and colons ("5001", "21/12/2026", "100.5"): one left-to-right run. */
 const PLAIN_WORD = /^[A-Za-z0-9]+(?:[./:][A-Za-z0-9]+)*$/;
-/** What makes a grapheme of more than one code point. */
-const JOINING =
-  /[\u0300-\u036f\u0483-\u0489\u0591-\u05c7\u064b-\u065f\u0670\u06d6-\u06ed\u200c\u200d\u20d0-\u20ff\ud800-\udfff\ufe00-\ufe0f\ufe20-\ufe2f]/;
+/** What makes a grapheme of more than one code point (UTF-16 units: marks, joiners, selectors, surrogates). */
+const JOINING: Ranges = [
+  [0x300, 0x36f],
+  [0x483, 0x489],
+  [0x591, 0x5c7],
+  [0x64b, 0x65f],
+  [0x670, 0x670],
+  [0x6d6, 0x6ed],
+  [0x200c, 0x200d],
+  [0x20d0, 0x20ff],
+  [0xd800, 0xdfff],
+  [0xfe00, 0xfe0f],
+  [0xfe20, 0xfe2f],
+];
 
 /** The text's graphemes with where each starts (most report texts need no segmenter). */
 function graphemes(text: string): { segment: string; index: number }[] | Intl.Segments {
-  if (JOINING.test(text)) return segmenter.segment(text);
+  for (let i = 0; i < text.length; i++) {
+    if (inRanges(JOINING, text.charCodeAt(i))) return segmenter.segment(text);
+  }
   return Array.from(text, (segment, index) => ({ segment, index }));
 }
 
@@ -186,7 +214,7 @@ function clustersOf(shaped: string, covers: ((cp: number) => boolean) | undefine
     let drawn = '';
     let missing = false;
     for (const ch of segment) {
-      if (IGNORABLE.test(ch)) continue;
+      if (isIgnorable(ch)) continue;
       if (covers && !covers(ch.codePointAt(0)!)) missing = true;
       drawn += ch;
     }

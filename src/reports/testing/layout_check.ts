@@ -6,8 +6,13 @@ import bidiFactory from 'bidi-js';
 import { pdfWords, type PdfWord } from './pdf_read';
 
 const bidi = bidiFactory();
-/** Drawn as nothing. */
-const INVISIBLE = /^[\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufe0f]$/u;
+/** Drawn as nothing: the bidi controls and marks the texts hold. */
+const INVISIBLE = new Set(
+  [
+    0x61c, 0x200b, 0x200c, 0x200d, 0x200e, 0x200f, 0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068,
+    0x2069, 0xfe0f,
+  ].map((cp) => String.fromCodePoint(cp)),
+);
 /** Not in the report font: drawn as the replacement box. */
 const MISSING = /^\p{Extended_Pictographic}$/u;
 /** The report font's box is 1.703 em high (ascender 1069, descender 634): the em band is what must not touch. */
@@ -65,7 +70,7 @@ function drawnWords(text: string, levels: Uint8Array, start: number, end: number
     cps.map((c) => levels[c.at]),
   )
     .map(({ ch, at }) => {
-      if (INVISIBLE.test(ch)) return '';
+      if (INVISIBLE.has(ch)) return '';
       if (MISSING.test(ch)) return '\ufffd';
       return levels[at] & 1 ? (bidi.getMirroredCharacter(ch) ?? ch) : ch;
     })
