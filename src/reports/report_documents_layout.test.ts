@@ -187,13 +187,23 @@ const expectSound = (built: Built) => {
   return check;
 };
 
-const SEEDS = [1, 2, 3, 4];
+// LAYOUT_SEEDS=5,6,7 tries other texts
+const SEEDS = process.env.LAYOUT_SEEDS ? process.env.LAYOUT_SEEDS.split(',').map(Number) : [1, 2, 3, 4];
+
+/** Keeps the pages as PNG in test-results/pdf/, to be looked at. */
+function keep(bytes: Uint8Array, name: string): void {
+  mkdirSync('test-results/pdf', { recursive: true });
+  const pages = Number(pdfInfo(bytes).Pages);
+  for (let p = 1; p <= pages; p++) pdfPagePng(bytes, p, `test-results/pdf/long_texts_${name}_${p}.png`, 72);
+}
 
 describe('report documents with random texts in every slot', () => {
   for (const seed of SEEDS) {
     for (const [name, build] of randomDocuments(seed)) {
       it(`${name}, seed ${seed}`, { timeout: 30_000 }, async () => {
-        expectSound(await build());
+        const built = await build();
+        expectSound(built);
+        if (seed === SEEDS[0]) keep(built.bytes, `random_${name.replaceAll(' ', '_')}`);
       });
     }
   }
@@ -206,12 +216,6 @@ const RESULT = 'تمت عملية السداد بنجاح رقم العملية 
 const EMOJI_NAME = 'محل النور 😀 للاتصالات';
 
 describe('the texts that broke', () => {
-  const keep = (bytes: Uint8Array, name: string) => {
-    mkdirSync('test-results/pdf', { recursive: true });
-    const pages = Number(pdfInfo(bytes).Pages);
-    for (let p = 1; p <= pages; p++) pdfPagePng(bytes, p, `test-results/pdf/long_texts_${name}_${p}.png`, 72);
-  };
-
   it('the customer SIM report: title and description inside the wide band, a phone number whole', async () => {
     const built = await tablePdf('MyReportSims', {
       title: 'تقرير الشرائح التفصيلي للعميل',

@@ -116,7 +116,7 @@ export async function buildTablePdf(input: TablePdfInput): Promise<Uint8Array> {
   const widths = columnWidths(columns, W);
   const lefts = widths.map((_, i) => widths.slice(0, i).reduce((a, w) => a + w, 0));
   // 11 the totals line: the label over column n − 4, the sum over column n − 5, under the printed-by line
-  let gridTop = P + 40;
+  let gridTop = Math.max(P + 40, printedBy + 5);
   if (input.total !== undefined && n >= 5 && input.rows.length > 0) {
     const top = Math.max(TOTALS_TOP + shift, printedBy + GAP);
     const cell = (i: number) => ({ left: lefts[i] + CELL_PADDING, top, width: widths[i] - 2 * CELL_PADDING });
