@@ -171,7 +171,7 @@ function levelsOf(text: string): Uint8Array {
   return b.getEmbeddingLevels(typed, 'rtl').levels;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let segmenter: Intl.Segmenter | undefined;
 
 /** One grapheme of a shaped paragraph: where it starts, what is drawn for it, and its level. */
 interface Cluster {
@@ -201,7 +201,8 @@ const JOINING: Ranges = [
 /** The text's graphemes with where each starts (most report texts need no segmenter). */
 function graphemes(text: string): { segment: string; index: number }[] | Intl.Segments {
   for (let i = 0; i < text.length; i++) {
-    if (inRanges(JOINING, text.charCodeAt(i))) return segmenter.segment(text);
+    if (inRanges(JOINING, text.charCodeAt(i)))
+      return (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text);
   }
   return Array.from(text, (segment, index) => ({ segment, index }));
 }
