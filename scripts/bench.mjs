@@ -37,6 +37,8 @@ const BUDGETS = {
   'spreadsheet, 10,000 rows (ms)': 1000,
   'order report PDF, 1,000 Arabic rows (ms)': 1000,
   'order report PDF, 1,000 Arabic rows (KB)': 320,
+  'print preview, one page (KB)': 60,
+  'print preview, 1,000 rows (KB)': 320,
   // jsdom's DOM is most of it: a thousand plain cards alone take a few hundred ms there.
   'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
 };

@@ -3,6 +3,7 @@ import {
   cleanFreeText,
   digitsOnly,
   doubleText,
+  isDecimalText,
   isWholeNumberText,
   payloadPieces,
   sumDecimalTexts,
@@ -40,14 +41,44 @@ describe('sumDecimalTexts', () => {
     [['-3', '1'], '-2.0'],
     [['-0.5', '0.5'], '0.0'],
     [[' 7 ', '.5', '2.'], '9.5'],
-    [['1e3', '2.5E-1'], '1000.25'],
     [[], '0.0'],
   ])('%j → %s', (texts, expected) => {
     expect(sumDecimalTexts(texts)).toBe(expected);
   });
 
-  it.each([[['5', '']], [['5', 'x']], [['1,5']], [['.']], [['NaN']], [['1e']], [['5', '-']]])('rejects %j', (texts) => {
+  const huge = '1' + '0'.repeat(308);
+  it.each([
+    [['5', '']],
+    [['5', 'x']],
+    [['1,5']],
+    [['.']],
+    [['NaN']],
+    [['1e']],
+    [['5', '-']],
+    [['1e3']],
+    [['2.5E-1']],
+    [['1e999']],
+    [['Infinity']],
+    [['0x10']],
+    [['1.2.3']],
+    [['+-5']],
+    [['1' + '0'.repeat(400)]],
+    [[huge, huge]],
+  ])('rejects %j', (texts) => {
     expect(() => sumDecimalTexts(texts)).toThrow(MalformedAnswerError);
+  });
+
+  it('a money text is digits, an optional sign and one point: nothing else reads as a number', () => {
+    expect(['5', '-3', '+2.5', '.5', '5.', ' 7 ', huge].map(isDecimalText)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(['1e308', '1E2', 'Infinity', '', '-', '1 000', '٣'].map(isDecimalText)).toEqual(Array(7).fill(false));
   });
 });
 

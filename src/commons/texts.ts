@@ -6,21 +6,29 @@ interface Decimal {
   scale: number;
 }
 
-// Plain decimals as a number parser reads them: "5", "-3", "2.5", ".5", "5.", "1e3".
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,3}))?$/;
+// A money text: digits with an optional sign and one decimal point ("5", "-3", "2.5", ".5", "5.");
+// no exponent, no other character. Blanks around it are not part of it.
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** Whether a double holds the decimal: one beyond its range would read as Infinity. */
+const finite = (d: Decimal): boolean => Number.isFinite(Number(decimalDigits(d)));
 
 function parseDecimal(text: string): Decimal | undefined {
-  const m = DECIMAL.exec(text.trim());
+  const trimmed = text.trim();
+  const m = DECIMAL.exec(trimmed);
   if (!m) return undefined;
-  const [, sign, whole, frac = '', exp] = m;
-  if (whole === '' && frac === '') return undefined;
-  let digits = BigInt(whole + frac || '0');
-  let scale = frac.length - (exp ? Number(exp) : 0);
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return { digits: sign === '-' ? -digits : digits, scale };
+  const [, sign, whole, frac = ''] = m;
+  if ((whole === '' && frac === '') || !Number.isFinite(Number(trimmed))) return undefined;
+  const digits = BigInt(whole + frac || '0');
+  return { digits: sign === '-' ? -digits : digits, scale: frac.length };
+}
+
+/** The decimal as a plain text of digits ("-12.5"), for reading it as a double. */
+function decimalDigits(d: Decimal): string {
+  const negative = d.digits < 0n;
+  const abs = (negative ? -d.digits : d.digits).toString().padStart(d.scale + 1, '0');
+  const frac = d.scale > 0 ? `.${abs.slice(abs.length - d.scale)}` : '';
+  return `${negative ? '-' : ''}${abs.slice(0, abs.length - d.scale)}${frac}`;
 }
 
 /** Dart's text of a double: a whole number ends in ".0" ("12.0"), others print as JavaScript does ("11.5"). */
@@ -61,7 +69,7 @@ export function isDecimalText(text: string): boolean {
 /**
  * Sums decimal texts exactly (no binary rounding: "0.1" + "0.2" is "0.3") and
  * writes the sum with `doubleText`. Throws `MalformedAnswerError` when a text
- * is not a decimal number.
+ * is not a decimal number, or when the sum is beyond what a double holds.
  */
 export function sumDecimalTexts(texts: readonly string[]): string {
   const values = texts.map((t, i) => {
@@ -72,7 +80,9 @@ export function sumDecimalTexts(texts: readonly string[]): string {
   const scale = values.reduce((s, d) => Math.max(s, d.scale), 0);
   let total = 0n;
   for (const d of values) total += d.digits * 10n ** BigInt(scale - d.scale);
-  return decimalText({ digits: total, scale });
+  const sum = { digits: total, scale };
+  if (!finite(sum)) throw new MalformedAnswerError('the sum is not a finite number');
+  return decimalText(sum);
 }
 
 /** True when the text is a whole number ("0", "12", "-1"), as an integer parser reads it. */

@@ -43,6 +43,8 @@ describe('the report font', () => {
         }
       }
       expect([...missing]).toEqual([]);
+      // what a character the font lacks is drawn as
+      expect(f.hasGlyphForCodePoint(0xfffd)).toBe(true);
     },
   );
 });

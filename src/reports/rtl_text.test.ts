@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rtlLines, rtlText, shapeArabic, visualOrder } from './rtl_text';
+import { layoutText, REPLACEMENT, rtlText, shapeArabic } from './rtl_text';
 
 const hex = (s: string) => Array.from(s, (c) => c.codePointAt(0)!.toString(16).toUpperCase()).join(' ');
 
@@ -25,28 +25,57 @@ describe('shapeArabic', () => {
   });
 });
 
-describe('visualOrder', () => {
+const nfkc = (s: string) => s.normalize('NFKC');
+
+describe('drawing order', () => {
   it.each([
     ['Arabic runs reverse', 'ابت', 'تبا'],
     ['numbers and Latin keep their own order', 'رقم 123 abc', 'abc 123 مقر'],
     ['brackets are mirrored', 'م (1)', '(1) م'],
     ['a hyphen join of two values', 'تم - 100.5', '100.5 - مت'],
     ['Latin only stays as it is', 'Grand Total', 'Grand Total'],
+    ['a sign stays with its digits as the bidi algorithm puts it', 'هاتف +967771000001', '967771000001+ فتاه'],
+    ['a character beyond the basic plane keeps the line reordered', 'محل 😀 نور', 'رون 😀 لحم'],
+    ['an emoji between Arabic and Latin takes the paragraph direction', 'محل 😀 abc', 'abc 😀 لحم'],
+    ['bidi controls order the text and are not drawn', 'رقم \u2066abc 12\u2069 نور', 'رون abc 12 مقر'],
   ])('%s', (_name, line, visual) => {
-    expect(visualOrder(line)).toBe(visual);
+    expect(nfkc(rtlText(line))).toBe(visual);
   });
 });
 
-describe('rtlLines', () => {
-  const measure = (s: string) => s.length;
+describe('layoutText', () => {
+  // every character one unit wide
+  const unitWidth = (s: string) => Array.from(s).length;
+  const lay = (text: string, width: number, extra: object = {}) =>
+    layoutText(text, { unitWidth, width, size: 1, ...extra });
 
   it('wraps in logical order, so the first words stand on the first line, each line reordered', () => {
-    const lines = rtlLines('من 01/12/2026 الى 21/12/2026', measure, 14);
-    expect(lines.map((l) => l.normalize('NFKC'))).toEqual(['01/12/2026 نم', '21/12/2026 ىلا']);
+    const { visual, logical } = lay('من 01/12/2026 الى 21/12/2026', 15);
+    expect(visual.map(nfkc)).toEqual(['01/12/2026 نم', '21/12/2026 ىلا']);
+    expect(logical.map(nfkc)).toEqual(['من 01/12/2026', 'الى 21/12/2026']);
   });
 
-  it("keeps the text's own line breaks and breaks a word wider than a line", () => {
-    expect(rtlLines('abcdefgh\nxy', measure, 3)).toEqual(['abc', 'def', 'gh', 'xy']);
-    expect(rtlLines('', measure, 10)).toEqual(['']);
+  it('makes the text smaller for a word wider than the box, and never breaks a number', () => {
+    const { size, visual } = lay('رقم +967771000001 هنا', 10);
+    expect(size).toBeCloseTo((10 * 0.999) / 13, 5);
+    expect(visual.map(nfkc)).toEqual(['مقر', '967771000001+', 'انه']);
+  });
+
+  it('breaks a word only when even the smallest size is too wide', () => {
+    const { size, visual } = lay('abcdefgh', 3, { minSize: 0.5 });
+    expect(size).toBe(0.5);
+    expect(visual).toEqual(['abcde', 'fgh']);
+  });
+
+  it("keeps the text's own line breaks, its blanks within a line, and an empty text", () => {
+    expect(lay('ab\nxy', 10).visual).toEqual(['ab', 'xy']);
+    expect(lay('a  b', 10).visual).toEqual(['a  b']);
+    expect(lay('', 10).visual).toEqual(['']);
+  });
+
+  it('draws a character the font lacks as the replacement, one for a whole emoji sequence', () => {
+    const covers = (cp: number) => cp < 0x2000 || (cp >= 0xfe70 && cp <= 0xfeff) || cp === 0xfffd;
+    const { visual } = lay('محل 👨‍👩‍👧 نور ☎️', 40, { covers });
+    expect(nfkc(visual[0])).toBe(`${REPLACEMENT} رون ${REPLACEMENT} لحم`);
   });
 });

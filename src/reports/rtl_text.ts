@@ -1,6 +1,7 @@
 // Arabic text for the PDF writer, which neither shapes nor reorders: letters become their
 // joined presentation forms while the text is still in logical order, lines are wrapped in
-// logical order, and each line is then put into visual (left-to-right drawing) order.
+// logical order between words, and each line is then put into visual (left-to-right drawing)
+// order with the levels of its whole paragraph, one character (grapheme) at a time.
 import bidiFactory from 'bidi-js';
 
 /** Forms per letter, from U+0621 on, in the order of Arabic Presentation Forms-B (U+FE80 on): 1 non-joining, 2 right-joining, 4 dual-joining. */
@@ -121,66 +122,241 @@ export function shapeArabic(text: string): string {
   return out;
 }
 
-let bidi: ReturnType<typeof bidiFactory> | undefined;
-/** Report texts repeat (names, states, the hyphen rows): each distinct line is reordered once. */
-const visualCache = new Map<string, string>();
-const CACHE_LIMIT = 20_000;
+type Bidi = ReturnType<typeof bidiFactory>;
+let bidi: Bidi | undefined;
+const bidiJs = (): Bidi => (bidi ??= bidiFactory());
 
-/** One line in logical order → the order it is drawn in, left to right, in a right-to-left paragraph; brackets are mirrored. */
-export function visualOrder(line: string): string {
-  let visual = visualCache.get(line);
-  if (visual === undefined) {
-    if (visualCache.size >= CACHE_LIMIT) visualCache.clear();
-    visual = reorder(line);
-    visualCache.set(line, visual);
-  }
-  return visual;
-}
+type Ranges = readonly (readonly [number, number])[];
+const inRanges = (ranges: Ranges, cp: number): boolean => ranges.some(([lo, hi]) => cp >= lo && cp <= hi);
 
-function reorder(line: string): string {
-  bidi ??= bidiFactory();
-  const levels = bidi.getEmbeddingLevels(line, 'rtl');
-  const chars = Array.from(line);
-  // bidi-js works on UTF-16 indices; the report texts stay in the BMP, so indices and characters agree
-  if (chars.length !== line.length) return line;
-  for (const [index, mirrored] of bidi.getMirroredCharactersMap(line, levels.levels)) chars[index] = mirrored;
-  for (const [start, end] of bidi.getReorderSegments(line, levels)) {
-    const reversed = chars.slice(start, end + 1).reverse();
-    chars.splice(start, end - start + 1, ...reversed);
-  }
-  return chars.join('');
-}
-
-/** One line for the PDF writer: shaped in logical order, then in visual order. */
-export function rtlText(text: string): string {
-  return visualOrder(shapeArabic(text.replace(/[\r\n]+/g, ' ')));
-}
+/** Drawn as nothing: controls, bidi controls, joiners, variation selectors and other default-ignorable marks. */
+const IGNORABLE: Ranges = [
+  [0x00, 0x1f],
+  [0x7f, 0x9f],
+  [0xad, 0xad],
+  [0x61c, 0x61c],
+  [0x180e, 0x180e],
+  [0x200b, 0x200f],
+  [0x202a, 0x202e],
+  [0x2060, 0x206f],
+  [0xfe00, 0xfe0f],
+  [0xfeff, 0xfeff],
+  [0xe0000, 0xe0fff],
+];
+const isIgnorable = (ch: string): boolean => inRanges(IGNORABLE, ch.codePointAt(0)!);
+/** What a character the font lacks is drawn as (the font's box, under this code point). */
+export const REPLACEMENT = '\ufffd';
 
 /**
- * Text wrapped to `maxWidth` (as `measure` gives widths of shaped text), each line then in visual
- * order. Lines break at blanks and at the text's own line breaks; a word wider than a line breaks
- * between letters.
+ * bidi-js types each UTF-16 unit alone, so both halves of a character beyond the basic plane
+ * would read as left-to-right letters: they stand in as a basic-plane character of its type.
  */
-export function rtlLines(text: string, measure: (s: string) => number, maxWidth: number): string[] {
-  const lines: string[] = [];
-  for (const paragraph of shapeArabic(text).split(/\r\n|\r|\n/)) {
-    let line = '';
-    for (const word of paragraph.split(/ +/).filter((w) => w !== '')) {
-      const candidate = line ? `${line} ${word}` : word;
-      if (measure(candidate) <= maxWidth) {
-        line = candidate;
+const STAND_IN: Partial<Record<string, string>> = {
+  L: 'a',
+  R: '\u05d0',
+  AL: '\u0627',
+  EN: '0',
+  AN: '\u0660',
+  NSM: '\u0300',
+  BN: '\u200b',
+  WS: ' ',
+};
+
+function levelsOf(text: string): Uint8Array {
+  const b = bidiJs();
+  let typed = '';
+  for (const ch of text) {
+    typed += ch.length === 1 ? ch : (STAND_IN[b.getBidiCharTypeName(ch)] ?? '!').repeat(ch.length);
+  }
+  return b.getEmbeddingLevels(typed, 'rtl').levels;
+}
+
+let segmenter: Intl.Segmenter | undefined;
+
+/** One grapheme of a shaped paragraph: where it starts, what is drawn for it, and its level. */
+interface Cluster {
+  start: number;
+  text: string;
+  level: number;
+  space: boolean;
+}
+
+/** A word of Latin letters and digits, inner points, slashes and colons ("5001", "21/12/2026", "100.5"): one left-to-right run. */
+const PLAIN_WORD = /^[A-Za-z0-9]+(?:[./:][A-Za-z0-9]+)*$/;
+/** What makes a grapheme of more than one code point (UTF-16 units: marks, joiners, selectors, surrogates). */
+const JOINING: Ranges = [
+  [0x300, 0x36f],
+  [0x483, 0x489],
+  [0x591, 0x5c7],
+  [0x64b, 0x65f],
+  [0x670, 0x670],
+  [0x6d6, 0x6ed],
+  [0x200c, 0x200d],
+  [0x20d0, 0x20ff],
+  [0xd800, 0xdfff],
+  [0xfe00, 0xfe0f],
+  [0xfe20, 0xfe2f],
+];
+
+/** The text's graphemes with where each starts (most report texts need no segmenter). */
+function graphemes(text: string): { segment: string; index: number }[] | Intl.Segments {
+  for (let i = 0; i < text.length; i++) {
+    if (inRanges(JOINING, text.charCodeAt(i)))
+      return (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })).segment(text);
+  }
+  return Array.from(text, (segment, index) => ({ segment, index }));
+}
+
+function clustersOf(shaped: string, covers: ((cp: number) => boolean) | undefined): Cluster[] {
+  // the numbers, ids and dates of a report need no bidi run: they stand as they are, left to right
+  const levels = PLAIN_WORD.test(shaped) ? new Uint8Array(shaped.length).fill(2) : levelsOf(shaped);
+  const out: Cluster[] = [];
+  for (const { segment, index } of graphemes(shaped)) {
+    let drawn = '';
+    let missing = false;
+    for (const ch of segment) {
+      if (isIgnorable(ch)) continue;
+      if (covers && !covers(ch.codePointAt(0)!)) missing = true;
+      drawn += ch;
+    }
+    const level = levels[index];
+    if (missing) drawn = REPLACEMENT;
+    else if (level & 1) drawn = Array.from(drawn, (ch) => bidiJs().getMirroredCharacter(ch) ?? ch).join('');
+    out.push({ start: index, text: drawn, level, space: segment === ' ' });
+  }
+  return out;
+}
+
+/** The clusters of one line, left to right (rules L1 and L2 of the bidi algorithm). */
+function visualLine(line: readonly Cluster[]): string {
+  const levels = line.map((c) => c.level);
+  // L1: blanks (and what is drawn as nothing) at the end of a line take the paragraph's level
+  for (let i = line.length - 1; i >= 0 && (line[i].space || line[i].text === ''); i--) levels[i] = 1;
+  const order = line.map((_, i) => i);
+  const highest = Math.max(1, ...levels);
+  for (let level = highest; level >= 1; level--) {
+    for (let i = 0; i < order.length;) {
+      if (levels[order[i]] < level) {
+        i++;
         continue;
       }
-      if (line) lines.push(line);
-      line = word;
-      while (measure(line) > maxWidth && line.length > 1) {
-        let cut = line.length - 1;
-        while (cut > 1 && measure(line.slice(0, cut)) > maxWidth) cut--;
-        lines.push(line.slice(0, cut));
-        line = line.slice(cut);
-      }
+      let j = i;
+      while (j < order.length && levels[order[j]] >= level) j++;
+      order.splice(i, j - i, ...order.slice(i, j).reverse());
+      i = j;
     }
-    lines.push(line);
   }
-  return lines.map(visualOrder);
+  // a mirrored bracket was chosen by its own level; L1 may only have lowered blanks
+  return order.map((i) => line[i].text).join('');
+}
+
+export interface LayoutOptions {
+  /** The width of drawn text at size 1. */
+  unitWidth: (drawn: string) => number;
+  /** The box's width. */
+  width: number;
+  /** The wanted size; a word wider than the box makes the whole text smaller. */
+  size: number;
+  /** The smallest size a long word may bring the text to (a quarter of `size` unless given); below it such a word breaks. */
+  minSize?: number;
+  /** Whether the font draws a code point; without it every character is drawn as it is. */
+  covers?: (codePoint: number) => boolean;
+}
+
+export interface TextLayout {
+  size: number;
+  /** The lines as drawn, in logical order (what a table plugin measures and counts). */
+  logical: string[];
+  /** The same lines in drawing order, left to right. */
+  visual: string[];
+}
+
+/** A run of clusters [from, to) of a paragraph: a word, or a piece of a word too long for any line. */
+type Span = [number, number];
+
+function wordsOf(clusters: readonly Cluster[]): Span[] {
+  const words: Span[] = [];
+  for (let i = 0; i < clusters.length;) {
+    if (clusters[i].space) {
+      i++;
+      continue;
+    }
+    let j = i;
+    while (j < clusters.length && !clusters[j].space) j++;
+    words.push([i, j]);
+    i = j;
+  }
+  return words;
+}
+
+const drawnOf = (clusters: readonly Cluster[], [from, to]: Span): string =>
+  clusters
+    .slice(from, to)
+    .map((c) => c.text)
+    .join('');
+
+/**
+ * Lays a text out for a box: shaped, wrapped between words in logical order, each line then put
+ * in drawing order. A number, a date or any other word is never broken: a word wider than the
+ * box makes the text smaller, down to `minSize`, and only a word too wide even then breaks
+ * between its characters. The text's own line breaks are kept; nothing is dropped but the
+ * blanks at a break.
+ */
+export function layoutText(text: string, o: LayoutOptions): TextLayout {
+  const paragraphs = text
+    .replace(/[\t\v\f]/g, ' ')
+    .split(/\r\n|[\r\n\u0085\u2028\u2029]/)
+    .map((p) => clustersOf(shapeArabic(p), o.covers));
+  const width = (clusters: readonly Cluster[], span: Span) => o.unitWidth(drawnOf(clusters, span));
+  const widest = Math.max(0, ...paragraphs.flatMap((cs) => wordsOf(cs).map((w) => width(cs, w))));
+  const minSize = Math.min(o.size, o.minSize ?? o.size / 4);
+  // a hair under the box, so a measure that rounds differently still finds the line fits
+  const room = o.width * 0.999;
+  const size = widest * o.size > room ? Math.max(minSize, room / widest) : o.size;
+  const max = room / size;
+
+  const logical: string[] = [];
+  const visual: string[] = [];
+  for (const clusters of paragraphs) {
+    const spans: Span[] = [];
+    for (const word of wordsOf(clusters)) {
+      if (width(clusters, word) <= max) {
+        spans.push(word);
+        continue;
+      }
+      let from = word[0];
+      for (let k = word[0] + 1; k <= word[1]; k++) {
+        if (k > from + 1 && width(clusters, [from, k]) > max) {
+          spans.push([from, k - 1]);
+          from = k - 1;
+        }
+      }
+      spans.push([from, word[1]]);
+    }
+    // lines as cluster ranges; the blanks before the first word and after the last stay
+    const lines: Span[] = [];
+    let start = 0;
+    let lineWidth = spans.length > 0 ? width(clusters, [0, spans[0][1]]) : 0;
+    for (let s = 1; s < spans.length; s++) {
+      const added = width(clusters, [spans[s - 1][1], spans[s][1]]);
+      if (lineWidth + added <= max) {
+        lineWidth += added;
+        continue;
+      }
+      lines.push([start, spans[s - 1][1]]);
+      start = spans[s][0];
+      lineWidth = width(clusters, [start, spans[s][1]]);
+    }
+    lines.push([start, clusters.length]);
+    for (const [from, to] of lines) {
+      logical.push(drawnOf(clusters, [from, to]));
+      visual.push(visualLine(clusters.slice(from, to)));
+    }
+  }
+  return { size, logical, visual };
+}
+
+/** One line in drawing order, unwrapped (fixed texts: labels, titles the code holds). */
+export function rtlText(text: string): string {
+  return layoutText(text.replace(/[\r\n]+/g, ' '), { unitWidth: () => 0, width: Infinity, size: 1 }).visual[0];
 }

@@ -3,7 +3,7 @@
 # regular and bold, each the Arabic and Latin files merged and cut down to what the
 # report documents print. jsPDF embeds the whole file, so the cut keeps the PDFs small.
 #
-# Needs Debian's fonttools and python3-brotli (pyftsubset and pyftmerge read woff2):
+# Needs Debian's fonttools and python3-brotli (also for the fontTools module) (pyftsubset and pyftmerge read woff2):
 #   apt-get install -y fonttools python3-brotli
 # Run from the repository root: sh tools/assets/make_report_font.sh
 set -eu
@@ -39,7 +39,23 @@ for weight in 400:Regular 700:Bold; do
   pyftmerge --output-file="$WORK/merged-$w.ttf" "$WORK/arabic-$w.ttf" "$WORK/latin-$w.ttf"
   # One more pass drops what the merge left unmapped and writes plain TrueType.
   pyftsubset "$WORK/merged-$w.ttf" --unicodes='*' --name-IDs='*' --notdef-outline \
-    --output-file="$OUT/ReportFont-$name.ttf"
+    --output-file="$WORK/cut-$w.ttf"
+  # U+FFFD, drawn for a character the font lacks, is the .notdef box under its own code point,
+  # so a reader of the PDF sees the replacement and its text says so.
+  python3 - "$WORK/cut-$w.ttf" "$OUT/ReportFont-$name.ttf" <<'PY'
+import sys
+from fontTools.ttLib import TTFont
+font = TTFont(sys.argv[1])
+order = font.getGlyphOrder()
+font['glyf'].glyphs['uniFFFD'] = font['glyf']['.notdef']
+font['hmtx'].metrics['uniFFFD'] = font['hmtx']['.notdef']
+font.setGlyphOrder(order + ['uniFFFD'])
+for table in font['cmap'].tables:
+    if table.isUnicode():
+        table.cmap[0xFFFD] = 'uniFFFD'
+font['maxp'].numGlyphs = len(order) + 1
+font.save(sys.argv[2])
+PY
 done
 
 cp node_modules/@fontsource/noto-naskh-arabic/LICENSE "$OUT/OFL.txt"

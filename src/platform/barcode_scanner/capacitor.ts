@@ -1,9 +1,8 @@
+import { isPluginCancel } from '../cancelled';
 import { loadOnFirstUse } from '../load_on_first_use';
 import { ScannerUnavailableError, type BarcodeScannerService, type ScanResult, type ScanSettings } from './definitions';
 
 const scanner = loadOnFirstUse(() => import('@capacitor-mlkit/barcode-scanning'));
-
-const isCancel = (e: unknown): boolean => e instanceof Error && /cancel/i.test(e.message);
 
 /**
  * ML Kit's ready-made scanner, loaded on first use. It draws its own frame,
@@ -33,7 +32,7 @@ export class CapacitorBarcodeScanner implements BarcodeScannerService {
       const first = barcodes[0];
       return first ? { kind: 'text', text: first.rawValue ?? first.displayValue } : { kind: 'cancelled' };
     } catch (e) {
-      if (isCancel(e)) return { kind: 'cancelled' };
+      if (isPluginCancel(e)) return { kind: 'cancelled' };
       throw new ScannerUnavailableError(e instanceof Error ? e.message : 'scan failed');
     }
   }

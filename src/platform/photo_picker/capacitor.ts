@@ -1,12 +1,10 @@
 import type { Photo } from '@capacitor/camera';
+import { isPluginCancel } from '../cancelled';
 import { loadOnFirstUse } from '../load_on_first_use';
 import type { LostPick, PhotoPickerService, PhotoSource } from './definitions';
 
 const camera = loadOnFirstUse(() => import('@capacitor/camera'));
 const app = loadOnFirstUse(() => import('@capacitor/app'));
-
-const isCancelText = (message: string): boolean => /cancel/i.test(message);
-const isCancel = (e: unknown): boolean => e instanceof Error && isCancelText(e.message);
 
 async function photoBlob(photo: Photo): Promise<Blob> {
   if (!photo.webPath) throw new Error('the picker gave no picture');
@@ -29,7 +27,7 @@ export class CapacitorPhotoPicker implements PhotoPickerService {
           }
           // A cancel is no error; any other failure is told by its code.
           const message = event.error?.message ?? '';
-          if (!isCancelText(message)) this.lost = { errorCode: message || 'unknown' };
+          if (!isPluginCancel(event.error)) this.lost = { errorCode: message || 'unknown' };
         }),
       )
       .catch(() => undefined);
@@ -47,7 +45,7 @@ export class CapacitorPhotoPicker implements PhotoPickerService {
         saveToGallery: false,
       });
     } catch (e) {
-      if (isCancel(e)) return null;
+      if (isPluginCancel(e)) return null;
       throw e;
     }
     return photoBlob(photo);

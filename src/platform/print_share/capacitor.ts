@@ -1,5 +1,6 @@
 import { loadOnFirstUse } from '../load_on_first_use';
-import type { PrintCapabilities, PrintShareService } from './definitions';
+import { isPluginCancel } from '../cancelled';
+import type { PrintCapabilities, PrintShareService, ShareOutcome } from './definitions';
 
 const printer = loadOnFirstUse(() => import('@capgo/capacitor-printer'));
 const share = loadOnFirstUse(() => import('@capacitor/share'));
@@ -27,10 +28,17 @@ export class CapacitorPrintShare implements PrintShareService {
     await Printer.printBase64({ name: jobName, data: base64Of(bytes), mimeType: 'application/pdf' });
   }
 
-  async shareFile(bytes: Uint8Array, fileName: string): Promise<void> {
+  async shareFile(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     const { Filesystem, Directory } = await filesystem();
     const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Of(bytes), directory: Directory.Cache });
     const { Share } = await share();
-    await Share.share({ title: fileName, files: [uri] });
+    try {
+      await Share.share({ title: fileName, files: [uri] });
+      return 'shared';
+    } catch (e) {
+      // the plugin rejects a dismissed sheet with "Share canceled"
+      if (isPluginCancel(e)) return 'cancelled';
+      throw e;
+    }
   }
 }

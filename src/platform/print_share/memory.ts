@@ -1,4 +1,4 @@
-import type { PrintCapabilities, PrintShareService } from './definitions';
+import type { PrintCapabilities, PrintShareService, ShareOutcome } from './definitions';
 
 export interface PrintCall {
   jobName: string;
@@ -11,7 +11,10 @@ export interface ShareCall {
   bytes: Uint8Array;
 }
 
-/** Records every print and share; `silent` leaves the capability question unanswered, `fail` rejects the calls. */
+/**
+ * Records every print and share; `silent` leaves the capability question unanswered, `fail` rejects
+ * the calls, `cancelShare` dismisses the share sheet.
+ */
 export class MemoryPrintShare implements PrintShareService {
   readonly printed: PrintCall[] = [];
   readonly shared: ShareCall[] = [];
@@ -19,6 +22,7 @@ export class MemoryPrintShare implements PrintShareService {
   canShare = true;
   silent = false;
   fail = false;
+  cancelShare = false;
 
   capabilities(): Promise<PrintCapabilities> {
     if (this.silent) return new Promise<PrintCapabilities>(() => undefined);
@@ -30,8 +34,10 @@ export class MemoryPrintShare implements PrintShareService {
     this.printed.push({ jobName, bytes });
   }
 
-  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
+  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome> {
     if (this.fail) throw new Error('share failed');
+    if (this.cancelShare) return 'cancelled';
     this.shared.push({ fileName, mimeType, bytes });
+    return 'shared';
   }
 }

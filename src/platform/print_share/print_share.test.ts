@@ -14,6 +14,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 const { CapacitorPrintShare } = await import('./capacitor');
+const { WebPrintShare } = await import('./web');
 const pdf = new TextEncoder().encode('%PDF-1.3');
 
 describe('CapacitorPrintShare', () => {
@@ -38,9 +39,35 @@ describe('CapacitorPrintShare', () => {
     expect(plugins.share).toHaveBeenCalledWith({ title: 'document.pdf', files: ['file:///cache/document.pdf'] });
   });
 
+  it('tells a dismissed share sheet ("Share canceled") from a share that failed', async () => {
+    const layer = new CapacitorPrintShare();
+    expect(await layer.shareFile(pdf, 'document.pdf')).toBe('shared');
+    plugins.share.mockRejectedValueOnce(new Error('Share canceled'));
+    expect(await layer.shareFile(pdf, 'document.pdf')).toBe('cancelled');
+    plugins.share.mockRejectedValueOnce(new Error('Can not share'));
+    await expect(layer.shareFile(pdf, 'document.pdf')).rejects.toThrow('Can not share');
+  });
+
   it('offers print always and share as the plugin says; a failing question means no share', async () => {
     expect(await new CapacitorPrintShare().capabilities()).toEqual({ canPrint: true, canShare: true });
     plugins.canShare.mockRejectedValueOnce(new Error('no'));
     expect(await new CapacitorPrintShare().capabilities()).toEqual({ canPrint: true, canShare: false });
+  });
+});
+
+describe('WebPrintShare', () => {
+  const share = vi.fn(async (_d: ShareData) => undefined);
+  beforeEach(() => {
+    vi.clearAllMocks();
+    Object.assign(navigator, { canShare: () => true, share });
+  });
+
+  it('tells a dismissed share sheet (AbortError) from a share that failed', async () => {
+    const layer = new WebPrintShare();
+    expect(await layer.shareFile(pdf, 'document.pdf', 'application/pdf')).toBe('shared');
+    share.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    expect(await layer.shareFile(pdf, 'document.pdf', 'application/pdf')).toBe('cancelled');
+    share.mockRejectedValueOnce(new DOMException('not allowed', 'NotAllowedError'));
+    await expect(layer.shareFile(pdf, 'document.pdf', 'application/pdf')).rejects.toThrow('not allowed');
   });
 });

@@ -1,4 +1,5 @@
-import type { PrintCapabilities, PrintShareService } from './definitions';
+import { isAbort } from '../cancelled';
+import type { PrintCapabilities, PrintShareService, ShareOutcome } from './definitions';
 
 const asBlob = (bytes: Uint8Array, type: string): Blob => new Blob([bytes.slice().buffer], { type });
 
@@ -43,10 +44,17 @@ export class WebPrintShare implements PrintShareService {
     });
   }
 
-  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
+  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome> {
     const file = new File([bytes.slice().buffer], fileName, { type: mimeType });
     if (!navigator.canShare?.({ files: [file] })) throw new Error('sharing files is not supported');
-    await navigator.share({ files: [file], title: fileName });
+    try {
+      await navigator.share({ files: [file], title: fileName });
+      return 'shared';
+    } catch (e) {
+      // a dismissed sheet rejects with AbortError
+      if (isAbort(e)) return 'cancelled';
+      throw e;
+    }
   }
 }
 

@@ -103,4 +103,18 @@ describe('the preview pages', () => {
     await act(async () => button('طباعة')?.click());
     await vi.waitFor(() => expect(ui.errors).toEqual(['خطأ غير متوقع']));
   });
+
+  it('a dismissed share sheet says nothing: no error and no "تم بنجاح"', async () => {
+    const ui = installRecordingUi();
+    printer.cancelShare = true;
+    shown = mount(<MyAwesomeReportPrint args={{ title: 'فاتورة بيع', description: '', period: '', order }} />);
+    await settle();
+    const before = snackBarLog.length;
+    const share = vi.spyOn(printer, 'shareFile');
+    await act(async () => button('مشاركة')?.click());
+    await vi.waitFor(() => expect(share).toHaveResolvedWith('cancelled'));
+    await settle();
+    expect(ui.errors).toEqual([]);
+    expect(snackBarLog.slice(before)).toEqual([]);
+  });
 });

@@ -53,8 +53,6 @@ function capabilitiesWithin(ms: number): Promise<PrintCapabilities> {
 const deviceRegion = (): string | undefined =>
   regionOf(typeof navigator !== 'undefined' ? navigator.language : undefined);
 
-const isCancel = (e: unknown): boolean => e instanceof DOMException && e.name === 'AbortError';
-
 /**
  * A print preview: a spinner until the print platform answers (3 s at most),
  * then the app bar "عرض التقرير" with the title's tab, the document's pages,
@@ -94,10 +92,11 @@ export function PrintPreviewFrame({ title, build, onSpreadsheet }: PrintPreviewF
 
   const onShare = async () => {
     try {
-      await platform().printShare.shareFile(await build(current()), 'document.pdf', 'application/pdf');
-      showBottomSnackBar(DONE_TEXT, { style: 'plain', displayMs: DONE_MS });
+      const outcome = await platform().printShare.shareFile(await build(current()), 'document.pdf', 'application/pdf');
+      // a dismissed sheet says nothing
+      if (outcome === 'shared') showBottomSnackBar(DONE_TEXT, { style: 'plain', displayMs: DONE_MS });
     } catch (e) {
-      if (!isCancel(e)) failed('share', e);
+      failed('share', e);
     }
   };
 

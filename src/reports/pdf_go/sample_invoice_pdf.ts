@@ -2,8 +2,9 @@
 // a five-column product table, the grand total under it and a dashed footer with an address.
 import type { CellHookData } from 'jspdf-autotable';
 import { doubleText, sumDecimalTexts } from '../../commons/texts';
-import { rtlLines, rtlText, shapeArabic, visualOrder } from '../rtl_text';
 import { loadAutoTable, newReportDoc, REPORT_FONT } from './report_pdf';
+import { cellLayoutHooks } from './table_cells';
+import { drawText } from './text_box';
 
 export const SAMPLE_INVOICE_FILE = 'Invoice.pdf';
 export const SAMPLE_TITLE = 'تقرير الطلبات التفصيلي';
@@ -63,25 +64,23 @@ export async function buildSampleInvoicePdf(): Promise<Uint8Array> {
   // the bands and the title
   doc.setFillColor(91, 126, 215);
   doc.rect(...at(0, 0), W - 115, 90, 'F');
-  doc.setTextColor(...WHITE);
-  doc.text(rtlText(SAMPLE_TITLE), ...at(25 + (W - 115 - 35) / 2, 0), { align: 'center', baseline: 'top' });
+  const box = (left: number, top: number, width: number) => ({ left: MARGIN + left, top: MARGIN + top, width });
+  drawText(doc, SAMPLE_TITLE, box(25, 0, W - 115 - 35), { size: 12, align: 'center', lineHeight: 1.15, colour: WHITE });
   doc.setFillColor(65, 104, 205);
   doc.rect(...at(400, 0), W - 400, 90, 'F');
-  doc.setTextColor(0, 0, 0);
-  const wordLines = rtlLines(SAMPLE_PRODUCT_WORD, (s) => doc.getTextWidth(s), W - 30 - 35);
-  wordLines.forEach((l, i) =>
-    doc.text(l, ...at(30 + (W - 30 - 35) / 2, 120 + i * 14), { align: 'center', baseline: 'top' }),
-  );
-  const anchor = 120 + wordLines.length * 14;
+  const anchor =
+    drawText(doc, SAMPLE_PRODUCT_WORD, box(30, 120, W - 30 - 35), { size: 12, align: 'center', lineHeight: 1.15 }) -
+    MARGIN;
 
   // the table; the last row's two last cells give the grand total's boxes
   const rows = sampleInvoiceRows();
   const boxes: { label?: { x: number; width: number; height: number }; value?: typeof boxes.label } = {};
   const nameWidth = 200;
   const otherWidth = (W - nameWidth) / 4;
+  const cells = cellLayoutHooks(doc, [otherWidth, nameWidth, otherWidth, otherWidth, otherWidth]);
   autoTable(doc, {
     head: [SAMPLE_HEADERS],
-    body: rows.map((r) => r.map((t) => shapeArabic(t))),
+    body: rows,
     startY: MARGIN + anchor + 40,
     margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },
     tableWidth: W,
@@ -104,9 +103,8 @@ export async function buildSampleInvoicePdf(): Promise<Uint8Array> {
       3: { cellWidth: otherWidth },
       4: { cellWidth: otherWidth },
     },
-    willDrawCell: (data: CellHookData) => {
-      data.cell.text = data.cell.text.map(visualOrder);
-    },
+    didParseCell: cells.didParseCell,
+    willDrawCell: cells.willDrawCell,
     didDrawCell: (data: CellHookData) => {
       if (data.section !== 'body') return;
       const box = { x: data.cell.x, width: data.cell.width, height: data.cell.height };

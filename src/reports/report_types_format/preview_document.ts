@@ -3,11 +3,15 @@
 import type { jsPDF } from 'jspdf';
 import logoData from '../../../assets/profile/applogo.png?inline';
 import { loadAutoTable, newReportDoc, REPORT_FONT } from '../pdf_go/report_pdf';
-import { rtlLines, rtlText } from '../rtl_text';
+import { cellLayoutHooks, contentWidths } from '../pdf_go/table_cells';
+import { layoutIn } from '../pdf_go/text_box';
 import type { PageFormat } from './page_formats';
 
 export const ACCENT = '#448AFF';
 export const SERVICE_NAME = 'فيكسورا اونلاين';
+const LINE_FACTOR = 1.25;
+const BODY_SIZE = 12;
+const CELL_PADDING = 5;
 
 /** One text of a heading: its size and colour. */
 export interface Line {
@@ -38,7 +42,12 @@ export class PreviewDoc {
   }
 
   static async create(page: PageFormat): Promise<PreviewDoc> {
-    const doc = await newReportDoc({ unit: 'pt', format: [page.width, page.height], orientation: orientation(page) });
+    const doc = await newReportDoc({
+      unit: 'pt',
+      format: [page.width, page.height],
+      orientation: orientation(page),
+      compress: true,
+    });
     doc.setTextColor(0, 0, 0);
     return new PreviewDoc(doc, page);
   }
@@ -66,40 +75,51 @@ export class PreviewDoc {
     this.y += 50;
   }
 
-  /** Headings and gaps, each line centred (a long one wraps). */
+  /** Headings and gaps, each text centred and wrapped to the page's width. */
   items(items: readonly Item[]): void {
     for (const item of items) {
-      if (typeof item === 'number') {
-        this.y += item;
-        continue;
-      }
-      this.doc.setFont(REPORT_FONT, 'normal');
-      this.doc.setFontSize(item.size);
-      this.doc.setTextColor(item.colour ?? '#000000');
-      const measure = (s: string) => this.doc.getTextWidth(s);
-      for (const line of rtlLines(item.text, measure, this.width)) {
-        const height = item.size * 1.25;
-        this.room(height);
-        this.doc.text(line, this.page.width / 2, this.y, { align: 'center', baseline: 'top' });
-        this.y += height;
-      }
+      if (typeof item === 'number') this.y += item;
+      else this.flow(item.text, item.size, item.colour);
     }
     this.doc.setTextColor('#000000');
   }
 
-  /** Texts in one centred row, the first at the right, with `gap` points between them. */
+  /** One text, centred, line under line; a line that no longer fits goes to a new page. */
+  private flow(text: string, size: number, colour = '#000000'): void {
+    const layout = layoutIn(this.doc, text, this.width, size);
+    const height = layout.size * LINE_FACTOR;
+    this.doc.setFontSize(layout.size);
+    for (const line of layout.visual) {
+      this.room(height);
+      this.doc.setFont(REPORT_FONT, 'normal');
+      this.doc.setFontSize(layout.size);
+      this.doc.setTextColor(colour);
+      if (line) this.doc.text(line, this.page.width / 2, this.y, { align: 'center', baseline: 'top' });
+      this.y += height;
+    }
+  }
+
+  /**
+   * Texts in one centred row, the first at the right, with `gap` points between them. When they
+   * do not fit on one line together, each goes under the one before it, wrapped as it needs.
+   */
   row(texts: readonly string[], size: number, gap: number): void {
+    const layouts = texts.map((t) => layoutIn(this.doc, t, this.width, size));
     this.doc.setFont(REPORT_FONT, 'normal');
     this.doc.setFontSize(size);
-    this.doc.setTextColor('#000000');
-    const shaped = texts.map(rtlText);
-    const widths = shaped.map((t) => this.doc.getTextWidth(t));
+    const widths = layouts.map((l) => this.doc.getTextWidth(l.visual[0]));
     const total = widths.reduce((s, w) => s + w, 0) + gap * Math.max(0, texts.length - 1);
-    const height = size * 1.25;
+    const oneLine = layouts.every((l) => l.visual.length === 1 && l.size === size);
+    if (!oneLine || total > this.width) {
+      for (const t of texts) this.flow(t, size);
+      return;
+    }
+    const height = size * LINE_FACTOR;
     this.room(height);
-    let right = this.page.width / 2 + Math.min(total, this.width) / 2;
-    shaped.forEach((t, i) => {
-      this.doc.text(t, right, this.y, { align: 'right', baseline: 'top' });
+    this.doc.setTextColor('#000000');
+    let right = this.page.width / 2 + total / 2;
+    layouts.forEach((l, i) => {
+      this.doc.text(l.visual[0], right, this.y, { align: 'right', baseline: 'top' });
       right -= widths[i] + gap;
     });
     this.y += height;
@@ -111,16 +131,31 @@ export class PreviewDoc {
     // The table is laid out from the left, so the columns listed from the right go in reversed.
     const flip = <T>(cells: readonly T[]): T[] => [...cells].reverse();
     const m = this.page.margin;
+    const columns = headers.map((h, i) => [h, ...rows.map((r) => r[i] ?? '')]);
+    const widths = flip(contentWidths(this.doc, columns, BODY_SIZE, CELL_PADDING, this.width));
+    const cells = cellLayoutHooks(this.doc, widths);
     autoTable(this.doc, {
       theme: 'plain',
       startY: this.y,
       margin: { top: m, right: m, bottom: m, left: m },
-      tableWidth: 'auto',
+      tableWidth: this.width,
       showHead: 'everyPage',
-      head: [flip(headers.map(rtlText))],
-      body: rows.map((r) => flip(r.map((t) => rtlText(t)))),
-      styles: { font: REPORT_FONT, fontSize: 12, cellPadding: 5, halign: 'right', textColor: 0 },
+      rowPageBreak: 'auto',
+      head: [flip(headers)],
+      body: rows.map((r) => flip(headers.map((_, i) => r[i] ?? ''))),
+      styles: {
+        font: REPORT_FONT,
+        fontSize: BODY_SIZE,
+        cellPadding: CELL_PADDING,
+        halign: 'right',
+        valign: 'top',
+        textColor: 0,
+        overflow: 'linebreak',
+      },
       headStyles: { font: REPORT_FONT, fontStyle: 'bold', fillColor: ACCENT, textColor: 255 },
+      columnStyles: Object.fromEntries(widths.map((w, i) => [i, { cellWidth: w }])),
+      didParseCell: cells.didParseCell,
+      willDrawCell: cells.willDrawCell,
       didDrawCell: (data) => {
         if (data.section !== 'body') return;
         const { x, y, width, height } = data.cell;

@@ -120,3 +120,23 @@ describe('preview documents', () => {
     expect(printTimeText(at)).toBe('2026-12-21 09:05');
   });
 });
+
+describe('a long preview', () => {
+  it(
+    'embeds the font and the logo once: 10,000 voucher rows stay small and read back whole',
+    { timeout: 60_000 },
+    async () => {
+      const rows = Array.from({ length: 10_000 }, (_, i) => [
+        `مؤسسة النور للاتصالات والخدمات التجارية العامة ${i + 1}`,
+        '1500.5',
+        '0',
+      ]);
+      const bytes = await generateReportAccountDetailsTotalBranch(A4, { ...base, rows, debit: '15005000.0' });
+      expect(bytes.length).toBeLessThan(2_500_000);
+      const text = pdfText(bytes);
+      expect(Buffer.byteLength(text)).toBeGreaterThan(1 << 20);
+      expect(text).toContain('مؤسسة النور للاتصالات والخدمات التجارية العامة 10000');
+      expect(text).toContain('اجمالي سندات الصرف 15005000.0');
+    },
+  );
+});

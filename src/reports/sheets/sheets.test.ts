@@ -245,9 +245,13 @@ describe('buildOrdersSheet', () => {
     );
   });
 
-  it('a price that is not a decimal number fails the build', async () => {
-    const page = pageOf(C.CMD_CUSTOMERS_ORDERS_REPORT, order('501', '100'));
-    const rows = [{ ...page.rows[0], total_price: '100 ريال' }, ...page.rows.slice(1)];
+  it.each([
+    ['not a decimal number', ['100 ريال']],
+    ['an exponent (Infinity as a number cell)', ['1e999']],
+    ['prices whose sum is beyond a double', ['1' + '0'.repeat(308), '1' + '0'.repeat(308)]],
+  ])('a price %s fails the build', async (_name, prices) => {
+    const page = pageOf(C.CMD_CUSTOMERS_ORDERS_REPORT, ...prices.map((_, k) => order(String(501 + k), '100')));
+    const rows = page.rows.map((r, k) => (k < prices.length ? { ...r, total_price: prices[k] } : r));
     await expect(buildOrdersSheet({ ...page, rows })).rejects.toThrow(MalformedAnswerError);
   });
 });
