@@ -56,7 +56,7 @@ describe('purchase answers after the agent moved on', () => {
     expect(await messages(page)).not.toContain('هذا المشترك عليه سلفة');
   });
 
-  it('while an instant order is out, a panel sends its own; a double tap on a sheet action opens one dialog', async () => {
+  it('while an instant order is out, a panel sends its own', async () => {
     const page = await openSignedIn(app);
     await openPurchase(page, '772234569', 'فوري');
     await standIn.override({ commandId: 'CMD1000000002', delayMs: HELD_MS });
@@ -68,8 +68,11 @@ describe('purchase answers after the agent moved on', () => {
     await page.getByRole('button', { name: 'تسديد', exact: true }).click();
     await confirmOrder(page);
     await expect.poll(async () => (await standIn.framesOf('CMD1000000002')).length, POLL).toBe(2);
+  });
 
-    await page.getByRole('tablist', { name: 'الخدمات' }).getByRole('tab', { name: 'باقات', exact: true }).click();
+  it('a double tap on a sheet action opens one confirmation dialog', async () => {
+    const page = await openSignedIn(app);
+    await openPurchase(page, '772234569', 'باقات');
     await page.getByRole('button', { name: 'باقات مزايا', exact: true }).click();
     await page.getByRole('button', { name: 'باقة مزايا الاسبوعية' }).click();
     const sheet = await shownDialog(page, 'باقة مزايا الاسبوعية');
