@@ -2,7 +2,7 @@ import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
 import * as C from '../commands';
 import { holdMessages, piecesOf, startRequest } from './common';
-import { effects, screenOnly, type AnswerTable } from './types';
+import { effects, type AnswerTable } from './types';
 
 export const NOTIFICATION_ANSWERS: AnswerTable = {
   // The list and its unread counter are the app's; the messages of unread ones are the sender's.
@@ -25,12 +25,15 @@ export const NOTIFICATION_ANSWERS: AnswerTable = {
     },
   }),
 
-  [C.CMD_ADS]: screenOnly(({ context, body }) => {
-    if (body === 'ADS_NOT_FOUND') {
-      PublicFuns.clearMyAds();
-      return context.info('لا توجد إعلانات جديدة');
-    }
-    const items = body.split(':');
-    if (items[0] === 'DONE') PublicFuns.putMyAds(piecesOf(items));
+  // The ads list is shared: the details page refetches it for the list below as it closes.
+  [C.CMD_ADS]: effects({
+    state: ({ body }) => {
+      if (body === 'ADS_NOT_FOUND') return PublicFuns.clearMyAds();
+      const items = body.split(':');
+      if (items[0] === 'DONE') PublicFuns.putMyAds(piecesOf(items));
+    },
+    screen: ({ context, body }) => {
+      if (body === 'ADS_NOT_FOUND') context.info('لا توجد إعلانات جديدة');
+    },
   }),
 };
