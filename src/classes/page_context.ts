@@ -29,6 +29,30 @@ export const detachedContext: PageContext = {
   ...messagesOf(() => detachedContext),
 };
 
+/**
+ * A sender inside a page (a tab, a panel): the page's context under its own
+ * identity, open only while `isOpen()` holds and the page is open. Its
+ * requests are its own, and what it is asked once it has closed is ignored.
+ */
+export function viewContext(page: PageContext, isOpen: () => boolean): PageContext {
+  const open = (): boolean => isOpen() && page.mounted;
+  const ctx: PageContext = {
+    get name() {
+      return page.name;
+    },
+    get mounted() {
+      return open();
+    },
+    pushNamed: (name, args) => (open() ? page.pushNamed(name, args) : Promise.resolve(undefined)),
+    push: (name, build) => (open() ? page.push(name, build) : Promise.resolve(undefined)),
+    showDialog: (name, build, options) => (open() ? page.showDialog(name, build, options) : Promise.resolve(undefined)),
+    replaceNamed: (name, args) => void (open() && page.replaceNamed(name, args)),
+    close: (result) => void (open() && page.close(result)),
+    ...messagesOf(() => ctx),
+  };
+  return ctx;
+}
+
 export const PageContextReact = createContext<PageContext>(detachedContext);
 
 export function usePageContext(): PageContext {

@@ -4,7 +4,7 @@ import type { BranchAgent, FormOutcome } from '../classes/customer_forms';
 import { cleanFreeText } from '../commons/texts';
 import { BODY_GET_ORDERS, CMD_BALANCE, CMD_CUSTOMER_SEARCH } from './commands';
 import { MyResponse } from './my_response';
-import { CALL_FAILED, sendCommand } from './send_pckg';
+import { CALL_FAILED, sendCommand, sendCommandFor } from './send_pckg';
 
 /**
  * The customer search: the dispatcher refills the shared customer list from
@@ -19,9 +19,13 @@ export function queryPending(context: PageContext, listCommand: string, body: st
   return sendCommand(context, listCommand, body);
 }
 
-/** The agent's balance refresh; the dispatcher sets the balance from its answer. */
-export function refreshBalance(context: PageContext): Promise<string> {
-  return sendCommand(context, CMD_BALANCE, BODY_GET_ORDERS);
+/**
+ * The agent's balance refresh as a cash document closes: the dispatcher sets
+ * the balance from its answer, and its message outlives the form, showing on
+ * the page `front` gives then.
+ */
+export async function refreshBalance(context: PageContext, front: () => PageContext | undefined): Promise<string> {
+  return (await sendCommandFor(context, CMD_BALANCE, BODY_GET_ORDERS, { front })).text;
 }
 
 /** The signed-in branch agent's ids that a cash document names. */

@@ -2,17 +2,32 @@ import type { PageContext } from '../classes/page_context';
 import { log } from '../commons/log';
 import { UNEXPECTED_ERROR } from '../commons/messages';
 import { ANSWER_HANDLERS } from './answers';
-import type { SentRequest } from './answers/types';
+import type { Answer, SentRequest } from './answers/types';
 import type { MyResponse } from './my_response';
+import { answerFits } from './request_ledger';
 
 export { UNEXPECTED_ERROR } from '../commons/messages';
 export { showAlertDialog } from './answers/session';
 
 /**
- * Applies an answer to the shared state before the sender sees it, through
- * the handler its command id names; an id without one passes untouched.
- * Resolves to the handler's outcome. An answer a handler cannot apply shows
- * "خطأ غير متوقع" and applies nothing further; what was already stored stays.
+ * The page an answer's screen effects go to: the sender while it is open and
+ * the request still stands for it; the page in front for a request whose
+ * messages outlive a sender that has closed; else none.
+ */
+function screenOf(context: PageContext, sent: SentRequest | undefined): PageContext | undefined {
+  if (sent?.stands && !sent.stands()) return undefined;
+  if (context.mounted) return context;
+  return sent?.front?.();
+}
+
+/**
+ * Applies an answer through the handler its command id names; an id without
+ * one, or one the sent command cannot bring, passes untouched. The handler's
+ * app-wide state is applied whatever became of the sender; its screen effects
+ * only while the request stands for an open sender, and what they return is
+ * the outcome the sender gets. An answer a handler cannot apply shows
+ * "خطأ غير متوقع" on that screen and applies nothing further; what was already
+ * stored stays.
  */
 export async function onResponseReceived(
   context: PageContext,
@@ -21,12 +36,17 @@ export async function onResponseReceived(
 ): Promise<unknown> {
   const id = response.ResponseCommandID;
   const handler = ANSWER_HANDLERS.get(id);
-  if (!handler) return undefined;
+  if (!handler || (sent && !answerFits(sent.commandId, id))) return undefined;
+  const answer: Answer = { context, response, id, body: response.ResponseCommandBody, sent };
+  let screen: PageContext | undefined;
   try {
-    return await handler({ context, response, id, body: response.ResponseCommandBody, sent });
+    const state = await handler.state?.(answer);
+    screen = screenOf(context, sent);
+    if (!screen || !handler.screen) return undefined;
+    return await handler.screen({ ...answer, context: screen }, state);
   } catch (e) {
     log(`answer not applied: ${e instanceof Error ? e.name : typeof e}`);
-    context.error(UNEXPECTED_ERROR);
+    (screen ?? screenOf(context, sent))?.error(UNEXPECTED_ERROR);
     return undefined;
   }
 }

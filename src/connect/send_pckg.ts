@@ -9,6 +9,8 @@ import { AppInfo, NO_REGION_MESSAGE, REGION_KEY, isKnownRegion } from './app_inf
 import { EncryptDecrypt } from './encrypt_decrypt';
 import { FRAME_APP_VERSION, MyRequest } from './my_request';
 import { MyResponse, storeVersionFlags } from './my_response';
+import { noteRequest } from './request_ledger';
+import type { SentRequest } from './answers/types';
 
 export { NO_CONNECTION_MESSAGE } from '../commons/messages';
 import { NO_CONNECTION_MESSAGE } from '../commons/messages';
@@ -27,11 +29,7 @@ export class SoapAnswerError extends Error {
 }
 
 /** Applies an answer before its sender sees it; what it resolves to is the handler's outcome. */
-export type AnswerDispatcher = (
-  context: PageContext,
-  response: MyResponse,
-  sent: { commandId: string; body: string },
-) => Promise<unknown>;
+export type AnswerDispatcher = (context: PageContext, response: MyResponse, sent: SentRequest) => Promise<unknown>;
 
 let dispatcher: AnswerDispatcher = () => Promise.resolve(undefined);
 
@@ -49,6 +47,26 @@ export interface Sent<T = unknown> {
 
 const FAILED: Sent<never> = { text: CALL_FAILED, outcome: undefined };
 
+/** How a request stands for its sender; every member is optional. */
+export interface SendOptions {
+  /** Three attachment texts beside the request (Base64 pictures or "---"). */
+  readonly pics?: readonly [string, string, string];
+  /** Requests of one kind from one sender replace each other (default: the command id). */
+  readonly kind?: string;
+  /**
+   * The sender's current inputs as one text (an amount and its currency, a
+   * customer id, a search text): read as the request goes and again when its
+   * answer comes. The answer speaks to the sender only if they are the same.
+   */
+  readonly inputs?: () => string;
+  /** Its messages outlive the sender: once it has closed they show on the page this gives. */
+  readonly front?: () => PageContext | undefined;
+  /** Handed to the answer's handler as `sent.args`. */
+  readonly args?: unknown;
+}
+
+type Dispatched = Omit<SentRequest, 'commandId' | 'body'>;
+
 /** Sends a request frame; yields the deciphered answer frame, or "ERROR" after one error message. */
 export function postingNowSendPckg(context: PageContext, fullReq: string): Promise<string> {
   return postingNowSendPckgWithAtt(context, fullReq, '', '', '');
@@ -62,15 +80,14 @@ export async function postingNowSendPckgWithAtt(
   pic2: string,
   pic3: string,
 ): Promise<string> {
-  return (await postFrame(context, fullReq, pic1, pic2, pic3)).text;
+  return (await postFrame(context, fullReq, [pic1, pic2, pic3], {})).text;
 }
 
 async function postFrame(
   context: PageContext,
   fullReq: string,
-  pic1: string,
-  pic2: string,
-  pic3: string,
+  [pic1, pic2, pic3]: readonly [string, string, string],
+  request: Dispatched,
 ): Promise<Sent> {
   const region = StorageUtil.getString(REGION_KEY);
   if (!isKnownRegion(region)) {
@@ -100,7 +117,7 @@ async function postFrame(
   let outcome: unknown;
   try {
     const items = fullReq.split(';');
-    outcome = await dispatcher(context, response, { commandId: items[5], body: items[6] });
+    outcome = await dispatcher(context, response, { ...request, commandId: items[5], body: items[6] });
   } catch (e) {
     log(`dispatch failed: ${e instanceof Error ? e.name : typeof e}`);
   }
@@ -124,16 +141,20 @@ export async function sendCommandWithAtt(
   pic2: string,
   pic3: string,
 ): Promise<string> {
-  return (await sendCommandFor(context, commandId, body, [pic1, pic2, pic3])).text;
+  return (await sendCommandFor(context, commandId, body, { pics: [pic1, pic2, pic3] })).text;
 }
 
-/** As `sendCommand`, and also yields the outcome the answer's handler returned. */
+/**
+ * As `sendCommand`, and also yields the outcome the answer's handler returned.
+ * The request is noted as the sender's latest of its kind, for its inputs.
+ */
 export async function sendCommandFor<T = unknown>(
   context: PageContext,
   commandId: string,
   body: string,
-  pics: readonly [string, string, string] = ['', '', ''],
+  { pics = ['', '', ''], kind = commandId, inputs, front, args }: SendOptions = {},
 ): Promise<Sent<T>> {
+  const stands = noteRequest(context, kind, inputs);
   let frame: string;
   try {
     const req = new MyRequest();
@@ -150,7 +171,7 @@ export async function sendCommandFor<T = unknown>(
     context.error(NO_CONNECTION_MESSAGE);
     return FAILED;
   }
-  return (await postFrame(context, frame, pics[0], pics[1], pics[2])) as Sent<T>;
+  return (await postFrame(context, frame, pics, { stands, front, args })) as Sent<T>;
 }
 
 export function callSendPckgRegReqDevice(commandId: string, body: string, context: PageContext): Promise<string> {

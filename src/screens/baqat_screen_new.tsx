@@ -19,7 +19,7 @@ import { digitsOnly } from '../commons/texts';
 import { publishFilterResult } from '../classes/purchase/product_filters';
 import { runTabFilter, tabContentRow } from '../classes/purchase/tab_content';
 import type { BaqatAvailableDataGSMClass, FavoriteSuggestions } from '../classes/records';
-import { sellingState } from '../classes/state/selling';
+import { orderOut, sellingState } from '../classes/state/selling';
 import { StorageUtil } from '../classes/storage_util';
 import { REGION_KEY } from '../connect/app_info';
 import { sendOrder } from '../connect/send_order';
@@ -28,6 +28,7 @@ import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useOwnController } from '../ui_views/animation_controller';
+import { useOneAtATime } from '../ui_views/use_busy_request';
 import { assetSrc } from '../ui_views/asset_src';
 import { ContactNameLine } from '../ui_views/contact_name_line';
 import { CurrentBalanceWidget } from '../ui_views/current_balance_widget';
@@ -106,11 +107,11 @@ export function BaqatScreenNew(): ReactNode {
   const [showContactName, setShowContactName] = useState(false);
   const [favouriteSearch] = useState(() => new TextHolder());
   const lookup = useRef(0);
-  const busy = useShared(sellingState, (s) => s.orderInFlight);
+  const busy = useShared(sellingState, (s) => s.ordersOut.has(context));
   const catalogue = useShared(ConnClass, (c) => c.productsList);
   const classes = useShared(ConnClass, (c) => c.productCategoriesClassesList);
   const favourites = useShared(PublicVars, (v) => v.FavoriteSuggestionsList);
-  const confirmOpen = useRef(false);
+  const oneDialog = useOneAtATime();
 
   const setNumber = (next: NumberState): void => {
     numRef.current = next;
@@ -191,11 +192,9 @@ export function BaqatScreenNew(): ReactNode {
   }, [filtered]);
 
   const onProductTap = async (ctx: PageContext, p: BaqatAvailableDataGSMClass): Promise<void> => {
-    if (confirmOpen.current || sellingState.orderInFlight) return;
-    confirmOpen.current = true;
-    let result;
-    try {
-      result = await showConfirmDialogBox(ctx, {
+    if (orderOut(ctx)) return;
+    const result = await oneDialog(() =>
+      showConfirmDialogBox(ctx, {
         title: ' تأكيد الطلب ',
         phone: phoneHolder.text,
         tellNo: '---',
@@ -205,10 +204,8 @@ export function BaqatScreenNew(): ReactNode {
         currentBaqat: '0',
         logo: 'assets/profile/applogo.png',
         byNorth: false,
-      });
-    } finally {
-      confirmOpen.current = false;
-    }
+      }),
+    );
     if (!result || result.vConfirmButton !== 'OK') return;
     const outcome = await sendOrder(ctx, result);
     if (outcome?.status === 'DONE' && outcome.resultShown && ctx.mounted) clearNumber();

@@ -10,6 +10,7 @@ import {
   type BranchAgent,
   type DocCustomer,
 } from '../classes/customer_forms';
+import { AppNavigator } from '../classes/navigator';
 import { usePageContext } from '../classes/page_context';
 import { CMD_CASH_DOCUMENT, CMD_CUSTOMER_NOTIFICATION } from '../connect/commands';
 import { branchAgent, refreshBalance, sendForm, type OutcomeReader } from '../connect/customer_requests';
@@ -106,7 +107,7 @@ function CustomerDocForm({
       return;
     }
     context.info(outcome.message);
-    if (spec.refreshesBalance) void refreshBalance(context);
+    if (spec.refreshesBalance) void refreshBalance(context, () => AppNavigator.topContext());
     closeBoth(context, opener);
   };
 

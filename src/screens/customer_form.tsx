@@ -103,8 +103,8 @@ function CustomerForm({ customer }: CustomerFormProps): ReactNode {
     if (customer) {
       closeBoth(context, opener);
     } else {
-      // The list finds the new customer by its name; its answer belongs to the dispatcher.
-      void searchMyCustomers(context, editTextMyCustomersSearch().text);
+      // The list finds the new customer by its name: the search is the list's own.
+      void searchMyCustomers(opener ?? context, editTextMyCustomersSearch().text);
       context.close();
     }
   };

@@ -7,7 +7,7 @@ import type { CustomerLoginDataClass } from '../classes/records';
 import { Settings } from '../commons/settings';
 import * as C from '../connect/commands';
 import { sendForm } from '../connect/customer_requests';
-import { sendCommand } from '../connect/send_pckg';
+import { sendCommandFor } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useListReady, useOwnController } from '../ui_views/animation_controller';
 import { ApprovalCard, ApprovalPage, type ApprovalFaceFields } from '../ui_views/approval_card';
@@ -15,6 +15,7 @@ import { LIST_ANIMATION_MS, LIST_READY_DELAY_MS } from '../ui_views/list_screen_
 import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
+import { useCurrent } from '../ui_views/use_current';
 import { SEARCH_HINT } from './customers_manage';
 
 export const STATUS_LABEL = 'حالة الحساب  : ';
@@ -40,8 +41,11 @@ export function CustomerLoginManage({ customerName, customerId }: CustomerLoginM
   const controller = useOwnController(LIST_ANIMATION_MS);
   const ready = useListReady(controller, LIST_READY_DELAY_MS);
 
+  const shownFor = useCurrent(customerId);
+
   const addAllListData = (): void => {
-    void sendCommand(context, C.CMD_CUSTOMER_LOGINS, customerId);
+    // The list it brings stands for this customer only.
+    void sendCommandFor(context, C.CMD_CUSTOMER_LOGINS, customerId, { inputs: shownFor });
   };
   // Sent once when the screen starts.
   // eslint-disable-next-line react-hooks/exhaustive-deps

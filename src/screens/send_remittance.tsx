@@ -34,6 +34,7 @@ import { UNEXPECTED_ERROR } from '../commons/messages';
 import { FormField, FormRow, ServiceOrderForm } from '../ui_views/service_order_form';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useAlive, useBusyRequest } from '../ui_views/use_busy_request';
+import { useCurrent } from '../ui_views/use_current';
 import { useServiceOrderFrame } from './service_order_frame';
 
 type FieldName = keyof RemittanceFields;
@@ -47,6 +48,8 @@ export function SendRemittance({ category }: { category: string }): ReactNode {
   const [commission, setCommission] = useState<Commission>(NO_COMMISSION);
   const [commissionCurrency, setCommissionCurrency] = useState('');
   const query = useBusyRequest();
+  // A quote stands for the amount and currency it was asked for.
+  const quotedFor = useCurrent(`${fields.amount}|${currency}`);
 
   const clearCommission = (): void => {
     setCommission(NO_COMMISSION);
@@ -98,7 +101,10 @@ export function SendRemittance({ category }: { category: string }): ReactNode {
     const body = serviceOrderBody(remittanceBlocks(o, 'query'));
     const pics = sentAttachments(f.att, frame.attachments);
     void query.run(async () => {
-      const { outcome } = await sendCommandFor<CommissionOutcome>(context, CMD_REMITTANCE_COMMISSION, body, pics);
+      const { outcome } = await sendCommandFor<CommissionOutcome>(context, CMD_REMITTANCE_COMMISSION, body, {
+        pics,
+        inputs: quotedFor,
+      });
       const quoted = outcome?.commission;
       if (!quoted || !alive.current) return;
       const shown = commissionCurrencyText(quoted.currencyId, commissionCurrency);

@@ -8,7 +8,7 @@ import { registerOrderSender, type OrderSender } from '../classes/state/service_
 import { log } from '../commons/log';
 import { CMD_SERVICE_ORDER } from '../connect/commands';
 import { UNEXPECTED_ERROR } from '../connect/answers/service_orders';
-import { sendCommandWithAtt } from '../connect/send_pckg';
+import { sendCommandFor } from '../connect/send_pckg';
 import { useFreedPictureUrls } from '../ui_views/picture_urls';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { openBrowseImage } from './brows_image';
@@ -62,8 +62,8 @@ export function useServiceOrderFrame(options: FrameOptions) {
   const [previews, setPreviews] = useState<Three<string | undefined>>([undefined, undefined, undefined]);
   useFreedPictureUrls(previews);
   const { busy, run, running } = useBusyRequest();
-  const latest = useRef({ options, product });
-  latest.current = { options, product };
+  const latest = useRef({ options, product, selected });
+  latest.current = { options, product, selected };
 
   const hideAllItems = (): void => {
     setProduct(NO_PRODUCT);
@@ -105,9 +105,15 @@ export function useServiceOrderFrame(options: FrameOptions) {
     for (const m of messages) context.error(m);
     if (messages.length > 0) return;
     const pics = sentAttachments(product.flags.att, attachments);
-    const idText = product.idText;
-    registerOrderSender(context, { ...options.sender, onDone: () => goChangeProduct(idText) });
-    void run(() => sendCommandWithAtt(context, options.commandId ?? CMD_SERVICE_ORDER, body, ...pics));
+    // A "DONE" starts a new order of the product chosen when it comes.
+    registerOrderSender(context, {
+      ...options.sender,
+      onDone: () => goChangeProduct(choiceId(latest.current.selected)),
+    });
+    // Its answer speaks to the form only while the product it was sent for is still chosen.
+    const commandId = options.commandId ?? CMD_SERVICE_ORDER;
+    const inputs = (): string => latest.current.product.idText;
+    void run(() => sendCommandFor(context, commandId, body, { pics, inputs }));
   };
 
   return { choices, selected, choose, product, attachments, previews, pickAttachment, busy, send, goChangeProduct };

@@ -18,6 +18,7 @@ import { FilteredInput } from '../ui_views/login_fields';
 import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
+import { useCurrent } from '../ui_views/use_current';
 import './transfer_amount.css';
 
 const TARGET_TITLE = 'العميل المراد التحويل اليه';
@@ -33,7 +34,10 @@ export function TransferAmount(): ReactNode {
   const targets = useShared(ConnClass, (c) => c.CustomerTransferDataList);
 
   // One search at a time: while one is out, the key and the magnifier send nothing.
-  const toggleSearch = (): void => void run(() => sendCommand(context, CMD_TRANSFER_TARGET, cleanFreeText(search)));
+  // Its card stands for the text it was sent for.
+  const typed = useCurrent(search);
+  const toggleSearch = (): void =>
+    void run(() => sendCommandFor(context, CMD_TRANSFER_TARGET, cleanFreeText(search), { inputs: typed }));
 
   return (
     <PageFrame
@@ -111,7 +115,10 @@ export function CustomerTransferOpen({
     }
     const body = transferBody(target, cleanFreeText(amount));
     void run(async () => {
-      const { outcome } = await sendCommandFor<TransferOutcome>(context, CMD_TRANSFER_BALANCE, body);
+      // A transfer made is told even once this page has gone.
+      const { outcome } = await sendCommandFor<TransferOutcome>(context, CMD_TRANSFER_BALANCE, body, {
+        front: () => AppNavigator.topContext(),
+      });
       if (!outcome?.done) return;
       context.close(true);
       search.close();

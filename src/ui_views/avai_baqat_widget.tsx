@@ -36,6 +36,7 @@ import { UNEXPECTED_ERROR } from '../commons/messages';
 import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION, CMD_SUBSCRIBER_QUERY } from '../connect/commands';
 import { sendOrder } from '../connect/send_order';
 import { sendCommandFor } from '../connect/send_pckg';
+import { orderOut } from '../classes/state/selling';
 import { showConfirmDialogBox } from '../screens/confirm_dialog_box';
 import { useListReady, type AnimationController } from './animation_controller';
 import { BaqatAvailableDataListItemWidget, BaqatExistDataListItemWidget } from './bundle_cards';
@@ -43,6 +44,8 @@ import type { OperatorLook } from './purchase_views';
 import { AccordionSection, LINE_KINDS, WaitingList, useToggleSet } from './purchase_views';
 import { useOverlayRequests } from './overlay_requests';
 import { SegmentedBar } from './segmented_bar';
+import { useOneAtATime } from './use_busy_request';
+import { useViewContext } from './use_view_context';
 import './purchase_views.css';
 
 const AUTO_QUERY_BALANCE_OFFERS = 'vrememberAutoQueryBalanceOffers' satisfies StoreKey;
@@ -198,6 +201,9 @@ export function AvaiBaqatWidget({
   const current = useRef(s);
   current.current = s;
   const renewing = useRef(false);
+  // The tab sends as itself: once the agent has left it, its answers no longer speak to it.
+  const sender = useViewContext(context);
+  const oneDialog = useOneAtATime();
 
   useEffect(() => publish(s), [s]);
 
@@ -214,7 +220,7 @@ export function AvaiBaqatWidget({
   };
 
   const query = async (commandId: string, body: string): Promise<YmAnswerOutcome | QueryOutcome | undefined> => {
-    const sent = await sendCommandFor<YmAnswerOutcome | QueryOutcome>(context, commandId, body);
+    const sent = await sendCommandFor<YmAnswerOutcome | QueryOutcome>(sender, commandId, body);
     return live.current ? sent.outcome : undefined;
   };
 
@@ -261,7 +267,8 @@ export function AvaiBaqatWidget({
     publishFilterResult(EMPTY_FILTER_RESULT);
   };
 
-  const sell = async (path: SalePath, b: BaqatAvailableDataClass, ctx: PageContext): Promise<void> => {
+  const sell = async (path: SalePath, b: BaqatAvailableDataClass): Promise<void> => {
+    if (orderOut(sender)) return;
     const t = current.current;
     const args = saleConfirmArgs(path, b, {
       phone: phoneText(),
@@ -269,12 +276,12 @@ export function AvaiBaqatWidget({
       simType: t.simType,
       currentBaqat: t.currentBaqat,
     });
-    if (!args) return ctx.error(WRONG_DATA);
-    const confirm = await showConfirmDialogBox(ctx, args);
+    if (!args) return sender.error(WRONG_DATA);
+    const confirm = await showConfirmDialogBox(sender, args);
     if (!confirm || confirm.vConfirmButton !== 'OK') return;
     setLoadingAvailable(true);
     try {
-      await sendOrder(ctx, confirm, { values: saleOrderValues(path, confirm) });
+      await sendOrder(sender, confirm, { values: saleOrderValues(path, confirm) });
     } finally {
       if (live.current) setLoadingAvailable(false);
     }
@@ -297,9 +304,12 @@ export function AvaiBaqatWidget({
     // In the actions' own group, so the title and every action share one card; a tap closes the sheet.
     const cancel = { text: CANCEL_LABEL, role: 'destructive' };
     if (sheet.kind === 'bundle') {
-      const { record, context: ctx } = sheet;
+      const { record } = sheet;
       return [
-        ...bundleSheet(s, record).map((a) => ({ text: a.label, handler: () => void sell(a.kind, record, ctx) })),
+        ...bundleSheet(s, record).map((a) => ({
+          text: a.label,
+          handler: () => void oneDialog(() => sell(a.kind, record)),
+        })),
         cancel,
       ];
     }

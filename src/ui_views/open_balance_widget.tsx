@@ -17,7 +17,7 @@ import {
 } from '../classes/purchase/open_amount';
 import { countGridColumn } from '../classes/purchase/tab_content';
 import type { BaqatAvailableDataGSMClass, ConfirmClass } from '../classes/records';
-import { sellingState } from '../classes/state/selling';
+import { orderOut } from '../classes/state/selling';
 import { log } from '../commons/log';
 import type { QueryOutcome } from '../connect/answers/open_amounts';
 import { sendNumberQuery } from '../connect/open_amount_query';
@@ -26,6 +26,8 @@ import { showConfirmDialogBox, type ConfirmArgs } from '../screens/confirm_dialo
 import { useOwnController, type AnimationController } from './animation_controller';
 import { CARD_ENTRANCE, TarvenixAdvanceButtonWidget } from './bundle_cards';
 import { useScreenWidth } from './purchase_views';
+import { useOneAtATime } from './use_busy_request';
+import { useViewContext } from './use_view_context';
 import './open_balance_widget.css';
 
 /** The seventeen values a panel starts with. */
@@ -198,17 +200,19 @@ function ActionButton({
 function OpenBalancePanel({
   args: current,
   variant,
-  context,
+  context: page,
 }: {
   args: OpenBalanceArgs;
   variant: OpenAmountVariant;
   context: PageContext;
 }): ReactNode {
+  // The panel sends as itself: once it has gone, its answers no longer speak to it.
+  const context = useViewContext(page);
+  const oneDialog = useOneAtATime();
   const [start] = useState(current);
   const amountId = useId();
   const controller = useOwnController(300);
   const alive = useRef(true);
-  const confirmOpen = useRef(false);
   const phoneField = PublicController.editTextPhone;
   useText(phoneField);
 
@@ -257,15 +261,8 @@ function OpenBalancePanel({
   };
 
   const confirmThenPay = async (args: ConfirmArgs): Promise<void> => {
-    if (confirmOpen.current || sellingState.orderInFlight) return;
-    confirmOpen.current = true;
-    let result: ConfirmClass | undefined;
-    try {
-      result = await showConfirmDialogBox(context, args);
-    } finally {
-      confirmOpen.current = false;
-    }
-    await pay(result);
+    if (orderOut(context)) return;
+    await pay(await oneDialog(() => showConfirmDialogBox(context, args)));
   };
 
   const dialogArgs = (over: Partial<ConfirmArgs>): ConfirmArgs => ({

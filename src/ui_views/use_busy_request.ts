@@ -48,3 +48,20 @@ export function useBusyRequest(): BusyRequest {
   };
   return { busy, run, running: () => running.current };
 }
+
+/**
+ * One run at a time, without a busy flag: a second tap while the first run's
+ * dialog is open opens none, and resolves undefined at once.
+ */
+export function useOneAtATime(): <T>(run: () => Promise<T>) => Promise<T | undefined> {
+  const running = useRef(false);
+  return async <T>(run: () => Promise<T>): Promise<T | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    try {
+      return await run();
+    } finally {
+      running.current = false;
+    }
+  };
+}

@@ -90,10 +90,10 @@ describe('change password', () => {
       await fillAndPress(page, current, next, confirmation);
       await expectSnack(page, message, 'error');
     }
-    // Digits only: letters typed into a password field never enter it.
+    // Digits only: letters typed into a password field never enter it; an Arabic-Indic digit is its digit.
     await field(page, 'كلمة المرور الحالية').fill('');
     await field(page, 'كلمة المرور الحالية').pressSequentially('12ab٣4');
-    expect(await field(page, 'كلمة المرور الحالية').inputValue()).toBe('124');
+    expect(await field(page, 'كلمة المرور الحالية').inputValue()).toBe('1234');
     // One eye shows or hides all three.
     expect(await field(page, 'كلمة المرور الجديد').getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'إظهار كلمة المرور' }).first().click();

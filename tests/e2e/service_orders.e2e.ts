@@ -210,6 +210,46 @@ describe('SIM order forms', () => {
     expect(await messages(page)).toEqual([]);
   });
 
+  it('a "DONE" whose new order cannot be read keeps the fields', async () => {
+    const page = await signedInWith();
+    await openSims(page);
+    await fillSims(page);
+    const unreadable = `DONE:${'1,N1,2026-01-01,x,5,771234567,ok,3,ok,x,x,0,0'}@:9,short@|DONE:1:0:ACC1:1:2:3`;
+    await standIn.override({ commandId: 'CMD1000000012', body: unreadable, answerCommandId: 'CMD1000000013' });
+    await sendButton(page).click();
+    await expectSnack(page, 'خطأ غير متوقع', 'error');
+    await page.waitForTimeout(300);
+    expect(await field(page, 'رقم الموبايل').inputValue()).toBe('771234567');
+    expect(await field(page, 'رقم الشريحة').inputValue()).toBe('8996701234');
+  });
+
+  it('a product chosen while an order is out stays, and the next order is of that product', async () => {
+    const page = await signedInWith();
+    await openSims(page);
+    const select = form(page).locator('ion-select.service-order-form__select');
+    const chosen = () => select.evaluate((el) => (el as HTMLIonSelectElement).value as string);
+    const first = await chosen();
+    await fillSims(page);
+    await standIn.override({ commandId: 'CMD1000000012', delayMs: 2500 });
+    await sendButton(page).click();
+    await select.click();
+    const options = page.locator('ion-popover ion-radio');
+    await expect.poll(() => options.count(), POLL).toBeGreaterThan(1);
+    await options.nth(1).click();
+    await expect.poll(chosen, POLL).not.toBe(first);
+    const second = await chosen();
+    await expect.poll(async () => (await standIn.framesOf('CMD1000000012')).length, POLL).toBe(1);
+    await page.waitForTimeout(3300);
+    expect(await chosen()).toBe(second);
+    const [sent] = await standIn.framesOf('CMD1000000012');
+    const idOf = (body: string) => body.split(',').find((p) => p.startsWith('PRODUCT_ID:'));
+    await fillSims(page);
+    await sendButton(page).click();
+    await expect.poll(async () => (await standIn.framesOf('CMD1000000012')).length, POLL).toBe(2);
+    const [, next] = await standIn.framesOf('CMD1000000012');
+    expect(idOf(next.body)).not.toBe(idOf(sent.body));
+  });
+
   it('the scanner: an error leaves the field and tells it, a scan fills the field', async () => {
     const page = await signedInWith({ scanner: { onDevice: true, next: { kind: 'error', message: 'no camera' } } });
     await openSims(page);

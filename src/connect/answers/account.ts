@@ -4,7 +4,7 @@ import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR } from '../../commons/messages';
 import * as C from '../commands';
 import { EncryptDecrypt } from '../encrypt_decrypt';
-import type { AnswerTable } from './types';
+import { effects, screenOnly, type AnswerTable } from './types';
 
 const LOGIN_DATA_SENT = 'تم ارسال بيانات الدخول اليكم بنجاح';
 
@@ -45,40 +45,43 @@ async function applyNewPassword(newPassword: string): Promise<void> {
 }
 
 export const ACCOUNT_ANSWERS: AnswerTable = {
-  // The forgotten-password dialog: an answer after it has closed changes nothing on screen.
-  [C.CMD_PASSWORD_BY_SMS]: ({ context, body }) => {
-    if (!context.mounted) return;
+  [C.CMD_PASSWORD_BY_SMS]: screenOnly(({ context, body }) => {
     if (body === 'ERROR') return context.error(UNEXPECTED_ERROR);
     if (body === 'DUPLICATE') return context.error('لا يمكن ارسال اكثر من رسالة نصية واحدة في اليوم');
     context.info(LOGIN_DATA_SENT);
     context.close(true);
-  },
+  }),
 
-  [C.CMD_PASSWORD_BY_TELEGRAM]: ({ context, body }) => {
-    if (!context.mounted) return;
+  [C.CMD_PASSWORD_BY_TELEGRAM]: screenOnly(({ context, body }) => {
     if (body === 'ERROR') return context.error(UNEXPECTED_ERROR);
     context.info(LOGIN_DATA_SENT);
     context.close(true);
-  },
+  }),
 
-  [C.CMD_CONFIRM_MOBILE]: ({ context, body }) => {
+  [C.CMD_CONFIRM_MOBILE]: screenOnly(({ context, body }) => {
     if (body !== 'ERROR' && body === ConnClass.vUserMobileNo) {
       context.info('  تم تأكيد رقم الموبايل بنجاح' + body);
       context.close(true);
       return;
     }
     context.error(UNEXPECTED_ERROR);
-  },
+  }),
 
-  [C.CMD_CHANGE_PASSWORD]: async ({ context, body, sent }) => {
-    if (body === 'ERROR') return context.error(UNEXPECTED_ERROR);
-    const newPassword = newPasswordOfEcho(body, sent?.body);
-    if (newPassword === undefined) {
-      log('change-password echo is not the body sent');
-      return context.error(UNEXPECTED_ERROR);
-    }
-    await applyNewPassword(newPassword);
-    context.info('تم تغيير كلمة المرور بنجاح');
-    context.close(true);
-  },
+  // The server has changed the password: every later request needs the new one, whatever became of the form.
+  [C.CMD_CHANGE_PASSWORD]: effects({
+    state: async ({ body, sent }) => {
+      const newPassword = body === 'ERROR' ? undefined : newPasswordOfEcho(body, sent?.body);
+      if (newPassword === undefined) {
+        if (body !== 'ERROR') log('change-password echo is not the body sent');
+        return false;
+      }
+      await applyNewPassword(newPassword);
+      return true;
+    },
+    screen: ({ context }, changed) => {
+      if (!changed) return context.error(UNEXPECTED_ERROR);
+      context.info('تم تغيير كلمة المرور بنجاح');
+      context.close(true);
+    },
+  }),
 };

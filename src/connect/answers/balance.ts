@@ -13,8 +13,8 @@ import { MalformedAnswerError } from '../../commons/errors';
 import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
 import type { PageContext } from '../../classes/page_context';
 import * as C from '../commands';
-import { statusLine } from './common';
-import type { AnswerTable } from './types';
+import { statusOf } from './common';
+import { effects, type AnswerTable } from './types';
 
 const BALANCE_UPDATED = 'تم تحديث الرصيد بنجاح';
 
@@ -43,8 +43,6 @@ const applyBalance = (items: readonly string[]): void => applyBalanceLine(parseB
  * "خطأ غير متوقع" for whatever could not be read.
  */
 function showResults(context: PageContext, balance: SectionResult, ...others: SectionResult[]): void {
-  // A page that has closed shows nothing; the shared values have changed all the same.
-  if (!context.mounted) return;
   const errors: string[] = [];
   if (balance === 'applied') context.info(BALANCE_UPDATED);
   for (const r of [balance, ...others]) if (typeof r === 'object') errors.push(r.message);
@@ -53,37 +51,47 @@ function showResults(context: PageContext, balance: SectionResult, ...others: Se
 }
 
 export const BALANCE_ANSWERS: AnswerTable = {
-  [C.CMD_BALANCE]: ({ context, body }) => {
-    void StorageUtil.putString('Data2Value2', body);
-    showResults(context, applySection(body, applyBalance));
-  },
+  [C.CMD_BALANCE]: effects({
+    state: ({ body }) => {
+      void StorageUtil.putString('Data2Value2', body);
+      return applySection(body, applyBalance);
+    },
+    screen: ({ context }, balance) => showResults(context, balance),
+  }),
 
-  [C.CMD_TODAY_TOTALS]: ({ context, body }) => {
-    void StorageUtil.putString('Data2Value7', body);
-    statusLine(context, body, applyTodayTotals);
-  },
+  [C.CMD_TODAY_TOTALS]: effects({
+    state: ({ body }) => {
+      void StorageUtil.putString('Data2Value7', body);
+      return statusOf(body, applyTodayTotals);
+    },
+    screen: ({ context }, message) => message && context.error(message),
+  }),
 
   // Both sections are stored and applied whatever the other held; an unreadable one keeps its old values.
-  [C.CMD_BALANCE_AND_TOTALS]: ({ context, body }) => {
-    const sections = body.split('|');
-    void StorageUtil.putString('Data2Value2', sections[0]);
-    if (sections.length > 1) void StorageUtil.putString('Data2Value8', sections[1]);
-    const balance = applySection(sections[0], applyBalance);
-    const totals = applySection(sections[1], applyOrderTotals);
-    showResults(context, balance, totals);
-  },
+  [C.CMD_BALANCE_AND_TOTALS]: effects({
+    state: ({ body }) => {
+      const sections = body.split('|');
+      void StorageUtil.putString('Data2Value2', sections[0]);
+      if (sections.length > 1) void StorageUtil.putString('Data2Value8', sections[1]);
+      return [applySection(sections[0], applyBalance), applySection(sections[1], applyOrderTotals)] as const;
+    },
+    screen: ({ context }, [balance, totals]) => showResults(context, balance, totals),
+  }),
 
-  [C.CMD_LAST_ORDERS]: ({ context, body }) => {
-    // A body without its two halves changes nothing.
-    const sections = needItems(body.split('|'), 2, 'last orders sections');
-    void StorageUtil.putString('Data2Value1', sections[0]);
-    void StorageUtil.putString('Data2Value2', sections[1]);
-    // Both halves are read before either is applied.
-    const orders = SECTION_PARSERS.lastOrders(sections[0]);
-    const balance = sections[1].split(':');
-    const line = balance[0] === 'DONE' ? parseBalanceLine(balance) : undefined;
-    applyListChange(orders, assignLastOrders);
-    if (line) applyBalanceLine(line);
-    else context.error(UNEXPECTED_ERROR);
-  },
+  [C.CMD_LAST_ORDERS]: effects({
+    state: ({ body }) => {
+      // A body without its two halves changes nothing.
+      const sections = needItems(body.split('|'), 2, 'last orders sections');
+      void StorageUtil.putString('Data2Value1', sections[0]);
+      void StorageUtil.putString('Data2Value2', sections[1]);
+      // Both halves are read before either is applied.
+      const orders = SECTION_PARSERS.lastOrders(sections[0]);
+      const balance = sections[1].split(':');
+      const line = balance[0] === 'DONE' ? parseBalanceLine(balance) : undefined;
+      applyListChange(orders, assignLastOrders);
+      if (line) applyBalanceLine(line);
+      return line !== undefined;
+    },
+    screen: ({ context }, balanced) => balanced || context.error(UNEXPECTED_ERROR),
+  }),
 };

@@ -4,11 +4,12 @@ import { PublicVars } from '../../classes/public_vars';
 import { flags, product } from '../../classes/purchase/test_catalogue';
 import { fakeContext, installRecordingUi, type RecordingUi } from '../../classes/testing/recording_ui';
 import { MyResponse } from '../my_response';
+import { applyAnswer } from './testing';
 import { OPEN_AMOUNT_ANSWERS } from './open_amounts';
 
 let ui: RecordingUi;
 const run = (id: string, body: string) =>
-  OPEN_AMOUNT_ANSWERS[id]({ context: fakeContext('/BaqatScreen'), response: new MyResponse(), id, body });
+  applyAnswer(OPEN_AMOUNT_ANSWERS[id], { context: fakeContext('/BaqatScreen'), response: new MyResponse(), id, body });
 
 beforeEach(() => {
   ui = installRecordingUi();

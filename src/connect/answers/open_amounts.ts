@@ -15,7 +15,7 @@ import { MalformedAnswerError } from '../../commons/errors';
 import { isDecimalText } from '../../commons/texts';
 import type { PageContext } from '../../classes/page_context';
 import { CMD_ADSL_QUERY, CMD_LANDLINE_QUERY, CMD_SUBSCRIBER_QUERY, CMD_YEMEN4G_QUERY } from '../commands';
-import type { Answer, AnswerTable } from './types';
+import { screenOnly, type Answer, type AnswerTable } from './types';
 
 /** What a number query gave the panel that sent it. */
 export type QueryOutcome =
@@ -44,7 +44,7 @@ function subscriberRecordOf(body: string): SubscriberRecord | undefined {
   }
 }
 
-/** The line and SIM kind of the last queried subscriber stay for the bundles' orders. */
+/** The line and SIM kind of the subscriber the open panel or tab queried stay for its orders. */
 function mobileAnswer(answer: Answer): QueryOutcome {
   const no = refused(answer);
   if (no) return no;
@@ -72,9 +72,10 @@ function landlineAnswer(answer: Answer): QueryOutcome {
   return { kind: 'landline', balance: answer.body };
 }
 
+// Each answer fills the panel that asked; none is applied once that panel has gone.
 export const OPEN_AMOUNT_ANSWERS: AnswerTable = {
-  [CMD_SUBSCRIBER_QUERY]: mobileAnswer,
-  [CMD_LANDLINE_QUERY]: landlineAnswer,
-  [CMD_ADSL_QUERY]: fullAnswer('5'),
-  [CMD_YEMEN4G_QUERY]: fullAnswer('12'),
+  [CMD_SUBSCRIBER_QUERY]: screenOnly(mobileAnswer),
+  [CMD_LANDLINE_QUERY]: screenOnly(landlineAnswer),
+  [CMD_ADSL_QUERY]: screenOnly(fullAnswer('5')),
+  [CMD_YEMEN4G_QUERY]: screenOnly(fullAnswer('12')),
 };

@@ -5,7 +5,7 @@ import { PublicVars } from '../../classes/public_vars';
 import { reportRoute } from '../../classes/report_pages';
 import type { ReportHeader } from '../../reports/report_pages';
 import * as C from '../commands';
-import type { Answer, AnswerTable } from './types';
+import { screenOnly, type Answer, type AnswerTable } from './types';
 
 const NOT_FOUND_MESSAGES = {
   ORDERS_NOT_FOUND: 'لا يوجد طلبات',
@@ -62,6 +62,6 @@ async function handleReport(notFound: keyof typeof NOT_FOUND_MESSAGES, { context
 }
 
 export const REPORT_ANSWERS: AnswerTable = Object.fromEntries([
-  ...ORDER_REPORTS.map((id) => [id, (a: Answer) => handleReport('ORDERS_NOT_FOUND', a)]),
-  ...ACCOUNT_REPORTS.map((id) => [id, (a: Answer) => handleReport('ACCOUNT_DETAILS_NOT_FOUND', a)]),
+  ...ORDER_REPORTS.map((id) => [id, screenOnly((a) => handleReport('ORDERS_NOT_FOUND', a))]),
+  ...ACCOUNT_REPORTS.map((id) => [id, screenOnly((a) => handleReport('ACCOUNT_DETAILS_NOT_FOUND', a))]),
 ]);

@@ -3,13 +3,16 @@ import { ConnClass } from '../../classes/conn_class';
 import { PublicController } from '../../classes/public_controller';
 import { parseLastOrders } from '../../classes/public_funs/parsers';
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
+import type { PageContext } from '../../classes/page_context';
 import { ConfirmClass } from '../../classes/records';
-import { sellingState } from '../../classes/state/selling';
+import type { OrderOutcome } from '../../classes/state/selling';
+import { orderOut } from '../../classes/state/selling';
 import { fakeContext, installRecordingUi, type RecordingUi } from '../../classes/testing/recording_ui';
 import { MyResponse } from '../my_response';
 import { sendCommandFor } from '../send_pckg';
 import { sendOrder } from '../send_order';
-import { handleOrderAnswer } from './selling';
+import { ORDER_ANSWER } from './selling';
+import { applyAnswer } from './testing';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
 vi.mock('../send_pckg', () => ({ CALL_FAILED: 'ERROR', sendCommandFor: vi.fn() }));
@@ -24,9 +27,17 @@ const record = (id: string, state: string) =>
   `d${id},${id},2026-01-01,رصيد 500,500,771234567,ناجح,${state},تم,---,1001,0,0`;
 const BALANCE = 'DONE:249500:50000:3001001:1:4:2';
 const answer = (orderPart: string, balance = BALANCE) => `${orderPart}|${balance}`;
-const run = (body: string, context = page()) => ({
+const handle = (context: PageContext, body: string, duplicateTold = false) =>
+  applyAnswer(ORDER_ANSWER, {
+    context,
+    response: new MyResponse(),
+    id: 'CMD1000000002',
+    body,
+    sent: { commandId: 'CMD1000000002', body: '', args: { duplicateTold } },
+  }) as OrderOutcome;
+const run = (body: string, context = page(), duplicateTold = false) => ({
   context,
-  outcome: handleOrderAnswer({ context, response: new MyResponse(), id: 'CMD1000000002', body }),
+  outcome: handle(context, body, duplicateTold),
 });
 
 beforeEach(async () => {
@@ -76,12 +87,7 @@ describe('order answer', () => {
     [true, 'CANNOT_CREATE_ORDER', 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى'],
     [true, 'CANNOT_CREATE_ORDER:OTHER', 'لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى'],
   ])('a sender that tells duplicates (%s): %s', (told, orderPart, message) => {
-    sellingState.duplicateTold = told;
-    try {
-      run(answer(orderPart));
-    } finally {
-      sellingState.duplicateTold = false;
-    }
+    run(answer(orderPart), page(), told);
     expect(ui.errors).toEqual([message]);
   });
 
@@ -129,15 +135,12 @@ describe('sending an order', () => {
     send.mockImplementation(async (context, _id, _body) => {
       await new Promise<void>((r) => (finish = r));
       const body = answer(`DONE:${record('9', '3')}@:${record('9', '3')}@`);
-      return {
-        text: body,
-        outcome: handleOrderAnswer({ context, response: new MyResponse(), id: 'CMD1000000002', body }),
-      };
+      return { text: body, outcome: handle(context, body) };
     });
     const context = page();
     const first = sendOrder(context, confirm);
     await flush();
-    expect(sellingState.orderInFlight).toBe(true);
+    expect(orderOut(context)).toBe(true);
     expect(await sendOrder(context, confirm)).toBeUndefined();
     finish();
     expect(await first).toEqual({ status: 'DONE', resultShown: true });
@@ -146,13 +149,14 @@ describe('sending an order', () => {
     expect(send.mock.calls[0][2]).toMatch(
       /^TO_NUMBER:---,PRODUCT_ID:6001,PRODUCT_PRICE:1:1,PRODUCT_PROG_NO:---,PRODUCT_TELL_NO:01234567,PRODUCT_QUANTITY:500,/,
     );
-    expect(sellingState.orderInFlight).toBe(false);
+    expect(orderOut(context)).toBe(false);
   });
 
   it('a failed call gives no outcome and clears the busy flag', async () => {
     send.mockResolvedValue({ text: 'ERROR', outcome: undefined });
-    expect(await sendOrder(page(), confirm)).toBeUndefined();
-    expect(sellingState.orderInFlight).toBe(false);
+    const context = page();
+    expect(await sendOrder(context, confirm)).toBeUndefined();
+    expect(orderOut(context)).toBe(false);
   });
 
   it('on Windows a failed connection check sends nothing', async () => {

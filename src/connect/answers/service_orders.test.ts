@@ -17,8 +17,10 @@ import {
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
+import { applyAnswer } from './testing';
+import type { SentRequest } from './types';
 import {
-  applyOrderAnswer,
+  SERVICE_ORDER_ANSWERS,
   CHECK_CONNECTION,
   DUPLICATE_ORDER,
   DUPLICATE_SIM,
@@ -57,11 +59,11 @@ function sender(mounted = true): FakeContext {
   return ctx;
 }
 
-async function receive(ctx: PageContext, commandId: string, body: string): Promise<void> {
+async function receive(ctx: PageContext, commandId: string, body: string, sent?: SentRequest): Promise<void> {
   const r = new MyResponse();
   r.ResponseCommandID = commandId;
   r.ResponseCommandBody = body;
-  await onResponseReceived(ctx, r);
+  await onResponseReceived(ctx, r, sent);
   await Promise.resolve();
 }
 
@@ -185,7 +187,8 @@ describe('mutated order answers', () => {
       const response = new MyResponse();
       response.ResponseCommandID = 'CMD1000000013';
       response.ResponseCommandBody = body;
-      expect(() => applyOrderAnswer({ context: sender(), response, id: 'CMD1000000013', body }), body).not.toThrow();
+      const answer = { context: sender(), response, id: 'CMD1000000013', body };
+      expect(() => applyAnswer(SERVICE_ORDER_ANSWERS.CMD1000000013, answer), body).not.toThrow();
       await Promise.resolve();
       expect(ui.errors.filter((e) => e === UNEXPECTED_ERROR).length, body).toBeLessThanOrEqual(1);
       for (const d of dialogs) expect(d.body, body).toContain(' رقم الطلب N9');
@@ -215,8 +218,10 @@ describe('feed confirmations, commissions and transfers', () => {
     expect(errors).toEqual(['لا يمكن الاستعلام عن العمولة', 'لا يمكن الاستعلام عن العمولة']);
   });
 
-  it('a transfer made is told even after its page closed; a refusal only to the open page', async () => {
-    await receive(sender(false), 'CMD1000000011', 'DONE|DONE|x');
+  it('a transfer sent with its messages outliving the page is told on the page in front once it has closed', async () => {
+    const front = sender();
+    const outliving = { commandId: 'CMD1000000011', body: '', front: () => front };
+    await receive(sender(false), 'CMD1000000011', 'DONE|DONE|x', outliving);
     await receive(sender(false), 'CMD1000000011', 'ERROR|LAST_AMOUNT_NOT_ENOUGH');
     await receive(sender(), 'CMD1000000011', 'ERROR|CANNOT_TRANSFER_TO_YOURSELF');
     expect(ui.infos).toEqual([' تمت العملية بنجاح ']);

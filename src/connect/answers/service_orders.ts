@@ -3,7 +3,7 @@ import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
 import { parseLastOrders } from '../../classes/public_funs/parsers';
 import type { LastOrdersClass } from '../../classes/records';
-import { orderSenderOf, type OrderSender } from '../../classes/state/service_orders';
+import { orderSenderOf } from '../../classes/state/service_orders';
 import { StorageUtil } from '../../classes/storage_util';
 import { log } from '../../commons/log';
 import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
@@ -17,7 +17,7 @@ import {
   CMD_SERVICE_ORDER_ANSWER,
 } from '../commands';
 import { ownValue } from '../../commons/own_value';
-import type { Answer, AnswerTable } from './types';
+import { effects, screenOnly, type Answer, type AnswerTable } from './types';
 
 export { CHECK_CONNECTION, UNEXPECTED_ERROR };
 export const DUPLICATE_ORDER = 'هذا الطلب مكرر';
@@ -95,59 +95,56 @@ export function parseOrderAnswer(body: string): ParsedOrderAnswer {
 }
 
 /** A refusal under the order's own id: only "DUPLICATE@…" speaks. */
-export function applyOrderRefusal({ context, body }: Answer): void {
-  if (body.split('@')[0] === 'DUPLICATE' && context.mounted) context.error(DUPLICATE_ORDER);
+const orderRefusal = screenOnly(({ context, body }) => {
+  if (body.split('@')[0] === 'DUPLICATE') context.error(DUPLICATE_ORDER);
+});
+
+/**
+ * The app-wide half of an order answer "order half|balance half", applied
+ * even when the sender has closed: both halves stored, then the last orders
+ * and the balance.
+ */
+function applyOrderState({ body }: Answer): ParsedOrderAnswer {
+  const parsed = parseOrderAnswer(body);
+  void StorageUtil.putString('Data2Value1', parsed.orderHalf);
+  if (parsed.balanceHalf !== undefined) void StorageUtil.putString('Data2Value2', parsed.balanceHalf);
+  if (parsed.lastOrders) ConnClass.lastOrdersList = parsed.lastOrders;
+  if (parsed.status === 'ORDERS_NOT_FOUND') PublicFuns.clearLastOrders();
+  if (parsed.balance && parsed.balance !== 'other') applyBalanceLine(parsed.balance);
+  return parsed;
 }
 
 /**
- * The order answer "order half|balance half". Both halves are stored first;
- * the last orders and the balance are applied even when the sender has
- * closed, while the messages and the result dialog show only on an open
- * sender. A part that is missing or cannot be read skips what needs it and
- * shows "خطأ غير متوقع" once.
+ * What the sender is told of an order answer: the result dialog of a "DONE",
+ * after which the form empties itself (not when its first new record could
+ * not be read: the fields stay), or the refusal's message. A part that is
+ * missing or cannot be read shows "خطأ غير متوقع" once.
  */
-export function applyOrderAnswer(
-  answer: Answer,
-  sender: OrderSender = orderSenderOf(answer.context),
-): ParsedOrderAnswer {
-  const { context } = answer;
-  const parsed = parseOrderAnswer(answer.body);
-  const open = context.mounted;
+function showOrderAnswer({ context }: Answer, parsed: ParsedOrderAnswer): ParsedOrderAnswer {
+  const sender = orderSenderOf(context);
   let failed = parsed.malformed;
-
-  void StorageUtil.putString('Data2Value1', parsed.orderHalf);
-  if (parsed.balanceHalf !== undefined) void StorageUtil.putString('Data2Value2', parsed.balanceHalf);
-
-  if (parsed.lastOrders) ConnClass.lastOrdersList = parsed.lastOrders;
-  if (parsed.status === 'ORDERS_NOT_FOUND') PublicFuns.clearLastOrders();
-
-  if (open) {
-    if (parsed.status === 'DONE') {
-      if (parsed.newOrders) {
-        const show = sender.showResult ?? PublicFuns.showLastOrdersInNewCard;
-        try {
-          show(context, parsed.newOrders).catch(() => log('order result not shown'));
-        } catch {
-          failed = true;
-        }
-      }
+  if (parsed.status === 'DONE' && parsed.newOrders) {
+    const show = sender.showResult ?? PublicFuns.showLastOrdersInNewCard;
+    try {
+      show(context, parsed.newOrders).catch(() => log('order result not shown'));
       sender.onDone?.();
+    } catch {
+      failed = true;
     }
-    const message =
-      parsed.status === 'DUPLICATE'
-        ? sender.duplicateSimMessage
-          ? DUPLICATE_SIM
-          : undefined
-        : ownValue(ORDER_REFUSALS, parsed.status);
-    if (message) context.error(message);
   }
-
-  if (parsed.balance && parsed.balance !== 'other') applyBalanceLine(parsed.balance);
-  else if (parsed.balance === 'other' && open) context.error(CHECK_CONNECTION);
-
-  if (failed && open) context.error(UNEXPECTED_ERROR);
+  const message =
+    parsed.status === 'DUPLICATE'
+      ? sender.duplicateSimMessage
+        ? DUPLICATE_SIM
+        : undefined
+      : ownValue(ORDER_REFUSALS, parsed.status);
+  if (message) context.error(message);
+  if (parsed.balance === 'other') context.error(CHECK_CONNECTION);
+  if (failed) context.error(UNEXPECTED_ERROR);
   return parsed;
 }
+
+const orderAnswer = effects({ state: applyOrderState, screen: showOrderAnswer });
 
 /** The commission quoted for a remittance; undefined when the answer quotes none. */
 export interface CommissionOutcome {
@@ -155,23 +152,26 @@ export interface CommissionOutcome {
 }
 
 /** "…:commission:currency id"; an answer with fewer items quotes nothing and changes nothing. */
-export function applyCommissionAnswer({ context, body }: Answer): CommissionOutcome {
+const commissionAnswer = screenOnly(({ context, body }): CommissionOutcome => {
   const commission = parseCommission(body);
-  if (!commission && context.mounted) context.error(COMMISSION_UNAVAILABLE);
+  if (!commission) context.error(COMMISSION_UNAVAILABLE);
   return { commission };
-}
+});
 
 /** The confirmation of a feed: an order answer; a "DONE" read whole ends the waiting order. */
-export function applyFeedConfirmation(answer: Answer): ParsedOrderAnswer {
-  const parsed = applyOrderAnswer(answer);
-  if (parsed.status === 'DONE' && !parsed.malformed) PublicVars.vLastFeedBalanceServiceOrderId = '0';
-  return parsed;
-}
+const feedConfirmation = effects({
+  state: (answer) => {
+    const parsed = applyOrderState(answer);
+    if (parsed.status === 'DONE' && !parsed.malformed) PublicVars.vLastFeedBalanceServiceOrderId = '0';
+    return parsed;
+  },
+  screen: showOrderAnswer,
+});
 
 export const SERVICE_ORDER_ANSWERS: AnswerTable = {
-  [CMD_SERVICE_ORDER]: applyOrderRefusal,
-  [CMD_SERVICE_ORDER_ANSWER]: (answer) => applyOrderAnswer(answer),
-  [CMD_CONFIRM_BALANCE_FEED]: applyFeedConfirmation,
-  [CMD_REMITTANCE_COMMISSION]: applyCommissionAnswer,
-  [CMD_SEND_REMITTANCE]: (answer) => applyOrderAnswer(answer),
+  [CMD_SERVICE_ORDER]: orderRefusal,
+  [CMD_SERVICE_ORDER_ANSWER]: orderAnswer,
+  [CMD_CONFIRM_BALANCE_FEED]: feedConfirmation,
+  [CMD_REMITTANCE_COMMISSION]: commissionAnswer,
+  [CMD_SEND_REMITTANCE]: orderAnswer,
 };

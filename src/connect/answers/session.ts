@@ -31,7 +31,7 @@ import { CLOSE_TEXT, UNEXPECTED_ERROR } from '../../commons/messages';
 import * as C from '../commands';
 import type { MyResponse } from '../my_response';
 import { piecesOf, startRequest } from './common';
-import type { Answer, AnswerTable } from './types';
+import { effects, screenOnly, type Answer, type AnswerTable } from './types';
 import { ownValue } from '../../commons/own_value';
 
 const DEVICE_NOT_AUTHORISED = 'هذا الجهاز غير مصرح';
@@ -102,66 +102,73 @@ function cacheSignIn(answer: SignInAnswer, response: MyResponse): void {
   void StorageUtil.putString('vDataVersion', response.ResponseAppDataVersion);
 }
 
-/** The sign-in and refresh answer: read all seven sections, then cache them, then apply them. */
-function applySignIn(context: PageContext, response: MyResponse, body: string, navigate: boolean): SignInAnswerOutcome {
-  const sections = body.split('|');
-  if (sections[0].split(':')[0] !== 'CORRECT_USER') return refused('CORRECT_USER');
-  const answer = parseSignInAnswer(body);
+/** A sign-in answer once its state is applied: the outcome, and whether its balance section was "DONE". */
+interface SignInApplied {
+  readonly outcome: SignInAnswerOutcome;
+  readonly balanceRead: boolean;
+}
 
+/** The refusal words of a sign-in, each with its message. */
+const SIGN_IN_REFUSALS: Readonly<Record<string, string>> = {
+  DEVICE_LOCKED: DEVICE_NOT_AUTHORISED,
+  USER_LOCKED,
+  PENDING_CUSTOMERS: PENDING_CUSTOMER,
+  DEVICE_NOT_FOUND: DEVICE_NOT_AUTHORISED,
+  USER_NOT_FOUND: WRONG_USER_PASS,
+};
+
+/** The sign-in and refresh answer: read all seven sections, then cache them, then apply them. */
+function applySignIn({ response, body }: Answer): SignInApplied {
+  if (Object.hasOwn(SIGN_IN_REFUSALS, body) || !body.includes('CORRECT_USER'))
+    return { outcome: refused(body), balanceRead: true };
+  if (body.split('|')[0].split(':')[0] !== 'CORRECT_USER')
+    return { outcome: refused('CORRECT_USER'), balanceRead: true };
+  const answer = parseSignInAnswer(body);
   cacheSignIn(answer, response);
   applyUserLine(answer.user);
   applyListChange(answer.lastOrders, assignLastOrders);
   if (answer.balance) applyBalanceLine(answer.balance);
-  else context.error(UNEXPECTED_ERROR);
   applyCategoriesChange(answer.categories);
   applyListChange(answer.products, assignProducts);
   applyListChange(answer.company, assignCompany);
   applyListChange(answer.ads, assignAds);
+  return { outcome: { kind: 'accepted' }, balanceRead: answer.balance !== undefined };
+}
 
+function showSignIn(
+  { context, body }: Answer,
+  { outcome, balanceRead }: SignInApplied,
+  navigate: boolean,
+): SignInAnswerOutcome {
+  if (outcome.kind === 'refused') {
+    if (outcome.reason !== 'CORRECT_USER') context.error(SIGN_IN_REFUSALS[body] ?? WRONG_USER_PASS);
+    if (body === 'DEVICE_NOT_FOUND') void showAlertDialog(context);
+    return outcome;
+  }
+  if (!balanceRead) context.error(UNEXPECTED_ERROR);
   if (navigate) {
     // Signed in for this process, as the restore would mark a remembered sign-in.
     route_generator.vIsLogedin = true;
     context.replaceNamed('/MyHomeNavigation');
   }
-  return { kind: 'accepted' };
-}
-
-function handleSignIn({ context, response, body }: Answer, navigate: boolean): SignInAnswerOutcome {
-  switch (body) {
-    case 'DEVICE_LOCKED':
-      context.error(DEVICE_NOT_AUTHORISED);
-      return refused(body);
-    case 'USER_LOCKED':
-      context.error(USER_LOCKED);
-      return refused(body);
-    case 'PENDING_CUSTOMERS':
-      context.error(PENDING_CUSTOMER);
-      return refused(body);
-    case 'DEVICE_NOT_FOUND':
-      context.error(DEVICE_NOT_AUTHORISED);
-      void showAlertDialog(context);
-      return refused(body);
-    case 'USER_NOT_FOUND':
-      context.error(WRONG_USER_PASS);
-      return refused(body);
-  }
-  if (body.includes('CORRECT_USER')) return applySignIn(context, response, body, navigate);
-  context.error(WRONG_USER_PASS);
-  return refused(body);
+  return outcome;
 }
 
 function signUpRefusal(context: PageContext, body: string): void {
   context.error(ownValue(SIGN_UP_REFUSALS, body) ?? SIGN_UP_FAILED);
 }
 
+const signIn = (navigate: boolean) =>
+  effects({ state: applySignIn, screen: (a, applied) => showSignIn(a, applied, navigate) });
+
 export const SESSION_ANSWERS: AnswerTable = {
-  [C.CMD_SIGN_IN]: (a) => handleSignIn(a, true),
-  [C.CMD_REFRESH]: (a) => handleSignIn(a, false),
+  [C.CMD_SIGN_IN]: signIn(true),
+  [C.CMD_REFRESH]: signIn(false),
 
-  // The contact list of the sign-in screen; no message.
-  [C.CMD_COMPANY_CONTACTS]: ({ body }) => LIST_SECTIONS.company(body, ['COMPANY_NOT_FOUND']),
+  // The company's contacts, as a sign-in brings them; no message.
+  [C.CMD_COMPANY_CONTACTS]: effects({ state: ({ body }) => LIST_SECTIONS.company(body, ['COMPANY_NOT_FOUND']) }),
 
-  [C.CMD_OLD_VERSION]: ({ context, body }) => {
+  [C.CMD_OLD_VERSION]: screenOnly(({ context, body }) => {
     if (body !== 'OLD_VERSION') return;
     void context.showMessage({
       title: ' هذه النسخة قديمة , يرجى التحديث ',
@@ -177,9 +184,9 @@ export const SESSION_ANSWERS: AnswerTable = {
       imageAsset: 'assets/profile/applogo.png',
       showUpdate: 'YES',
     });
-  },
+  }),
 
-  [C.CMD_SIGN_IN_STATUS]: ({ context, body }) => {
+  [C.CMD_SIGN_IN_STATUS]: screenOnly(({ context, body }) => {
     switch (body) {
       case 'DEVICE_LOCKED':
       case 'DEVICE_NOT_FOUND':
@@ -193,27 +200,27 @@ export const SESSION_ANSWERS: AnswerTable = {
       default:
         return context.error('لا يوجد اتصال , يرجى المحاولة مرة اخرى');
     }
-  },
+  }),
 
-  [C.CMD_SIGN_UP_BRANCHES]: ({ context, body }) => {
+  [C.CMD_SIGN_UP_BRANCHES]: screenOnly(({ context, body }) => {
     const section = body.split('|')[0];
     if (section === 'BRANCHES_NOT_FOUND') return context.error('لا يمكن التسجيل الان حاول لاحقا');
     const items = section.split(':');
     if (items[0] === 'DONE') ConnClass.vBranchesData = new BranchsData(piecesOf(items));
-  },
+  }),
 
-  [C.CMD_SIGN_UP]: ({ context, body }) => {
+  [C.CMD_SIGN_UP]: screenOnly(({ context, body }) => {
     if (body !== 'DONE') return signUpRefusal(context, body);
     context.success('لقد تم التسجيل بنجاح يرجى التواصل مع الادارة لاكمال اجراءات الدخول');
     PublicController.pageController.value?.animateToPage(0, 500);
-  },
+  }),
 
-  [C.CMD_DEVICE_AUTH_REQUEST]: ({ context, body }) => {
+  [C.CMD_DEVICE_AUTH_REQUEST]: screenOnly(({ context, body }) => {
     if (body === 'DONE') {
       return context.info('لقد تم ارسل طلب تصريح الجهاز بنجاح يرجى التواصل مع الادارة لاكمال التصريح');
     }
     signUpRefusal(context, body);
-  },
+  }),
 };
 
 /** Offers a device authorisation request when the server does not know this device. */

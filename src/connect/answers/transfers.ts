@@ -1,6 +1,6 @@
 import { TRANSFER_DONE, transferResult } from '../../classes/transfer';
 import { CMD_TRANSFER_BALANCE } from '../commands';
-import type { AnswerTable } from './types';
+import { screenOnly, type AnswerTable } from './types';
 
 /** Whether the balance transfer was made. */
 export interface TransferOutcome {
@@ -8,11 +8,11 @@ export interface TransferOutcome {
 }
 
 export const TRANSFER_ANSWERS: AnswerTable = {
-  // A transfer that was made is told even if its page has gone; a refusal only to the open page.
-  [CMD_TRANSFER_BALANCE]: ({ context, body }): TransferOutcome => {
+  // The transfer page sends it with its messages outliving it: a transfer made is told even if the page has gone.
+  [CMD_TRANSFER_BALANCE]: screenOnly(({ context, body }): TransferOutcome => {
     const result = transferResult(body);
     if (result.done) context.info(TRANSFER_DONE);
-    else if (context.mounted) context.error(result.message);
+    else context.error(result.message);
     return { done: result.done };
-  },
+  }),
 };

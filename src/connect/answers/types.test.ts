@@ -3,8 +3,8 @@ import { joinAnswerTables } from './types';
 
 describe('joinAnswerTables', () => {
   it('joins tables into one lookup and refuses an id claimed twice', () => {
-    const a = () => 'a';
-    const b = () => 'b';
+    const a = { screen: () => 'a' };
+    const b = { screen: () => 'b' };
     const all = joinAnswerTables([{ X1: a }, { X2: b }]);
     expect(all.get('X1')).toBe(a);
     expect(all.get('X2')).toBe(b);

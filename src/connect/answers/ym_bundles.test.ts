@@ -3,6 +3,7 @@ import { PublicFuns } from '../../classes/public_funs';
 import { fakeContext, installRecordingUi, type RecordingUi } from '../../classes/testing/recording_ui';
 import { MalformedAnswerError } from '../../commons/errors';
 import { MyResponse } from '../my_response';
+import { applyAnswer } from './testing';
 import { OPEN_AMOUNT_ANSWERS } from './open_amounts';
 import { YM_BUNDLES_ANSWERS } from './ym_bundles';
 
@@ -20,7 +21,7 @@ beforeEach(() => {
 // The subscriber query is one handler for the open-amount panel and the bundles tab.
 const ANSWERS = { ...OPEN_AMOUNT_ANSWERS, ...YM_BUNDLES_ANSWERS };
 const run = (id: string, body: string) =>
-  ANSWERS[id]({ context: fakeContext('/BaqatScreen'), response: new MyResponse(), id, body });
+  applyAnswer(ANSWERS[id], { context: fakeContext('/BaqatScreen'), response: new MyResponse(), id, body });
 
 describe('loan answers', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   type SubscriberRecord,
 } from '../../classes/purchase/ym_bundles';
 import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION } from '../commands';
-import type { Answer, AnswerTable } from './types';
+import { screenOnly, type Answer, type AnswerTable } from './types';
 
 /** What a bundles-tab answer gives the tab to apply. */
 export type YmAnswerOutcome =
@@ -34,7 +34,8 @@ function renewalAnswer({ context, body }: Answer): YmAnswerOutcome {
   return { kind: 'record', record };
 }
 
+// Messages, the loan sound and the record are the tab's: none once the agent has left it.
 export const YM_BUNDLES_ANSWERS: AnswerTable = {
-  [CMD_LOAN_QUERY]: loanAnswer,
-  [CMD_RENEW_SUBSCRIPTION]: renewalAnswer,
+  [CMD_LOAN_QUERY]: screenOnly(loanAnswer),
+  [CMD_RENEW_SUBSCRIPTION]: screenOnly(renewalAnswer),
 };
