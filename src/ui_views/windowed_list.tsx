@@ -1,5 +1,12 @@
 // The one windowed list of the card lists: only the entries in and near the viewport are drawn.
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   createContext,
   useCallback,
@@ -61,6 +68,41 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/**
+ * An entry's height; while its page lies hidden under another (nothing laid
+ * out), the height it had, so the list is where it was when the page returns.
+ */
+function heightOf(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, HTMLElement>) {
+  if (!laidOut(el)) {
+    const known = v.measurementsCache[v.indexFromElement(el)];
+    if (known) return known.size;
+  }
+  return measureElement(el, entry, v);
+}
+
+const laidOut = (el: Element): boolean => el.getClientRects().length > 0;
+
+/**
+ * The scroll position, as the library reads it, but not while the page lies
+ * hidden (it reads 0 then); read again when the page shows, which fires no
+ * scroll event.
+ */
+const observeOffset: typeof observeElementOffset<HTMLElement> = (instance, cb) => {
+  const el = instance.scrollElement;
+  const stop = observeElementOffset(instance, (offset, scrolling) => {
+    if (!el || laidOut(el)) cb(offset, scrolling);
+  });
+  if (!el || typeof ResizeObserver === 'undefined') return stop;
+  const shown = new ResizeObserver(() => {
+    if (laidOut(el)) cb(el.scrollTop, false);
+  });
+  shown.observe(el);
+  return () => {
+    stop?.();
+    shown.disconnect();
+  };
+};
+
 /** Keys made unique by counting repeats: "a", "a#2", "a#3". */
 export function occurrenceKeys(ids: readonly string[]): string[] {
   const seen = new Map<string, number>();
@@ -121,7 +163,7 @@ export function WindowedList<T>({
     if (!el) return;
     const parent = scroller === undefined ? scrollParentOf(el) : scroller;
     if (parent !== scroller) setScroller(parent);
-    if (!parent) return;
+    if (!parent || !laidOut(el)) return;
     // Where the list starts in its scroller's content: what lies above it scrolls too.
     const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     const next = Math.round(top);
@@ -169,6 +211,8 @@ export function WindowedList<T>({
     gap,
     scrollMargin: margin,
     rangeExtractor,
+    measureElement: heightOf,
+    observeElementOffset: observeOffset,
   });
 
   const row = (key: string, index: number): ReactNode => (
