@@ -1,13 +1,15 @@
 // The card lists in Chromium at 4× CPU throttling, against the stand-in: for each list, the
 // time from the tap to its first card, the heap it holds while it shows and the heap left once
 // it has closed, at its usual length and at 10 times that, beside the same list of 50 entries
-// measured in the same run.
-import { close, launch, serve, startStandIn } from './bench_login.mjs';
+// measured in the same run (medians of alternating rounds).
+import { close, launch, median, serve, startStandIn } from './bench_login.mjs';
 
 const APP_PORT = 4177;
 const CONTROL = 'http://127.0.0.1:13140';
 const CPU_RATE = 4;
 const SMALL = 50;
+/** Rounds of the three lengths, alternating; each figure is the median of its rounds. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 3);
 
 async function control(path, body) {
   const res = await fetch(CONTROL + path, {
@@ -144,18 +146,26 @@ export async function measureLists(appDir, record) {
   const url = `http://127.0.0.1:${APP_PORT}/`;
   try {
     for (const list of LISTS) {
-      const small = await measureOnce(browser, url, list, SMALL);
-      console.log(`\n${list.name}, ${SMALL}: first card ${small.ms} ms, ${small.drawn} drawn`);
-      for (const count of [list.length, list.length * 10]) {
-        const r = await measureOnce(browser, url, list, count);
-        const label = `${list.name}, ${count.toLocaleString('en')}`;
+      const counts = [SMALL, list.length, list.length * 10];
+      const runs = counts.map(() => []);
+      for (let round = 0; round < ROUNDS; round++) {
+        const order = round % 2 === 0 ? [0, 1, 2] : [2, 1, 0];
+        for (const k of order) runs[k].push(await measureOnce(browser, url, list, counts[k]));
+      }
+      const at = (k, field) => median(runs[k].map((r) => r[field]));
+      console.log(`\n${list.name}, ${SMALL}: first card ${runs[0].map((r) => r.ms).join(' ')} ms`);
+      for (const k of [1, 2]) {
+        const label = `${list.name}, ${counts[k].toLocaleString('en')}`;
         console.log(
-          `${label}: first card ${r.ms} ms, ${r.drawn} drawn, heap held ${mb(r.held)} MB, left ${mb(r.left)} MB`,
+          `${label}: first card ${runs[k].map((r) => r.ms).join(' ')} ms, ${runs[k][0].drawn} drawn, ` +
+            `heap held ${mb(at(k, 'held'))} MB, left ${mb(at(k, 'left'))} MB`,
         );
-        record(`${label}: first card against ${SMALL} entries (ratio)`, Number((r.ms / small.ms).toFixed(2)));
-        record(`${label}: first card over ${SMALL} entries (ms)`, r.ms - small.ms);
-        record(`${label}: heap held while shown (MB)`, mb(r.held));
-        record(`${label}: heap left after closing (MB)`, mb(Math.abs(r.left)));
+        const ms = at(k, 'ms');
+        const small = at(0, 'ms');
+        record(`${label}: first card against ${SMALL} entries (ratio)`, Number((ms / small).toFixed(2)));
+        record(`${label}: first card over ${SMALL} entries (ms)`, ms - small);
+        record(`${label}: heap held while shown (MB)`, mb(at(k, 'held')));
+        record(`${label}: heap left after closing (MB)`, mb(Math.abs(at(k, 'left'))));
       }
     }
   } finally {
