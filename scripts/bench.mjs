@@ -5,7 +5,8 @@
 // the purchase filter over 2,000 products on a change of the number, and the parse of a
 // 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, the
 // spreadsheet of a 10,000-order report, the table PDF of a 1,000-order Arabic report (time and size),
-// and grouping and rendering 1,000 last orders.
+// grouping and rendering 1,000 last orders, and each card list at its usual length and at
+// 10 times it against a list of 50 (time to the first card, heap held, heap left after closing).
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 import { spawnSync } from 'node:child_process';
@@ -20,6 +21,7 @@ ensureChromium();
 // These load Playwright and Vite, which the install step above brings on a fresh clone.
 const { measureJpegReencode } = await import('./bench_jpeg.mjs');
 const { compareWithStarter, gzipKb, measureRestoredDashboard } = await import('./bench_login.mjs');
+const { measureLists, listBudgets } = await import('./bench_lists.mjs');
 const outDir = join(root, 'dist-bench');
 const starterDir = join(root, 'dist-bench-starter');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
@@ -27,9 +29,9 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 /** Budgets, in the unit of each figure. */
 const BUDGETS = {
   'login screen initial JavaScript (KB gzip)': 250,
-  'login screen interactive at 4× CPU throttling (ms)': 1500,
+  // Start-up times move with the machine's load: only their ratios to the starter have budgets.
   'login screen against the empty starter (ratio)': 0.8,
-  'restored dashboard shows the balance at 4× CPU throttling (ms)': 2500,
+  'restored dashboard against the empty starter (ratio)': 1.3,
   'sign-in answer, 5,000 products and 500 orders (ms)': 50,
   'JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)': 3000,
   'purchase filter, 2,000 products on a number change (ms)': 5,
@@ -41,6 +43,7 @@ const BUDGETS = {
   'print preview, 1,000 rows (KB)': 320,
   // jsdom's DOM is most of it: a thousand plain cards alone take a few hundred ms there.
   'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
+  ...listBudgets(),
 };
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
@@ -93,9 +96,14 @@ for (const { name, ms } of startup.steps) console.log(`  ${ms.toFixed(0).padStar
 record('login screen interactive at 4× CPU throttling (ms)', startup.app);
 record('login screen against the empty starter (ratio)', Number((startup.app / startup.starter).toFixed(2)));
 
-const restored = await measureRestoredDashboard(outDir, RUNS);
+const restored = await measureRestoredDashboard(outDir, starterDir, RUNS);
 console.log(`\nrestored dashboard (ms, ${RUNS} runs): ${restored.runs.join(' ')}`);
+console.log(`empty starter (ms, ${RUNS} runs): ${restored.starterRuns.join(' ')}`);
 record('restored dashboard shows the balance at 4× CPU throttling (ms)', restored.ms);
+record('restored dashboard against the empty starter (ratio)', Number((restored.ms / restored.starter).toFixed(2)));
+
+console.log('\ncard lists at 4× CPU throttling:');
+await measureLists(outDir, record);
 
 const jpeg = await measureJpegReencode();
 record('JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)', jpeg.ms);

@@ -1,7 +1,7 @@
 // Start-up figures in Chromium at 4× CPU throttling, served from production builds:
 // the login screen against an empty Ionic React starter (loaded alternately), the start-up
 // steps the app marks, the JavaScript the login screen loads, and the time a remembered
-// agent's dashboard takes to show the balance against the stand-in.
+// agent's dashboard takes to show the balance against the stand-in, against the starter too.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +20,7 @@ export const median = (values) => {
   return s.length % 2 ? s[mid] : Math.round((s[mid - 1] + s[mid]) / 2);
 };
 
-async function serve(outDir, port, configFile) {
+export async function serve(outDir, port, configFile) {
   return preview({
     root,
     configFile,
@@ -30,9 +30,9 @@ async function serve(outDir, port, configFile) {
   });
 }
 
-const close = (server) => new Promise((r) => server.httpServer.close(r));
+export const close = (server) => new Promise((r) => server.httpServer.close(r));
 
-async function launch() {
+export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -46,7 +46,7 @@ async function launch() {
   });
 }
 
-async function throttledPage(context) {
+export async function throttledPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -146,7 +146,7 @@ export async function compareWithStarter(appDir, starterDir, runs) {
 }
 
 /** Starts the stand-in (devices auto-approved) and resolves once its ports listen. */
-function startStandIn() {
+export function startStandIn() {
   const [cmd, args] = tool('tsx', ['tools/stand-in/main.ts', '--auto-approve']);
   const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
@@ -159,13 +159,18 @@ function startStandIn() {
   });
 }
 
-/** Time until a remembered agent's dashboard shows its balance, at each of `runs` restarts. */
-export async function measureRestoredDashboard(appDir, runs) {
+/**
+ * Time until a remembered agent's dashboard shows its balance, at each of `runs` restarts,
+ * alternating with loads of the empty starter in the same run.
+ */
+export async function measureRestoredDashboard(appDir, starterDir, runs) {
   const standIn = await startStandIn();
   const server = await serve(appDir, APP_PORT);
+  const starterServer = await serve(starterDir, STARTER_PORT, join(root, 'tools/bench/starter/vite.config.ts'));
   const browser = await launch();
   try {
     const url = `http://127.0.0.1:${APP_PORT}/`;
+    const starterUrl = `http://127.0.0.1:${STARTER_PORT}/`;
     const context = await browser.newContext({ locale: 'ar-YE', viewport: { width: 412, height: 860 } });
     const first = await context.newPage();
     await first.goto(url);
@@ -176,20 +181,33 @@ export async function measureRestoredDashboard(appDir, runs) {
     await first.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     await first.locator('.home-frame__balance').filter({ hasText: /\d/ }).first().waitFor({ timeout: 30_000 });
     await first.close();
-    const times = [];
-    for (let i = 0; i < runs; i++) {
+    const restore = async () => {
       const page = await throttledPage(context);
       const t0 = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
       await page.locator('.home-frame__balance').filter({ hasText: /\d/ }).first().waitFor({ timeout: 30_000 });
       times.push(Date.now() - t0);
       await page.close();
+    };
+    const starter = async () => starterTimes.push((await loadOnce(browser, starterUrl, STARTER)).ms);
+    const times = [];
+    const starterTimes = [];
+    await loadOnce(browser, starterUrl, STARTER);
+    for (let i = 0; i < runs; i++) {
+      if (i % 2 === 0) {
+        await restore();
+        await starter();
+      } else {
+        await starter();
+        await restore();
+      }
     }
     await context.close();
-    return { ms: median(times), runs: times };
+    return { ms: median(times), runs: times, starter: median(starterTimes), starterRuns: starterTimes };
   } finally {
     await browser.close();
     await close(server);
+    await close(starterServer);
     standIn.kill('SIGTERM');
   }
 }

@@ -10,12 +10,13 @@ import { sendForm } from '../connect/customer_requests';
 import { sendCommandFor } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useListReady, useOwnController } from '../ui_views/animation_controller';
-import { ApprovalCard, ApprovalPage, type ApprovalFaceFields } from '../ui_views/approval_card';
+import { APPROVAL_CARD_ESTIMATE, ApprovalCard, ApprovalPage, type ApprovalFaceFields } from '../ui_views/approval_card';
 import { LIST_ANIMATION_MS, LIST_READY_DELAY_MS } from '../ui_views/list_screen_shell';
 import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
 import { useCurrent } from '../ui_views/use_current';
+import { WindowedList } from '../ui_views/windowed_list';
 import { SEARCH_HINT } from './customers_manage';
 
 export const STATUS_LABEL = 'حالة الحساب  : ';
@@ -62,9 +63,14 @@ export function CustomerLoginManage({ customerName, customerId }: CustomerLoginM
         <input aria-label={SEARCH_HINT} placeholder={SEARCH_HINT} value={customerName} disabled readOnly />
       </div>
       <div className="approval-list" role="list" aria-label="بيانات الدخول">
-        {ready &&
-          logins.map((login, i) => (
-            <div role="listitem" key={`${login.vLoginId}-${i}`}>
+        {ready && (
+          <WindowedList
+            items={logins}
+            itemId={(login) => login.vLoginId}
+            estimateSize={APPROVAL_CARD_ESTIMATE}
+            gap={10}
+            itemRole="listitem"
+            renderItem={(login) => (
               <ApprovalCard
                 face={loginFace(login)}
                 animationController={controller}
@@ -72,8 +78,9 @@ export function CustomerLoginManage({ customerName, customerId }: CustomerLoginM
                 page={() => <CustomerLoginOpen login={login} />}
                 onRefresh={addAllListData}
               />
-            </div>
-          ))}
+            )}
+          />
+        )}
       </div>
     </PageFrame>
   );

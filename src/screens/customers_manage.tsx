@@ -12,11 +12,13 @@ import { MyCustomersDataListItemWidget } from '../ui_views/customer_card';
 import { BottomActionBar, LIST_ANIMATION_MS, LIST_READY_DELAY_MS } from '../ui_views/list_screen_shell';
 import { PageFrame } from '../ui_views/page_frame';
 import { useBusyRequest } from '../ui_views/use_busy_request';
+import { WindowedList } from '../ui_views/windowed_list';
 import { NO_PRIVILEGE_PAGE_TITLE } from './error_pages';
 import { MyCustomersOpen } from './my_customers_open';
 import '../ui_views/customer_views.css';
 
 export const SEARCH_HINT = 'اسم العميل او رقم موبايله';
+const CUSTOMER_CARD_ESTIMATE = 110;
 
 /** The no-privilege face of a customer screen, for an account that lost its branch flag. */
 export function NoPrivilegeScreen(): ReactNode {
@@ -112,17 +114,23 @@ function CustomersManageList(): ReactNode {
           </div>
         ) : (
           <div className="customers-manage__list" role="list" aria-label="العملاء">
-            {ready &&
-              customers.map((customer, i) => (
-                <div role="listitem" key={`${customer.vCustomerId}-${i}`}>
+            {ready && (
+              <WindowedList
+                items={customers}
+                itemId={(c) => c.vCustomerId}
+                estimateSize={CUSTOMER_CARD_ESTIMATE}
+                gap={10}
+                itemRole="listitem"
+                renderItem={(customer) => (
                   <MyCustomersDataListItemWidget
                     customer={customer}
                     animationController={controller}
                     onRefresh={addAllListData}
                     page={(c) => <MyCustomersOpen customer={c} />}
                   />
-                </div>
-              ))}
+                )}
+              />
+            )}
           </div>
         )}
       </div>

@@ -9,14 +9,22 @@ import { sendCommand } from '../connect/send_pckg';
 import {
   ENTRY_INTERVAL,
   EntryMotion,
+  LIST_GAP,
   ListBarButton,
   ListRefreshButton,
   ListScreenShell,
 } from '../ui_views/list_screen_shell';
 import { useBusyRequest } from '../ui_views/use_busy_request';
+import { WindowedList } from '../ui_views/windowed_list';
 import { MyAdsDetailsView } from './my_ads_details';
 
 export const ADS_TITLE = 'الإعلانات';
+const AD_CARD_ESTIMATE = 470;
+
+/** The list with the entry at `index` replaced. */
+function replaceAt<T>(list: readonly T[], index: number, next: T): readonly T[] {
+  return list.map((x, i) => (i === index ? next : x));
+}
 
 /** The service's ads, fetched at every start; "+" opens the ad form. */
 export function MyAds(): ReactNode {
@@ -54,13 +62,19 @@ export function MyAds(): ReactNode {
         </>
       }
     >
-      {({ controller }) =>
-        cards.map((ad, i) => (
-          <EntryMotion key={`${generation}-${i}-${ad.vAdsId}`} controller={controller} interval={ENTRY_INTERVAL}>
-            <MyAdsDetailsView ad={ad} />
-          </EntryMotion>
-        ))
-      }
+      {({ controller }) => (
+        <WindowedList
+          items={cards}
+          itemId={(ad) => `${generation}-${ad.vAdsId}`}
+          estimateSize={AD_CARD_ESTIMATE}
+          gap={LIST_GAP}
+          renderItem={(ad, i) => (
+            <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+              <MyAdsDetailsView ad={ad} onChanged={(next) => setCards((c) => replaceAt(c, i, next))} />
+            </EntryMotion>
+          )}
+        />
+      )}
     </ListScreenShell>
   );
 }

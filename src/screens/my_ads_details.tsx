@@ -20,6 +20,7 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import { AdBlock, confirmStopAd } from '../ui_views/ad_block';
 import { OpenCard } from '../ui_views/card_page_opener';
 import { PageFrame } from '../ui_views/page_frame';
+import { useKeepDrawn } from '../ui_views/windowed_list';
 import { useAdReactions, type AdReactions } from './use_ad_reactions';
 import './my_ads.css';
 import { tapProps } from '../ui_views/tap_props';
@@ -44,9 +45,20 @@ function blockOf(r: AdReactions, then: (applied: FeelStatus) => Promise<void> | 
   );
 }
 
-/** An ad in the list. A tap opens its page; on return it takes over what the page changed. */
-export function MyAdsDetailsView({ ad: initial }: { ad: MyAdsClass }): ReactNode {
-  const r = useAdReactions(initial);
+/**
+ * An ad in the list. A tap opens its page; on return it takes over what the page changed.
+ * `onChanged` hears of each changed copy, so the card drawn again after a scroll shows it.
+ */
+export function MyAdsDetailsView({
+  ad: initial,
+  onChanged,
+}: {
+  ad: MyAdsClass;
+  onChanged?: (next: MyAdsClass) => void;
+}): ReactNode {
+  const r = useAdReactions(initial, onChanged);
+  // A card with a reaction or a stop under way stays drawn while the list scrolls.
+  useKeepDrawn(r.like.busy || r.stop.busy);
 
   // A stop is told, then the shared list is fetched again (this card stays until the list refetches).
   const stopped = async (applied: FeelStatus): Promise<void> => {

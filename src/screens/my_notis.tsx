@@ -6,13 +6,21 @@ import { PublicController } from '../classes/public_controller';
 import type { MyNotisClass } from '../classes/records';
 import { CMD_NOTIFICATIONS } from '../connect/commands';
 import { sendCommand } from '../connect/send_pckg';
-import { ENTRY_INTERVAL, EntryMotion, ListRefreshButton, ListScreenShell } from '../ui_views/list_screen_shell';
+import {
+  ENTRY_INTERVAL,
+  EntryMotion,
+  LIST_GAP,
+  ListRefreshButton,
+  ListScreenShell,
+} from '../ui_views/list_screen_shell';
 import { useBusyRequest } from '../ui_views/use_busy_request';
+import { WindowedList } from '../ui_views/windowed_list';
 import { MyNotisDetailsView } from './my_notis_details';
 
 /** The body of the notifications request, its trailing blank included. */
 export const NOTIS_BODY = 'get Noties ';
 export const NOTIS_APP_BAR_TITLE = 'الاشعارات';
+const NOTI_CARD_ESTIMATE = 120;
 
 export interface MyNotisProps {
   /** Set by the route: the screen then has an app bar of its own. */
@@ -50,13 +58,19 @@ export function MyNotis({ boolAppBar = false }: MyNotisProps): ReactNode {
       title={t('notistitle')}
       actions={<ListRefreshButton busy={fetch.busy} onTap={load} />}
     >
-      {({ controller }) =>
-        cards.map((n, i) => (
-          <EntryMotion key={`${i}-${n.vNotiId}`} controller={controller} interval={ENTRY_INTERVAL}>
-            <MyNotisDetailsView title={n.vNotiTitle} body={n.vNotiBody} date={n.vNotiDate} read={n.vNotiRead} />
-          </EntryMotion>
-        ))
-      }
+      {({ controller }) => (
+        <WindowedList
+          items={cards}
+          itemId={(n) => n.vNotiId}
+          estimateSize={NOTI_CARD_ESTIMATE}
+          gap={LIST_GAP}
+          renderItem={(n) => (
+            <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+              <MyNotisDetailsView title={n.vNotiTitle} body={n.vNotiBody} date={n.vNotiDate} read={n.vNotiRead} />
+            </EntryMotion>
+          )}
+        />
+      )}
     </ListScreenShell>
   );
 }

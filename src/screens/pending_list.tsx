@@ -18,11 +18,12 @@ import { BODY_GET_ALL, BODY_GET_ORDERS } from '../connect/commands';
 import { queryPending, sendForm } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useListReady, useOwnController } from '../ui_views/animation_controller';
-import { ApprovalCard, ApprovalPage, type ApprovalFaceFields } from '../ui_views/approval_card';
+import { APPROVAL_CARD_ESTIMATE, ApprovalCard, ApprovalPage, type ApprovalFaceFields } from '../ui_views/approval_card';
 import { LIST_ANIMATION_MS, LIST_READY_DELAY_MS } from '../ui_views/list_screen_shell';
 import { PageFrame } from '../ui_views/page_frame';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
 import { useBusyRequest } from '../ui_views/use_busy_request';
+import { WindowedList } from '../ui_views/windowed_list';
 
 export const MOBILE_LABEL = 'رقم الموبايل  : ';
 
@@ -89,9 +90,14 @@ function PendingList({ kind }: { kind: PendingKind }): ReactNode {
           </div>
         ) : (
           <div className="approval-list" role="list" aria-label={kind.title.trim()}>
-            {ready &&
-              records.map((record, i) => (
-                <div role="listitem" key={`${record.vPindingId}-${i}`}>
+            {ready && (
+              <WindowedList
+                items={records}
+                itemId={(record) => record.vPindingId}
+                estimateSize={APPROVAL_CARD_ESTIMATE}
+                gap={10}
+                itemRole="listitem"
+                renderItem={(record) => (
                   <ApprovalCard
                     face={pendingFace(record)}
                     animationController={controller}
@@ -99,8 +105,9 @@ function PendingList({ kind }: { kind: PendingKind }): ReactNode {
                     page={() => <PendingOpen kind={kind} record={record} />}
                     onRefresh={addAllListData}
                   />
-                </div>
-              ))}
+                )}
+              />
+            )}
           </div>
         )}
       </div>

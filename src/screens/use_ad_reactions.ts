@@ -25,8 +25,11 @@ export interface AdReactions {
   send: (flag: BusyRequest, status: FeelStatus, then?: (applied: FeelStatus) => Promise<void> | void) => void;
 }
 
-/** The ad record of a card or page and its two busy flags, each cleared only by its own call. */
-export function useAdReactions(initial: MyAdsClass): AdReactions {
+/**
+ * The ad record of a card or page and its two busy flags, each cleared only by its own call;
+ * `onReplaced` hears of every changed copy.
+ */
+export function useAdReactions(initial: MyAdsClass, onReplaced?: (next: MyAdsClass) => void): AdReactions {
   const context = usePageContext();
   const [ad, setAd] = useState(initial);
   const [pictures] = useState(initial.vAdsImages);
@@ -38,6 +41,7 @@ export function useAdReactions(initial: MyAdsClass): AdReactions {
     ConnClass.MyAdsList = replaceAd(ConnClass.MyAdsList, current.current, next);
     current.current = next;
     setAd(next);
+    onReplaced?.(next);
   };
 
   const send: AdReactions['send'] = (flag, status, then) => {

@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { likesText } from '../classes/ads/reactions';
 import type { PageContext } from '../classes/page_context';
 import type { AdnsClass, MyAdsClass } from '../classes/records';
-import { loopSlides } from './ads_carousel';
+import { loopSlides, useShownSlides } from './ads_carousel';
 import { DialogFrame } from './dialog_frame';
 import { ImageUrlCardWidget } from './image_url_card_widget';
 import 'swiper/css';
@@ -22,6 +22,7 @@ export function AdPictures({ pictures }: { pictures: readonly AdnsClass[] }): Re
   // Made once, when the block starts.
   const [slides] = useState(() => loopSlides(pictures));
   const count = pictures.length;
+  const shownSlides = useShownSlides(slides.length);
   return (
     <div className="ad-pictures" onClick={own}>
       <Swiper
@@ -31,11 +32,19 @@ export function AdPictures({ pictures }: { pictures: readonly AdnsClass[] }): Re
         centeredSlides
         className="ad-pictures__carousel"
         onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={(s) => setIndex(s.realIndex % count)}
+        onSlideChange={(s) => {
+          setIndex(s.realIndex % count);
+          shownSlides.onSlideChange(s);
+        }}
       >
-        {slides.map(({ ad, index: i, copy }) => (
+        {slides.map(({ ad, index: i, copy }, slide) => (
           <SwiperSlide key={`${copy}-${i}`} className="ad-pictures__slide">
-            <ImageUrlCardWidget title="" imageUrl={ad.vImageUrl} linkUrl={ad.vLinkUrl} />
+            <ImageUrlCardWidget
+              title=""
+              imageUrl={ad.vImageUrl}
+              linkUrl={ad.vLinkUrl}
+              load={shownSlides.shown(slide)}
+            />
           </SwiperSlide>
         ))}
       </Swiper>

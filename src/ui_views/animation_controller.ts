@@ -14,6 +14,7 @@ export class AnimationController {
   private run = 0;
   private finishRun: (() => void) | undefined;
   private disposed = false;
+  private goal = 0;
 
   constructor(readonly durationMs: number) {}
 
@@ -33,8 +34,14 @@ export class AnimationController {
     return this.finishRun !== undefined;
   }
 
+  /** Where the last run goes (or went): 1 forward, 0 in reverse. */
+  get target(): number {
+    return this.goal;
+  }
+
   private animateTo(target: number): Promise<void> {
     if (this.disposed) return Promise.resolve();
+    this.goal = target;
     const from = this.value.value;
     if (from === target && this.finishRun === undefined) return Promise.resolve();
     this.finishRun?.();

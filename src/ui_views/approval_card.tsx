@@ -9,6 +9,8 @@ import './customer_views.css';
 import { tapProps } from './tap_props';
 
 const CARD_INTERVAL: Interval = { begin: 0.25, end: 1 };
+/** A first guess of a card's height in a windowed list, until it is measured. */
+export const APPROVAL_CARD_ESTIMATE = 112;
 
 /** What a login or pending card shows: a bold title, a second line, a rule, and a labelled value. */
 export interface ApprovalFaceFields {

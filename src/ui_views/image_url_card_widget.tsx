@@ -8,13 +8,15 @@ export interface ImageUrlCardWidgetProps {
   title: string;
   imageUrl: string;
   linkUrl: string;
+  /** False: the picture is not asked for yet (a carousel slide not shown so far); the card keeps its size. */
+  load?: boolean;
 }
 
 /**
  * A picture card: the picture fills it, the title sits on a darkened band; a tap opens the link.
- * A picture address that is not http or https is not loaded.
+ * A picture address that is not http or https is not loaded; a picture loads only near the viewport.
  */
-export function ImageUrlCardWidget({ title, imageUrl, linkUrl }: ImageUrlCardWidgetProps): ReactNode {
+export function ImageUrlCardWidget({ title, imageUrl, linkUrl, load = true }: ImageUrlCardWidgetProps): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = failedUrl === imageUrl || !isWebLink(imageUrl);
   return (
@@ -27,7 +29,16 @@ export function ImageUrlCardWidget({ title, imageUrl, linkUrl }: ImageUrlCardWid
       {failed ? (
         <div className="image-url-card__failed">لم يتم تحميل الصورة</div>
       ) : (
-        <img className="image-url-card__image" src={imageUrl} alt="" onError={() => setFailedUrl(imageUrl)} />
+        load && (
+          <img
+            className="image-url-card__image"
+            src={imageUrl}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={() => setFailedUrl(imageUrl)}
+          />
+        )
       )}
       <div className="image-url-card__band">
         <span className="image-url-card__title">{title}</span>

@@ -13,11 +13,14 @@ import {
 } from './animation_controller';
 import { PageFrame } from './page_frame';
 import { topBarOpacity } from './top_bar_opacity';
+import { useEntrySettled } from './windowed_list';
 import './list_screen.css';
 
 /** Every list screen's controller runs this long; the list shows after this wait. */
 export const LIST_ANIMATION_MS = 300;
 export const LIST_READY_DELAY_MS = 50;
+/** Space between the entries of the list. */
+export const LIST_GAP = 12;
 const TOP_BAR_INTERVAL: Interval = { begin: 0, end: 0.5 };
 
 export { topBarOpacity };
@@ -120,7 +123,11 @@ export function ListScreenShell({
   );
 }
 
-/** An entry that fades in and rises with a part of the screen's controller. */
+/**
+ * An entry that fades in and rises with a part of the screen's controller. An
+ * entry of a windowed list drawn only after the list's first frame shows as it
+ * would after its entrance, and still goes out with the controller's reverse.
+ */
 export function EntryMotion({
   controller,
   interval,
@@ -132,7 +139,9 @@ export function EntryMotion({
   distance?: number;
   children: ReactNode;
 }): ReactNode {
-  const v = intervalValue(useObservable(controller.value), interval);
+  const t = useObservable(controller.value);
+  const settled = useEntrySettled();
+  const v = settled && controller.target === 1 ? 1 : intervalValue(t, interval);
   return <div style={fadeRise(v, distance)}>{children}</div>;
 }
 

@@ -1,7 +1,7 @@
 // The order card, its page and the totals card, shared by the last-orders tab and the order list.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { copyOutline, printOutline, trashOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openOrderReceipt } from '../classes/order_receipt';
 import {
@@ -23,10 +23,11 @@ import { FitnessAppTheme } from '../themes/app_theme';
 import type { AnimationController } from './animation_controller';
 import { assetSrc } from './asset_src';
 import { OpenCard } from './card_page_opener';
-import { ENTRY_INTERVAL, EntryMotion } from './list_screen_shell';
+import { ENTRY_INTERVAL, EntryMotion, LIST_GAP } from './list_screen_shell';
 import { PageFrame } from './page_frame';
 import { CustomGreenSnackBar } from './snack_bars';
 import { useBusyRequest } from './use_busy_request';
+import { useKeepDrawn, WindowedList } from './windowed_list';
 import './order_views.css';
 import { tapProps } from './tap_props';
 
@@ -38,6 +39,8 @@ export const TOTALS_TITLE = 'الاجمالي';
 /** What a card and its page do with their order; each keeps its own busy flag for the deletion. */
 function useOrderActions(context: PageContext, order: OrderRecord, afterDelete?: () => void) {
   const deletion = useBusyRequest();
+  // A card whose deletion is out stays drawn, with its spinner, while the list scrolls.
+  useKeepDrawn(deletion.busy);
   return {
     deleting: deletion.busy,
     // No confirmation: the answer's handler closes the sender and refills the lists.
@@ -206,18 +209,33 @@ export interface OrderCardListProps {
   rebuild: () => void;
 }
 
-/** One card per order in list order, then the totals card; all come in together on the owner's controller. */
+/** A first guess of an order card's height with its action row, until it is measured. */
+const ORDER_CARD_ESTIMATE = 196;
+const orderId = (order: OrderRecord): string => order.vOrderDetailId;
+
+/**
+ * One card per order in list order, then the totals card; those drawn at first come in together on the
+ * owner's controller. Only the cards near the viewport are drawn; the totals are those of all the orders.
+ */
 export function OrderCardList({ orders, controller, rebuild }: OrderCardListProps): ReactNode {
-  const totals = groupOrders(orders);
-  // One entry motion for the whole list: every entry runs over the same part of the controller.
+  const totals = useMemo(() => groupOrders(orders), [orders]);
   return (
-    <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
-      <div className="order-list">
-        {orders.map((order, i) => (
-          <OrderDetailsView key={`${i}-${order.vOrderDetailId}`} order={order} rebuild={rebuild} />
-        ))}
-        <TotalOrdersView totals={totals} />
-      </div>
-    </EntryMotion>
+    <WindowedList
+      className="order-list"
+      items={orders}
+      itemId={orderId}
+      estimateSize={ORDER_CARD_ESTIMATE}
+      gap={LIST_GAP}
+      renderItem={(order) => (
+        <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+          <OrderDetailsView order={order} rebuild={rebuild} />
+        </EntryMotion>
+      )}
+      footer={
+        <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+          <TotalOrdersView totals={totals} />
+        </EntryMotion>
+      }
+    />
   );
 }

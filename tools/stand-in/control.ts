@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Config } from './commands';
 import { formatCents } from './money';
 import { formatDateTime } from './state';
+import { addBulk, BULK_KINDS, type BulkKind, type BulkRequest } from './bulk';
 import { BodyTooLarge, MAX_DELAY_MS, readBody } from './http_util';
 import type { StandInCore } from './server';
 import { ORDER_STATUSES, type ForcedOrder, type OrderStatus } from './selling_state';
@@ -101,6 +102,33 @@ function parseForcedOrder(b: Record<string, unknown>): ForcedOrder {
   return { status: status as OrderStatus, stateId: stateId as string | undefined, times: (times as number) ?? 1 };
 }
 
+/** The most records one bulk request may add. */
+const MAX_BULK = 100_000;
+
+function parseBulk(b: Record<string, unknown>): BulkRequest & { lastOrdersLimit?: number } {
+  const { kind, count, customerId, lastOrdersLimit, replace } = b;
+  if (typeof kind !== 'string' || !(BULK_KINDS as readonly string[]).includes(kind))
+    throw new ControlError(400, `kind must be one of ${BULK_KINDS.join(', ')}`);
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK)
+    throw new ControlError(400, `count must be a whole number from 1 to ${MAX_BULK}`);
+  if (customerId !== undefined && (typeof customerId !== 'string' || customerId === ''))
+    throw new ControlError(400, 'customerId must be a non-empty text');
+  if (
+    lastOrdersLimit !== undefined &&
+    (typeof lastOrdersLimit !== 'number' || !Number.isInteger(lastOrdersLimit) || lastOrdersLimit < 1)
+  )
+    throw new ControlError(400, 'lastOrdersLimit must be a whole number of at least 1');
+  if (replace !== undefined && (typeof replace !== 'boolean' || kind !== 'orders'))
+    throw new ControlError(400, 'replace must be true or false, for orders only');
+  return {
+    replace: replace as boolean | undefined,
+    kind: kind as BulkKind,
+    count,
+    customerId: (customerId as string | undefined) ?? '1001',
+    lastOrdersLimit: lastOrdersLimit as number | undefined,
+  };
+}
+
 const COLOURS = ['#009EE3', '#6F72CA', '#9406AD', '#239D05', '#AE0303', '#B6830A', '#FE95B6', '#1130FD', '#9F5D35'];
 
 export function adPicture(n: number): string {
@@ -194,6 +222,16 @@ export async function handleControl(core: StandInCore, req: IncomingMessage, res
       }
       case 'GET /config':
         return json(res, 200, core.config);
+      case 'POST /bulk': {
+        const { lastOrdersLimit, ...bulk } = parseBulk(await jsonBody(req));
+        try {
+          addBulk(core.state, bulk);
+        } catch (e) {
+          throw new ControlError(400, (e as Error).message);
+        }
+        if (lastOrdersLimit !== undefined) core.state.lastOrdersLimit = lastOrdersLimit;
+        return json(res, 200, { ok: true });
+      }
       case 'POST /approve-device': {
         const { deviceId } = await jsonBody(req);
         if (typeof deviceId !== 'string' || deviceId === '')

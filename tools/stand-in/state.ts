@@ -603,7 +603,7 @@ export class StandInState {
   // ---------- orders ----------
 
   /** An order under the next order number (its detail id is 90000 above it), shown, with no extra text. */
-  private numberedOrder(fields: Omit<Order, 'detailId' | 'orderId' | 'extra' | 'hidden'>): Order {
+  numberedOrder(fields: Omit<Order, 'detailId' | 'orderId' | 'extra' | 'hidden'>): Order {
     this.orderCounter += 1;
     return {
       detailId: String(90000 + this.orderCounter),
@@ -614,8 +614,11 @@ export class StandInState {
     };
   }
 
+  /** How many orders the answers carry as the last orders. */
+  lastOrdersLimit = 30;
+
   lastOrders(account: Account): Order[] {
-    return account.orders.filter((o) => !o.hidden).slice(0, 30);
+    return account.orders.filter((o) => !o.hidden).slice(0, this.lastOrdersLimit);
   }
 
   recentDuplicate(account: Account, fingerprint: string): Order | undefined {

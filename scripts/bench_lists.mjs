@@ -1,0 +1,191 @@
+// The card lists in Chromium at 4× CPU throttling, against the stand-in: for each list, the
+// time from the tap to its first card, the heap it holds while it shows and the heap left once
+// it has closed, at its usual length and at 10 times that, beside the same list of 50 entries
+// measured in the same run (medians of alternating rounds).
+import { close, launch, median, serve, startStandIn } from './bench_login.mjs';
+
+const APP_PORT = 4177;
+const CONTROL = 'http://127.0.0.1:13140';
+const CPU_RATE = 4;
+const SMALL = 50;
+/** Rounds of the three lengths, alternating; each figure is the median of its rounds. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 3);
+
+async function control(path, body) {
+  const res = await fetch(CONTROL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`);
+}
+
+const drawerEntry = (page, name) =>
+  page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name, exact: true });
+const topPage = (page) => page.locator('.app-page:not([aria-hidden="true"])');
+
+/**
+ * Each list: its usual length, how the stand-in gets that many records, how the agent comes to
+ * the screen before it (`before`), the tap that shows it (`open`), its cards, and how it closes.
+ */
+const LISTS = [
+  {
+    name: 'order list',
+    length: 5000,
+    records: (n) => control('/bulk', { kind: 'orders', count: n, replace: true }),
+    before: async (page) => {
+      await page.locator('.dashboard').getByRole('button', { name: 'التقارير', exact: true }).click();
+      await page.locator('.settings-tile', { hasText: 'تقرير الطلبات التفصيلي' }).first().click();
+      await page.locator('[data-list="حالة الطلب"] ion-select').click();
+      await page.getByRole('radio', { name: '0: كل الحالات', exact: true }).click();
+      await page.getByRole('button', { name: 'عرض التقرير' }).waitFor();
+    },
+    open: (page) => page.getByRole('button', { name: 'عرض التقرير' }).click(),
+    card: '.order-card',
+    close: (page) => topPage(page).getByRole('button', { name: 'رجوع' }).first().click(),
+  },
+  {
+    name: 'last orders',
+    length: 1000,
+    // In the sign-in answer: the stand-in carries them all as the last orders.
+    records: (n) => control('/bulk', { kind: 'orders', count: n, replace: true, lastOrdersLimit: n }),
+    signInAfterRecords: true,
+    before: async () => undefined,
+    open: (page) => page.getByRole('tab', { name: /آخر الطلبات/ }).click(),
+    card: '.order-card',
+    close: (page) => page.getByRole('tab', { name: /الرئيسية/ }).click(),
+  },
+  {
+    name: 'customers',
+    length: 500,
+    records: (n) => control('/bulk', { kind: 'customers', count: n }),
+    before: async (page) => {
+      await drawerEntry(page, 'ادارة العملاء').click();
+      await page.getByRole('button', { name: /ادارة الموزعين ونقاط البيع/ }).click();
+      await topPage(page).getByRole('button', { name: 'بحث', exact: true }).waitFor();
+    },
+    open: (page) => topPage(page).getByRole('button', { name: 'بحث', exact: true }).click(),
+    card: '.customer-card',
+    close: (page) => topPage(page).getByRole('button', { name: 'اغلاق' }).first().click(),
+  },
+  {
+    name: 'ads',
+    length: 300,
+    records: (n) => control('/bulk', { kind: 'ads', count: n }),
+    before: async () => undefined,
+    open: (page) => drawerEntry(page, 'الإعلانات').click(),
+    card: '.ad-card',
+    close: (page) => drawerEntry(page, 'الرئيسية').click(),
+  },
+  {
+    name: 'notifications',
+    length: 1000,
+    records: (n) => control('/bulk', { kind: 'notifications', count: n }),
+    before: async () => undefined,
+    open: (page) => drawerEntry(page, 'الإشعارات').click(),
+    card: '.noti-block',
+    close: (page) => drawerEntry(page, 'الرئيسية').click(),
+  },
+];
+
+const mb = (bytes) => Number((bytes / 2 ** 20).toFixed(1));
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.getByLabel('اسم المستخدم', { exact: true }).fill('branch01');
+  await page.getByLabel('كلمة المرور', { exact: true }).fill('112233');
+  await page.getByRole('radio', { name: 'شمال', exact: true }).check();
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor({ timeout: 120_000 });
+}
+
+/** One list at one length, in a fresh context: time to the first card, heap held, heap left. */
+async function measureOnce(browser, url, list, count) {
+  await control('/reset');
+  if (list.signInAfterRecords) await list.records(count);
+  const context = await browser.newContext({ locale: 'ar-YE', viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await signIn(page, url);
+    if (!list.signInAfterRecords) await list.records(count);
+    await list.before(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const empty = await heapAfterGc(cdp);
+    const t0 = Date.now();
+    await list.open(page);
+    await topPage(page).locator(list.card).first().waitFor({ state: 'visible', timeout: 120_000 });
+    const ms = Date.now() - t0;
+    const drawn = await topPage(page).locator(list.card).count();
+    const held = (await heapAfterGc(cdp)) - empty;
+    await list.close(page);
+    await page.waitForTimeout(500);
+    const left = (await heapAfterGc(cdp)) - empty;
+    return { ms, drawn, held, left };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Every list at 50 entries, at its usual length and at 10 times it, as figures for `record`
+ * (name, value): the time over the 50-entry list's (ratio and ms), the heap held and the heap left.
+ */
+export async function measureLists(appDir, record) {
+  const standIn = await startStandIn();
+  const server = await serve(appDir, APP_PORT);
+  const browser = await launch();
+  const url = `http://127.0.0.1:${APP_PORT}/`;
+  try {
+    for (const list of LISTS) {
+      const counts = [SMALL, list.length, list.length * 10];
+      const runs = counts.map(() => []);
+      for (let round = 0; round < ROUNDS; round++) {
+        const order = round % 2 === 0 ? [0, 1, 2] : [2, 1, 0];
+        for (const k of order) runs[k].push(await measureOnce(browser, url, list, counts[k]));
+      }
+      const at = (k, field) => median(runs[k].map((r) => r[field]));
+      console.log(`\n${list.name}, ${SMALL}: first card ${runs[0].map((r) => r.ms).join(' ')} ms`);
+      for (const k of [1, 2]) {
+        const label = `${list.name}, ${counts[k].toLocaleString('en')}`;
+        console.log(
+          `${label}: first card ${runs[k].map((r) => r.ms).join(' ')} ms, ${runs[k][0].drawn} drawn, ` +
+            `heap held ${mb(at(k, 'held'))} MB, left ${mb(at(k, 'left'))} MB`,
+        );
+        const ms = at(k, 'ms');
+        const small = at(0, 'ms');
+        record(`${label}: first card against ${SMALL} entries (ratio)`, Number((ms / small).toFixed(2)));
+        record(`${label}: first card over ${SMALL} entries (ms)`, ms - small);
+        record(`${label}: heap held while shown (MB)`, mb(at(k, 'held')));
+        record(`${label}: heap left after closing (MB)`, mb(Math.abs(at(k, 'left'))));
+      }
+    }
+  } finally {
+    await browser.close();
+    await close(server);
+    standIn.kill('SIGTERM');
+  }
+}
+
+/** The budgets of every list figure, by the figure's name. */
+export function listBudgets() {
+  const budgets = {};
+  for (const list of LISTS) {
+    for (const count of [list.length, list.length * 10]) {
+      const label = `${list.name}, ${count.toLocaleString('en')}`;
+      budgets[`${label}: first card against ${SMALL} entries (ratio)`] = 1.5;
+      budgets[`${label}: first card over ${SMALL} entries (ms)`] = 300;
+      budgets[`${label}: heap held while shown (MB)`] = 30;
+      budgets[`${label}: heap left after closing (MB)`] = 5;
+    }
+  }
+  return budgets;
+}
