@@ -141,7 +141,7 @@ function showSignIn(
   navigate: boolean,
 ): SignInAnswerOutcome {
   if (outcome.kind === 'refused') {
-    if (outcome.reason !== 'CORRECT_USER') context.error(SIGN_IN_REFUSALS[body] ?? WRONG_USER_PASS);
+    if (outcome.reason !== 'CORRECT_USER') context.error(ownValue(SIGN_IN_REFUSALS, body) ?? WRONG_USER_PASS);
     if (body === 'DEVICE_NOT_FOUND') void showAlertDialog(context);
     return outcome;
   }
