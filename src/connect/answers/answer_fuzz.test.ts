@@ -4,7 +4,12 @@ import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnClass } from '../../classes/conn_class';
 import { installTestPlatform } from '../../classes/public_funs/test_platform';
+import { TextHolder } from '../../classes/observable';
+import { PublicController } from '../../classes/public_controller';
 import { PublicVars } from '../../classes/public_vars';
+import { route_generator } from '../../classes/route_generator_state';
+import { StorageUtil } from '../../classes/storage_util';
+import { STORE_KEYS, type StoreKey } from '../../classes/store_keys';
 import {
   fakeContext,
   installRecordingUi,
@@ -12,12 +17,12 @@ import {
   type RecordingUi,
 } from '../../classes/testing/recording_ui';
 import { log } from '../../commons/log';
-import { UNEXPECTED_ERROR } from '../../commons/messages';
 import * as C from '../commands';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
+import { answerFits, noteRequest } from '../request_ledger';
 import { ANSWER_HANDLERS } from './index';
-import { REPORT_ANSWERS } from './reports';
+import type { SentRequest } from './types';
 
 const played = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
@@ -213,50 +218,75 @@ function mutate(text: string, m: Mutation): string {
 /** The state of the sender when its answer arrives. */
 interface SenderState {
   readonly open: boolean;
-  /** No later request of the same sender is out. */
+  /** No newer request of the same kind from this sender was noted after it. */
   readonly latest: boolean;
-  /** The sender's inputs are those the request was made from. */
+  /** The sender's inputs are those the request was made for. */
   readonly inputsUnchanged: boolean;
 }
 
-// Handlers learn only open or closed today; the other two stay fixed until the answer carries them.
 const senderArb: fc.Arbitrary<SenderState> = fc.record({
   open: fc.boolean(),
-  latest: fc.constant(true),
-  inputsUnchanged: fc.constant(true),
+  latest: fc.boolean(),
+  inputsUnchanged: fc.boolean(),
 });
 
-/** Whether the sender's screen may change: open, its latest request, its inputs unchanged. */
-const screenMayChange = (s: SenderState): boolean => s.open && s.latest && s.inputsUnchanged;
+const STANDING: SenderState = { open: true, latest: true, inputsUnchanged: true };
 
-function senderContext(s: SenderState): FakeContext {
-  const ctx = fakeContext('/Sender');
-  ctx.mounted = s.open;
-  return ctx;
+/**
+ * A sender whose request is noted in the ledger as a send notes it, then
+ * brought to `state`: a newer request of the same kind noted after it, its
+ * inputs changed, its page closed.
+ */
+function sendFrom(state: SenderState, commandId: string, body: string): { sender: FakeContext; sent: SentRequest } {
+  const sender = fakeContext('/Sender');
+  let inputs = 'inputs at send time';
+  const stands = noteRequest(sender, commandId, () => inputs);
+  if (!state.latest) noteRequest(sender, commandId, () => inputs);
+  if (!state.inputsUnchanged) inputs = 'inputs changed since';
+  sender.mounted = state.open;
+  return { sender, sent: { commandId, body, stands } };
 }
 
 // ---- running one answer ------------------------------------------------------------------
 
 interface Case {
+  /** The command sent, and the id its answer came under. */
+  readonly sentId: string;
   readonly id: string;
+  /** The valid answer the body was made from; also the body sent (a password change is echoed). */
+  readonly seed: string;
   readonly body: string;
   readonly sender: SenderState;
 }
 
 const IDS = Object.keys(SEEDS);
 
+/** Whether the answer may speak to its sender: an id the sent command may bring, and the request still stands. */
+const stands = (c: Case): boolean =>
+  answerFits(c.sentId, c.id) && c.sender.open && c.sender.latest && c.sender.inputsUnchanged;
+
+/** The commands whose answers may come under `id`, mostly; now and then one whose may not. */
+function sentIdArb(id: string): fc.Arbitrary<string> {
+  const fitting = fc.constantFrom(...IDS.filter((s) => answerFits(s, id)));
+  const foreign = IDS.filter((s) => !answerFits(s, id));
+  if (foreign.length === 0) return fitting;
+  return fc.oneof({ weight: 5, arbitrary: fitting }, { weight: 1, arbitrary: fc.constantFrom(...foreign) });
+}
+
 const caseArb = (id: string): fc.Arbitrary<Case> =>
   fc
     .record({
-      // Now and then the answer of another command comes under this id.
+      sentId: sentIdArb(id),
+      // Now and then the body of another command's answer comes under this id.
       from: fc.oneof({ weight: 6, arbitrary: fc.constant(id) }, { weight: 1, arbitrary: fc.constantFrom(...IDS) }),
-      seed: fc.nat(),
+      index: fc.nat(),
       mutations: fc.array(mutationArb, { maxLength: 3 }),
       sender: senderArb,
     })
-    .map(({ from, seed, mutations, sender }) => {
+    .map(({ sentId, from, index, mutations, sender }) => {
       const seeds = SEEDS[from];
-      return { id, body: mutations.reduce(mutate, seeds[seed % seeds.length]), sender };
+      const seed = seeds[index % seeds.length];
+      return { sentId, id, seed, body: mutations.reduce(mutate, seed), sender };
     });
 
 /** Everything an answer did that the agent sees on the sender's screen. */
@@ -268,34 +298,63 @@ interface ScreenEffects {
   readonly closed: readonly unknown[];
 }
 
-/** The shared lists an answer may refill. */
-const LISTS = [
-  'lastOrdersList',
-  'moreOrdersList',
-  'productsList',
-  'productCategoriesList',
-  'productCategoriesClassesList',
-  'aboutCompanyList',
-  'adnsImgList',
-  'MyAdsList',
-  'myNotisList',
-  'myCustomersDataList',
-  'myCustomersPindingDataList',
-  'myDevicesPindingDataList',
-  'customerLoginDataList',
-  'CustomerTransferDataList',
-  'productsSimsActivatedList',
-] as const satisfies readonly (keyof typeof ConnClass)[];
+/** The shared records whose every field is compared before and after an answer. */
+const RECORDS: Readonly<Record<string, object>> = { ConnClass, PublicVars, route_generator };
 
-const listsNow = (): unknown[] => LISTS.map((name) => ConnClass[name]);
+/** Every shared value an answer may change, by name: record fields, text holders, stored keys. */
+function stateNow(): Map<string, unknown> {
+  const now = new Map<string, unknown>();
+  for (const [name, record] of Object.entries(RECORDS))
+    for (const [key, value] of Object.entries(record)) now.set(`${name}.${key}`, value);
+  for (const [key, holder] of Object.entries(PublicController)) now.set(`PublicController.${key}`, holder.value);
+  for (const key of Object.keys(STORE_KEYS) as StoreKey[]) now.set(`store.${key}`, StorageUtil.getString(key));
+  return now;
+}
+
+/**
+ * The app-wide state: what an answer to a request changes whatever became of
+ * its sender. Every other shared value belongs to a screen.
+ */
+const APP_WIDE: ReadonlySet<string> = new Set([
+  // The cached answers and their data version.
+  ...['Data1Value', 'Data2', 'NeedSync', 'vDataVersion'].map((k) => `store.${k}`),
+  ...Array.from({ length: 8 }, (_, i) => `store.Data2Value${i + 1}`),
+  // The session: the user line, and the password of later requests where it is remembered.
+  ...['vUserName', 'vCustomerId', 'vUserCode', 'vEmpId', 'vUserMobileNo', 'vAccountId', 'vRegionId'].map(
+    (k) => `ConnClass.${k}`,
+  ),
+  'ConnClass.vAppDateVersion',
+  'ConnClass.vUserPassword',
+  'store.vrememberuserpass',
+  'store.vrememberusertoken11',
+  // The balance line and the dashboard's numbers and counters.
+  ...['vAmountValue', 'vAllowBalance', 'vIsBranch', 'vCuType'].map((k) => `ConnClass.${k}`),
+  ...['LastCustCode', 'LastCustName', 'LastCustBalance', 'LastCustMobile'].map((k) => `store.${k}`),
+  ...Object.entries(PublicController)
+    .filter(([k, holder]) => holder instanceof TextHolder && k !== 'editTextPhone')
+    .map(([k]) => `PublicController.${k}`),
+  // The lists a sign-in brings, the last orders, the notifications and the ads.
+  ...[
+    'lastOrdersList',
+    'productsList',
+    'productCategoriesList',
+    'productCategoriesClassesList',
+    'aboutCompanyList',
+    'adnsImgList',
+    'myNotisList',
+    'MyAdsList',
+  ].map((k) => `ConnClass.${k}`),
+  // A confirmed feed ends the waiting order.
+  'PublicVars.vLastFeedBalanceServiceOrderId',
+]);
 
 interface Run {
   readonly effects: ScreenEffects;
   readonly outcome: unknown;
   /** The dispatcher's guard caught a throw. */
   readonly guarded: boolean;
-  /** The shared lists that the answer replaced. */
-  readonly replacedLists: readonly string[];
+  /** The shared values the answer changed or replaced. */
+  readonly changed: readonly string[];
 }
 
 let ui: RecordingUi;
@@ -304,13 +363,13 @@ async function runCase(c: Case): Promise<Run> {
   ui.clear();
   played.length = 0;
   vi.mocked(log).mockClear();
-  const ctx = senderContext(c.sender);
+  const { sender, sent } = sendFrom(c.sender, c.sentId, c.seed);
   const response = new MyResponse();
   response.ResponseCommandID = c.id;
   response.ResponseCommandBody = c.body;
   response.ResponseAppDataVersion = '42';
-  const before = listsNow();
-  const outcome = await onResponseReceived(ctx, response);
+  const before = stateNow();
+  const outcome = await onResponseReceived(sender, response, sent);
   // Dialogs and sounds that start after the handler returned.
   await new Promise((r) => setImmediate(r));
   const guarded = vi.mocked(log).mock.calls.some(([m]) => String(m).startsWith('answer not applied'));
@@ -319,15 +378,14 @@ async function runCase(c: Case): Promise<Run> {
     dialogs: [
       ...ui.dialogs.map((d) => d.fields.title),
       ...ui.deviceDialogs.map(() => 'device'),
-      ...ctx.dialogs.map((d) => d.name),
+      ...sender.dialogs.map((d) => d.name),
     ],
-    pages: [...ctx.pushedNamed.map(([r]) => r), ...ctx.pushed.map((p) => p.name), ...ctx.replaced],
+    pages: [...sender.pushedNamed.map(([r]) => r), ...sender.pushed.map((p) => p.name), ...sender.replaced],
     sounds: [...played],
-    closed: [...ctx.closed],
+    closed: [...sender.closed],
   };
-  const after = listsNow();
-  const replacedLists = LISTS.filter((_, i) => after[i] !== before[i]);
-  return { effects, outcome, guarded, replacedLists };
+  const changed = [...stateNow()].filter(([key, value]) => !Object.is(before.get(key), value)).map(([key]) => key);
+  return { effects, outcome, guarded, changed };
 }
 
 /** What the answer showed or handed back as a success. */
@@ -359,56 +417,7 @@ function unreadable(c: Case, run: Run): boolean {
   );
 }
 
-/**
- * Handlers that still speak to a sender whose screen may not change. Each
- * leaves this list once its screen effects are bound to the sender; every
- * other handler, and every new one, is held to it.
- */
-const SPEAKS_TO_A_GONE_SENDER: ReadonlySet<string> = new Set([
-  C.CMD_SIGN_IN,
-  C.CMD_REFRESH,
-  C.CMD_SIGN_IN_STATUS,
-  C.CMD_SIGN_UP_BRANCHES,
-  C.CMD_SIGN_UP,
-  C.CMD_DEVICE_AUTH_REQUEST,
-  C.CMD_CONFIRM_MOBILE,
-  C.CMD_CHANGE_PASSWORD,
-  C.CMD_TODAY_TOTALS,
-  C.CMD_LAST_ORDERS,
-  C.CMD_CREATE_ORDER,
-  C.CMD_HIDE_ORDER,
-  C.CMD_DELETE_ORDER,
-  C.CMD_SIM_PRODUCTS,
-  C.CMD_NOTIFICATIONS,
-  C.CMD_ADS,
-  C.CMD_CUSTOMER_LIST,
-  C.CMD_CUSTOMER_SEARCH,
-  C.CMD_CUSTOMER_LOGINS,
-  C.CMD_TRANSFER_TARGET,
-  C.CMD_TRANSFER_BALANCE,
-  C.CMD_SUBSCRIBER_QUERY,
-  C.CMD_LANDLINE_QUERY,
-  C.CMD_ADSL_QUERY,
-  C.CMD_YEMEN4G_QUERY,
-  C.CMD_LOAN_QUERY,
-  C.CMD_RENEW_SUBSCRIPTION,
-  ...Object.keys(REPORT_ANSWERS),
-]);
-
-/** The dispatcher's guard still tells "خطأ غير متوقع" to a sender that has gone. */
-const GUARD_SPEAKS_TO_A_GONE_SENDER = true;
-
-/** What the answer did on the sender's screen, less what the lists above still let through. */
-function screenEffectsHeldTo(run: Run): ScreenEffects {
-  if (!run.guarded || !GUARD_SPEAKS_TO_A_GONE_SENDER) return run.effects;
-  const messages = [...run.effects.messages];
-  const told = messages.lastIndexOf(`error: ${UNEXPECTED_ERROR}`);
-  if (told >= 0) messages.splice(told, 1);
-  return { ...run.effects, messages };
-}
-
-const isEmpty = (e: ScreenEffects): boolean =>
-  [e.messages, e.dialogs, e.pages, e.sounds, e.closed].every((list) => list.length === 0);
+const NOTHING_SHOWN: ScreenEffects = { messages: [], dialogs: [], pages: [], sounds: [], closed: [] };
 
 beforeAll(async () => {
   await installTestPlatform({ vrememberRegionId: '1' });
@@ -427,28 +436,33 @@ describe('answers fuzzed', () => {
   });
 
   it('every valid answer is read as it stands', async () => {
-    const open: SenderState = { open: true, latest: true, inputsUnchanged: true };
     const unread: string[] = [];
     for (const id of IDS) {
-      for (const body of SEEDS[id])
-        if ((await runCase({ id, body, sender: open })).guarded) unread.push(`${id} ${body}`);
+      for (const seed of SEEDS[id]) {
+        const c: Case = { sentId: id, id, seed, body: seed, sender: STANDING };
+        if ((await runCase(c)).guarded) unread.push(`${id} ${seed}`);
+      }
     }
     expect(unread).toEqual([]);
   });
 
   it.each(IDS)(
-    '%s: no throw past the guard, no success for what was not read, a closed sender unchanged',
+    '%s: no throw past the guard, no success for what was not read, a sender it no longer stands for unchanged',
     async (id) => {
       await fc.assert(
         fc.asyncProperty(caseArb(id), async (c) => {
           const run = await runCase(c);
           if (unreadable(c, run)) expect(successesOf(run)).toEqual([]);
           // An answer read whole or not at all: one that could not be read replaced no list.
-          if (run.guarded) expect(run.replacedLists).toEqual([]);
+          if (run.guarded) expect(run.changed.filter((key) => key.endsWith('List'))).toEqual([]);
           // A server word never picks a built-in of a message table.
           for (const m of run.effects.messages) expect(m).not.toMatch(/\[native code\]|\[object /);
-          if (!screenMayChange(c.sender) && !SPEAKS_TO_A_GONE_SENDER.has(id))
-            expect(screenEffectsHeldTo(run)).toSatisfy(isEmpty);
+          if (stands(c)) return;
+          expect(run.effects).toEqual(NOTHING_SHOWN);
+          expect(run.outcome).toBeUndefined();
+          // Under an id the sent command cannot bring, nothing at all; else only the app-wide state.
+          const allowed = answerFits(c.sentId, c.id) ? APP_WIDE : new Set<string>();
+          expect(run.changed.filter((key) => !allowed.has(key))).toEqual([]);
         }),
         { numRuns: Number(process.env.FUZZ_RUNS ?? 80) },
       );
