@@ -224,13 +224,13 @@ interface SenderState {
   readonly inputsUnchanged: boolean;
 }
 
-const senderArb: fc.Arbitrary<SenderState> = fc.record({
-  open: fc.boolean(),
-  latest: fc.boolean(),
-  inputsUnchanged: fc.boolean(),
-});
-
 const STANDING: SenderState = { open: true, latest: true, inputsUnchanged: true };
+
+// About half the answers find their request standing, so that what they show is checked too.
+const senderArb: fc.Arbitrary<SenderState> = fc.oneof(
+  fc.constant(STANDING),
+  fc.record({ open: fc.boolean(), latest: fc.boolean(), inputsUnchanged: fc.boolean() }),
+);
 
 /**
  * A sender whose request is noted in the ledger as a send notes it, then
