@@ -4,7 +4,7 @@ import type { NodeValue } from '../platform/realtime_db/definitions';
 import { isAndroidLike, isWindows } from '../platform/platform_kind';
 import { Settings } from '../commons/settings';
 import { log } from '../commons/log';
-import { BODY_SYNC, CMD_REFRESH } from '../connect/commands';
+import { BODY_SYNC, CMD_REFRESH } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { AppNavigator } from './navigator';
 import { detachedContext, type PageContext } from './page_context';

@@ -8,7 +8,7 @@ import { useObservable } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
-import { BODY_SYNC, CMD_REFRESH } from '../connect/commands';
+import { BODY_SYNC, CMD_REFRESH } from '../commons/commands';
 import { FRAME_APP_VERSION } from '../connect/my_request';
 import { sendCommand } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';

@@ -33,7 +33,7 @@ import { StorageUtil, type StoreKey } from '../classes/storage_util';
 import type { QueryOutcome } from '../connect/answers/open_amounts';
 import type { YmAnswerOutcome } from '../connect/answers/ym_bundles';
 import { UNEXPECTED_ERROR } from '../commons/messages';
-import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION, CMD_SUBSCRIBER_QUERY } from '../connect/commands';
+import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION, CMD_SUBSCRIBER_QUERY } from '../commons/commands';
 import { sendOrder } from '../connect/send_order';
 import { sendCommandFor } from '../connect/send_pckg';
 import { orderOut } from '../classes/state/selling';

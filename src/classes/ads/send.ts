@@ -1,4 +1,4 @@
-import { CMD_ADS, CMD_AD_REACTION } from '../../connect/commands';
+import { CMD_ADS, CMD_AD_REACTION } from '../../commons/commands';
 import { MyResponse } from '../../connect/my_response';
 import { CALL_FAILED, sendCommand, sendCommandWithAtt } from '../../connect/send_pckg';
 import { ConnClass } from '../conn_class';

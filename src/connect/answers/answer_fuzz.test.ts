@@ -13,7 +13,7 @@ import {
 } from '../../classes/testing/recording_ui';
 import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR } from '../../commons/messages';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
 import { ANSWER_HANDLERS } from './index';

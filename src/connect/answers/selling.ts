@@ -6,7 +6,7 @@ import { StorageUtil } from '../../classes/storage_util';
 import { MalformedAnswerError } from '../../commons/errors';
 import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR as UNEXPECTED } from '../../commons/messages';
-import { CMD_CREATE_ORDER } from '../commands';
+import { CMD_CREATE_ORDER } from '../../commons/commands';
 import {
   BALANCE_CONNECTION_MESSAGE,
   balanceStep,
