@@ -14,7 +14,7 @@ import { accountReportCommand, orderReportCommand } from '../reports/report_comm
 import * as C from '../commons/commands';
 import { MyResponse } from './my_response';
 import { onResponseReceived } from './on_response_received';
-import { orderStatusMessage, RETRY_MESSAGE } from './order_wire';
+import { orderStatusMessage, RETRY_MESSAGE } from '../classes/purchase/order_wire';
 
 vi.mock('../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
 vi.mock('./send_pckg', () => ({ callSendPckgRegReqDevice: vi.fn(() => Promise.resolve('ERROR')) }));

@@ -1,4 +1,4 @@
-import { queryPairsBody } from '../../connect/order_wire';
+import { queryPairsBody } from './order_wire';
 import {
   CMD_ADSL_QUERY,
   CMD_LANDLINE_QUERY,

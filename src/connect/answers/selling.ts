@@ -13,7 +13,7 @@ import {
   DUPLICATE_MESSAGE,
   orderStatusMessage,
   parseOrderAnswer,
-} from '../order_wire';
+} from '../../classes/purchase/order_wire';
 import { effects, type AnswerTable } from './types';
 
 /** An order answer once its app-wide state is applied: what the sender is to be told. */
