@@ -37,7 +37,7 @@ import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION, CMD_SUBSCRIBER_QUERY } from '..
 import { sendOrder } from '../connect/send_order';
 import { sendCommandFor } from '../connect/send_pckg';
 import { orderOut } from '../classes/state/selling';
-import { showConfirmDialogBox } from '../screens/confirm_dialog_box';
+import { showConfirmDialogBox } from './confirm_dialog_box';
 import { useListReady, type AnimationController } from './animation_controller';
 import { BaqatAvailableDataListItemWidget, BaqatExistDataListItemWidget } from './bundle_cards';
 import type { OperatorLook } from './purchase_views';
