@@ -12,7 +12,7 @@ import {
   type AdFields,
   type PictureRow,
 } from '../classes/ads/ad_form';
-import { answerOf } from '../classes/ads/send';
+import { answerOf } from '../connect/ads_requests';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
 import { ConfirmSimsAttClass } from '../classes/records';
