@@ -4,10 +4,42 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Layers that never reach up to the screens and views. */
-const LOWER_LAYERS = ['connect', 'classes', 'platform', 'commons'];
-/** What sits above them. */
-const UPPER_LAYERS = ['./src/ui_views', './src/screens'];
+/**
+ * The folders of src/ and what each may import besides itself (the table in DEVELOPMENT.md);
+ * the files at the top of src/ (start-up, frames, route table) import everything.
+ */
+const LAYERS = {
+  screens: ['ui_views', 'model', 'connect', 'reports', 'classes', 'data_list', 'themes', 'platform', 'commons'],
+  ui_views: ['connect', 'reports', 'classes', 'data_list', 'themes', 'platform', 'commons'],
+  model: ['classes', 'themes', 'platform', 'commons'],
+  connect: ['reports', 'classes', 'themes', 'platform', 'commons'],
+  reports: ['classes', 'themes', 'platform', 'commons'],
+  classes: ['themes', 'platform', 'commons'],
+  platform: ['commons'],
+  themes: ['commons'],
+  data_list: ['commons'],
+  commons: [],
+};
+
+/** How a layer does without what sits above it. */
+const HINTS = {
+  screens: 'reach the screen through the page context',
+  ui_views: 'reach the screen through the page context',
+  connect: 'the sending lives in connect/, the pure request builders below it',
+};
+
+/** One zone per layer and folder it may not import. */
+const LAYER_ZONES = Object.entries(LAYERS).flatMap(([layer, allowed]) =>
+  Object.keys(LAYERS)
+    .filter((other) => other !== layer && !allowed.includes(other))
+    .map((other) => ({
+      target: `./src/${layer}`,
+      from: `./src/${other}`,
+      message:
+        `${layer}/ may import ${allowed.length ? allowed.map((a) => a + '/').join(', ') : 'nothing else in src/'}` +
+        (HINTS[other] ? `: ${HINTS[other]}.` : '.'),
+    })),
+);
 
 /** Packages only src/platform/ may import. */
 const PLATFORM_PACKAGES = ['@capacitor/*', '@aparajita/*', 'firebase', 'firebase/*'];
@@ -46,16 +78,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: LOWER_LAYERS.map((layer) => ({
-            target: `./src/${layer}`,
-            from: UPPER_LAYERS,
-            message: `${layer}/ sits below the screens and views: reach them through the page context.`,
-          })),
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
       'no-restricted-imports': [
         'error',
         {

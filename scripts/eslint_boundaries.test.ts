@@ -16,6 +16,13 @@ const FILES: Record<string, string> = {
   'src/commons/upward.ts': "import { Banner } from '../ui_views/banner';\nexport const b = Banner;\n",
   'src/platform/upward.ts': "import { Banner } from '../ui_views/banner';\nexport const b = Banner;\n",
   'src/classes/downward.ts': "import { cycleB } from '../commons/cycle_b';\nexport const d = cycleB;\n",
+  'src/ui_views/upward_screen.tsx': "import { Page } from '../screens/page';\nexport const p = Page;\n",
+  'src/connect/wire.ts': "import { rows } from '../reports/rows';\nexport const send = (): string[] => rows;\n",
+  'src/classes/sends.ts': "import { send } from '../connect/wire';\nexport const s = send;\n",
+  'src/reports/rows.ts': "import { d } from '../classes/downward';\nexport const rows = [String(d)];\n",
+  'src/reports/sends.ts': "import { send } from '../connect/wire';\nexport const s = send;\n",
+  'src/reports/viewer.tsx': "import { Banner } from '../ui_views/banner';\nexport const v = Banner;\n",
+  'src/reports/page.ts': "export const open = () => import('../screens/page');\n",
   'src/commons/cycle_a.ts': "import { cycleB } from './cycle_b';\nexport const cycleA = (): number => cycleB() + 1;\n",
   'src/commons/cycle_b.ts':
     "import { cycleA } from './cycle_a';\nexport const cycleB = (): number => (cycleA ? 1 : 0);\n",
@@ -54,6 +61,11 @@ describe('layer boundaries in the lint', () => {
   it.each([
     ['src/connect/upward.ts', 'import-x/no-restricted-paths'],
     ['src/classes/upward_screen.ts', 'import-x/no-restricted-paths'],
+    ['src/ui_views/upward_screen.tsx', 'import-x/no-restricted-paths'],
+    ['src/classes/sends.ts', 'import-x/no-restricted-paths'],
+    ['src/reports/sends.ts', 'import-x/no-restricted-paths'],
+    ['src/reports/viewer.tsx', 'import-x/no-restricted-paths'],
+    ['src/reports/page.ts', 'import-x/no-restricted-paths'],
     ['src/commons/upward.ts', 'import-x/no-restricted-paths'],
     ['src/platform/upward.ts', 'import-x/no-restricted-paths'],
     ['src/commons/cycle_a.ts', 'import-x/no-cycle'],
@@ -64,10 +76,13 @@ describe('layer boundaries in the lint', () => {
     expect(rulesByFile.get(file)).toContain(rule);
   });
 
-  it.each(['src/screens/page.tsx', 'src/classes/downward.ts', 'src/platform/clip/capacitor.ts'])(
-    '%s passes',
-    (file) => {
-      expect(rulesByFile.get(file)).toEqual([]);
-    },
-  );
+  it.each([
+    'src/screens/page.tsx',
+    'src/classes/downward.ts',
+    'src/connect/wire.ts',
+    'src/reports/rows.ts',
+    'src/platform/clip/capacitor.ts',
+  ])('%s passes', (file) => {
+    expect(rulesByFile.get(file)).toEqual([]);
+  });
 });

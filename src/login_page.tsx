@@ -5,6 +5,8 @@ import { RouteGenerator, route_generator } from './route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
 import { setUiPort } from './classes/ui_port';
 import { setAnswerDispatcher } from './connect/send_pckg';
+import { setSyncRequest } from './classes/fire_base_service_class';
+import { refreshSignedInData } from './connect/session_requests';
 import { UNEXPECTED_ERROR } from './commons/messages';
 import { viewsUiPort } from './ui_views/ui_port_views';
 import { mark } from './commons/startup_marks';
@@ -27,6 +29,7 @@ import './ui_views/ui_views.css';
 document.documentElement.classList.add('ion-ce');
 initializeIonic({ mode: 'md' });
 setUiPort(viewsUiPort);
+setSyncRequest(refreshSignedInData);
 // The answer handlers load after the first frame rather than before it; an answer that comes
 // sooner waits for them.
 const answerHandlers = () => import('./connect/on_response_received');

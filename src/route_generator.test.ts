@@ -328,7 +328,7 @@ describe('route table', () => {
     const s = await show('/MyAwesomeReportByCates', args);
     expect(s.result.fullscreenDialog).toBe(true);
     await act(async () => {
-      await import('./reports/my_awesome_reports/list_preview_pages');
+      await import('./screens/reports/my_awesome_reports/list_preview_pages');
     });
     await vi.waitFor(() => expect(s.text()).toContain('عرض التقرير'));
     expect(s.text()).toContain('تقرير حسب الخدمة');
@@ -347,7 +347,7 @@ describe('route table', () => {
     });
     const s = await show('/MyReport', args);
     await act(async () => {
-      await import('./reports/show_report');
+      await import('./screens/reports/show_report');
     });
     await vi.waitFor(() => expect(s.text()).toContain('اجمالي سعر الطلبات: 250.5'));
     expect(s.result.fullscreenDialog).toBe(true);

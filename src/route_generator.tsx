@@ -47,29 +47,33 @@ const customerReports = () => import('./screens/reports_customers');
 const ReportsCustomersOrders = lazy(() => customerReports().then((m) => ({ default: m.ReportsCustomersOrders })));
 const ReportsCustomersAccounts = lazy(() => customerReports().then((m) => ({ default: m.ReportsCustomersAccounts })));
 const Reports = lazy(() => import('./screens/reports').then((m) => ({ default: m.Reports })));
-const MyReport = lazy(() => import('./reports/show_report').then((m) => ({ default: m.MyReport })));
-const MyReportSims = lazy(() => import('./reports/show_report_sims').then((m) => ({ default: m.MyReportSims })));
+const MyReport = lazy(() => import('./screens/reports/show_report').then((m) => ({ default: m.MyReport })));
+const MyReportSims = lazy(() =>
+  import('./screens/reports/show_report_sims').then((m) => ({ default: m.MyReportSims })),
+);
 const MoreOrders = lazy(() => import('./screens/more_orders').then((m) => ({ default: m.MoreOrders })));
 const MyReportAccountDetails = lazy(() =>
-  import('./reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
+  import('./screens/reports/show_report_account_dtails').then((m) => ({ default: m.MyReportAccountDetails })),
 );
 const MyAwesomeReportByCates = lazy(() =>
-  import('./reports/my_awesome_reports/list_preview_pages').then((m) => ({
+  import('./screens/reports/my_awesome_reports/list_preview_pages').then((m) => ({
     default: m.MyAwesomeReportByCates,
   })),
 );
 const MyAwesomeReportAccountDetailsTotal = lazy(() =>
-  import('./reports/my_awesome_reports/list_preview_pages').then((m) => ({
+  import('./screens/reports/my_awesome_reports/list_preview_pages').then((m) => ({
     default: m.MyAwesomeReportAccountDetailsTotal,
   })),
 );
 const MyAwesomeReportAccountDetailsTotalBranch = lazy(() =>
-  import('./reports/my_awesome_reports/list_preview_pages').then((m) => ({
+  import('./screens/reports/my_awesome_reports/list_preview_pages').then((m) => ({
     default: m.MyAwesomeReportAccountDetailsTotalBranch,
   })),
 );
 const MyAwesomeReportPrint = lazy(() =>
-  import('./reports/my_awesome_reports/my_awesome_report_print').then((m) => ({ default: m.MyAwesomeReportPrint })),
+  import('./screens/reports/my_awesome_reports/my_awesome_report_print').then((m) => ({
+    default: m.MyAwesomeReportPrint,
+  })),
 );
 
 /** Every page of the table: right to left, shown as a full-screen dialog page. */

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
-import { CMD_CUSTOMERS_ORDERS_REPORT } from '../../src/connect/commands';
+import { CMD_CUSTOMERS_ORDERS_REPORT } from '../../src/commons/commands';
 import { buildReportPage, REPORT_PAGES } from '../../src/reports/report_pages';
 import { buildOrdersSheet } from '../../src/reports/sheets';
 import { loadExcel } from '../../src/reports/sheets/sheet_frame';

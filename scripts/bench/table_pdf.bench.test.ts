@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { expect, it } from 'vitest';
-import { CMD_CUSTOMERS_ORDERS_REPORT } from '../../src/connect/commands';
+import { CMD_CUSTOMERS_ORDERS_REPORT } from '../../src/commons/commands';
 import { buildTablePdf } from '../../src/reports/pdf_go/table_pdf';
 import { viewerTablePdf } from '../../src/reports/pdf_go/viewer_tables';
 import { buildReportPage, REPORT_PAGES } from '../../src/reports/report_pages';

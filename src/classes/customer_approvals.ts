@@ -1,4 +1,4 @@
-import * as C from '../connect/commands';
+import * as C from '../commons/commands';
 import type { MyCustomersPindingDataClass, MyDevicesPindingDataClass } from './records';
 import { ownValue } from '../commons/own_value';
 

@@ -8,7 +8,7 @@ import { recordingUiPort } from './testing/recording_ui';
 
 const h = vi.hoisted(() => {
   const store = new Map<string, string>();
-  const sent: { commandId: string; body: string; context: unknown }[] = [];
+  const sent: { context: unknown }[] = [];
   const dialogs: { title: string; body: string; closeText: string; imageAsset: string; showUpdate: string }[] = [];
   const amounts: string[][] = [];
   return { store, sent, dialogs, amounts };
@@ -22,12 +22,6 @@ vi.mock('./storage_util', () => ({
       return Promise.resolve();
     },
   },
-}));
-vi.mock('../connect/send_pckg', () => ({
-  sendCommand: vi.fn(async (context: unknown, commandId: string, body: string) => {
-    h.sent.push({ commandId, body, context });
-    return 'DONE';
-  }),
 }));
 vi.mock('./public_funs', () => ({
   PublicFuns: {
@@ -116,7 +110,7 @@ import { AppNavigator } from './navigator';
 import { ConnClass } from './conn_class';
 import { PublicVars } from './public_vars';
 import { route_generator } from './route_generator_state';
-import { FireBaseServiceClass, firebaseMessagingBackgroundHandler } from './fire_base_service_class';
+import { FireBaseServiceClass, firebaseMessagingBackgroundHandler, setSyncRequest } from './fire_base_service_class';
 import { NotificationService } from './notification_service';
 
 let push: FakePush;
@@ -147,6 +141,7 @@ beforeEach(() => {
   fakes.current = { push, realtimeDb: db, localNotifications: local };
   h.store.clear();
   h.sent.length = 0;
+  setSyncRequest(async (context) => void h.sent.push({ context }));
   h.dialogs.length = 0;
   setUiPort({
     ...recordingUiPort(),
@@ -189,7 +184,7 @@ describe('FireBaseServiceClass.init', () => {
       vNewNotiCount: '0',
     });
     expect(h.amounts).toEqual([['1500', '200', '1', '2', '0']]);
-    expect(h.sent).toEqual([{ commandId: 'CMD1000000014', body: 'sync', context: ctx }]);
+    expect(h.sent).toEqual([{ context: ctx }]);
     expect(PublicVars.CustomerRefCreated).toBe(1);
     expect(PublicVars.CustomerRef).toBe('customers/1_42');
     expect(PublicVars.SettingsRef).toBe('settings/sync');
@@ -248,7 +243,7 @@ describe('FireBaseServiceClass.init', () => {
 
     route_generator.vIsLogedin = true;
     db.update('settings/sync', { at: 3 });
-    expect(h.sent.map((s) => s.body)).toEqual(['sync']);
+    expect(h.sent).toHaveLength(1);
   });
 
   it('reports a triggered sync on the page on top once the starting screen has closed', async () => {

@@ -4,8 +4,6 @@ import type { NodeValue } from '../platform/realtime_db/definitions';
 import { isAndroidLike, isWindows } from '../platform/platform_kind';
 import { Settings } from '../commons/settings';
 import { log } from '../commons/log';
-import { BODY_SYNC, CMD_REFRESH } from '../connect/commands';
-import { sendCommand } from '../connect/send_pckg';
 import { AppNavigator } from './navigator';
 import { detachedContext, type PageContext } from './page_context';
 import { ConnClass } from './conn_class';
@@ -56,6 +54,17 @@ function childText(node: Record<string, unknown>, key: string, current: string |
   const v = node[key];
   if (v === undefined || v === null) return current ?? '';
   return typeof v === 'string' ? v : String(v);
+}
+
+/** Asks the server for the signed-in data again; the dispatcher applies the answer. */
+export type SyncRequest = (context: PageContext) => Promise<unknown>;
+
+/** Until start-up registers the request, a refresh trigger sends nothing. */
+let syncRequest: SyncRequest = () => Promise.resolve(undefined);
+
+/** The wire's refresh request, registered at start-up. */
+export function setSyncRequest(request: SyncRequest): void {
+  syncRequest = request;
 }
 
 /** Only a signed-in agent's session reacts to the live node and the refresh trigger. */
@@ -123,8 +132,8 @@ export class FireBaseServiceClass {
   }
 
   /** Asks the server for the signed-in data again; the dispatcher applies the answer. */
-  callSendPckg(context: PageContext): Promise<string> {
-    return sendCommand(context, CMD_REFRESH, BODY_SYNC);
+  callSendPckg(context: PageContext): Promise<unknown> {
+    return syncRequest(context);
   }
 
   _toggleSyncButton(context: PageContext): void {

@@ -11,10 +11,10 @@ import { fakeContext, installRecordingUi, type RecordingUi } from '../classes/te
 import { mimeTypeOf } from '../platform/file_saver/definitions';
 import { customerStatementCommand, customerOrderRequest } from '../reports/customer_report_requests';
 import { accountReportCommand, orderReportCommand } from '../reports/report_commands';
-import * as C from './commands';
+import * as C from '../commons/commands';
 import { MyResponse } from './my_response';
 import { onResponseReceived } from './on_response_received';
-import { orderStatusMessage, RETRY_MESSAGE } from './order_wire';
+import { orderStatusMessage, RETRY_MESSAGE } from '../classes/purchase/order_wire';
 
 vi.mock('../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
 vi.mock('./send_pckg', () => ({ callSendPckgRegReqDevice: vi.fn(() => Promise.resolve('ERROR')) }));

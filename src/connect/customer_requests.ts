@@ -2,7 +2,7 @@ import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
 import type { BranchAgent, FormOutcome } from '../classes/customer_forms';
 import { cleanFreeText } from '../commons/texts';
-import { BODY_GET_ORDERS, CMD_BALANCE, CMD_CUSTOMER_SEARCH } from './commands';
+import { BODY_GET_ORDERS, CMD_BALANCE, CMD_CUSTOMER_SEARCH } from '../commons/commands';
 import { MyResponse } from './my_response';
 import { CALL_FAILED, sendCommand, sendCommandFor } from './send_pckg';
 

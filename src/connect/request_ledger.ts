@@ -10,7 +10,7 @@ import {
   CMD_SERVICE_ORDER,
   CMD_SERVICE_ORDER_ANSWER,
   CMD_SIGN_IN_STATUS,
-} from './commands';
+} from '../commons/commands';
 
 /** The ids a command is answered under besides its own. */
 const OTHER_ANSWER_IDS: Readonly<Record<string, readonly string[]>> = {

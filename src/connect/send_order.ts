@@ -3,8 +3,8 @@ import { PublicFuns } from '../classes/public_funs';
 import type { ConfirmClass } from '../classes/records';
 import { orderOut, setOrderOut, type OrderArgs, type OrderOutcome } from '../classes/state/selling';
 import { AppInfo } from './app_info';
-import { CMD_CREATE_ORDER } from './commands';
-import { orderBody, orderValuesOf, type OrderValues } from './order_wire';
+import { CMD_CREATE_ORDER } from '../commons/commands';
+import { orderBody, orderValuesOf, type OrderValues } from '../classes/purchase/order_wire';
 import { CALL_FAILED, sendCommandFor } from './send_pckg';
 
 export const NO_CONNECTION_CHECK = 'يبدوا انه لا يوجد اتصال ';

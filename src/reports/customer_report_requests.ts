@@ -1,7 +1,7 @@
 // The requests of the customer report filters: the command of each card, the
 // header description that names the customer, and the filter handed to the
 // condition assembler, which places only ids made of digits.
-import * as C from '../connect/commands';
+import * as C from '../commons/commands';
 import { entryId, type ReportPeriod, type ReportRefusal, type ReportRequest } from './report_commands';
 import { AccountEntryFilter, customerStatementBody, OrderFilter, placedId } from './report_filter';
 import { ownValue } from '../commons/own_value';

@@ -1,6 +1,6 @@
 // Which command each report of the catalogue sends, and the header texts set before it.
 import { PublicVars } from '../classes/public_vars';
-import * as C from '../connect/commands';
+import * as C from '../commons/commands';
 import { reportDateText } from './report_filter';
 import { ownValue } from '../commons/own_value';
 

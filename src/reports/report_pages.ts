@@ -1,6 +1,6 @@
 // The page each report answer opens and its inputs, built from the record block
 // before the page is pushed: a block a parser rejects throws and opens nothing.
-import * as C from '../connect/commands';
+import * as C from '../commons/commands';
 import {
   getAccountDetailsReportColumnsName,
   getAccountDetailsTotalBranchReportColumnsName,

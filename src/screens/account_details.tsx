@@ -3,7 +3,7 @@ import { refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../classes/page_context';
-import { BODY_GET_ORDERS, CMD_BALANCE_AND_TOTALS } from '../connect/commands';
+import { BODY_GET_ORDERS, CMD_BALANCE_AND_TOTALS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { FitnessAppTheme, blueAccent } from '../themes/app_theme';
 import {

@@ -12,12 +12,12 @@ import {
   type AdFields,
   type PictureRow,
 } from '../classes/ads/ad_form';
-import { answerOf } from '../classes/ads/send';
+import { answerOf } from '../connect/ads_requests';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
 import { ConfirmSimsAttClass } from '../classes/records';
 import { log } from '../commons/log';
-import { CMD_CREATE_AD } from '../connect/commands';
+import { CMD_CREATE_AD } from '../commons/commands';
 import { sendCommandWithAtt } from '../connect/send_pckg';
 import { assetSrc } from '../ui_views/asset_src';
 import { useFreedPictureUrls } from '../ui_views/picture_urls';

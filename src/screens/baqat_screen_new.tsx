@@ -36,7 +36,7 @@ import { PageFrame } from '../ui_views/page_frame';
 import { getMainListServiceTabsUIAvailable } from '../ui_views/purchase_tab_content';
 import type { OperatorLook } from '../ui_views/purchase_views';
 import { SegmentedBar } from '../ui_views/segmented_bar';
-import { showConfirmDialogBox } from './confirm_dialog_box';
+import { showConfirmDialogBox } from '../ui_views/confirm_dialog_box';
 import { showFavouritesDialog } from './favourites_dialog';
 import '../ui_views/purchase_views.css';
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext, type PageContext } from '../classes/page_context';
-import { CMD_CHANGE_PASSWORD } from '../connect/commands';
+import { CMD_CHANGE_PASSWORD } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { digitsOnly } from '../commons/texts';
 import { PasswordInput } from '../ui_views/login_fields';

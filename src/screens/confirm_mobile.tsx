@@ -3,7 +3,7 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
-import { CMD_CONFIRM_MOBILE } from '../connect/commands';
+import { CMD_CONFIRM_MOBILE } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { SettingsPage, SettingsTile, type SettingsTexts } from '../ui_views/settings_tile';
 import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';

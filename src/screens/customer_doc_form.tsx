@@ -12,7 +12,7 @@ import {
 } from '../classes/customer_forms';
 import { AppNavigator } from '../classes/navigator';
 import { usePageContext } from '../classes/page_context';
-import { CMD_CASH_DOCUMENT, CMD_CUSTOMER_NOTIFICATION } from '../connect/commands';
+import { CMD_CASH_DOCUMENT, CMD_CUSTOMER_NOTIFICATION } from '../commons/commands';
 import { branchAgent, refreshBalance, sendForm, type OutcomeReader } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { CurrentBalanceWidget } from '../ui_views/current_balance_widget';

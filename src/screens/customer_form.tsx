@@ -19,7 +19,7 @@ import { usePageContext } from '../classes/page_context';
 import type { TranslationKey } from '../commons/i18n';
 import { editTextMyCustomersSearch } from '../classes/public_vars';
 import type { MyCustomersDataClass } from '../classes/records';
-import { CMD_EDIT_CUSTOMER, CMD_NEW_CUSTOMER } from '../connect/commands';
+import { CMD_EDIT_CUSTOMER, CMD_NEW_CUSTOMER } from '../commons/commands';
 import { searchMyCustomers, sendForm } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { BottomActionBar } from '../ui_views/list_screen_shell';

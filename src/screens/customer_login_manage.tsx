@@ -5,7 +5,7 @@ import { useShared } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import type { CustomerLoginDataClass } from '../classes/records';
 import { Settings } from '../commons/settings';
-import * as C from '../connect/commands';
+import * as C from '../commons/commands';
 import { sendForm } from '../connect/customer_requests';
 import { sendCommandFor } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';

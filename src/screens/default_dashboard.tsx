@@ -8,9 +8,8 @@ import { useObservable } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
-import { BODY_SYNC, CMD_REFRESH } from '../connect/commands';
 import { FRAME_APP_VERSION } from '../connect/my_request';
-import { sendCommand } from '../connect/send_pckg';
+import { refreshSignedInData } from '../connect/session_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { AdsCarousel } from '../ui_views/ads_carousel';
 import { staggered, type AnimationController } from '../ui_views/animation_controller';
@@ -70,7 +69,7 @@ export function Default({ animationController }: DefaultProps): ReactNode {
   const _toggleSyncButton = () =>
     run(async () => {
       try {
-        await sendCommand(context, CMD_REFRESH, BODY_SYNC);
+        await refreshSignedInData(context);
       } finally {
         if (alive.current) setSyncNeeded('0');
       }

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { usePageContext, type PageContext } from '../classes/page_context';
-import { CMD_PASSWORD_BY_SMS, CMD_PASSWORD_BY_TELEGRAM } from '../connect/commands';
+import { CMD_PASSWORD_BY_SMS, CMD_PASSWORD_BY_TELEGRAM } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { DialogAvatar, DialogFrame } from '../ui_views/dialog_frame';
 import { digitsOnly } from '../commons/texts';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
-import { CMD_LAST_ORDERS } from '../connect/commands';
+import { CMD_LAST_ORDERS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import type { AnimationController } from '../ui_views/animation_controller';
 import { ListRefreshButton, ListScreenShell } from '../ui_views/list_screen_shell';

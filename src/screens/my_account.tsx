@@ -6,7 +6,7 @@ import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import { isDecimalText, sumDecimalTexts } from '../commons/texts';
-import { BODY_GET_ORDERS, CMD_BALANCE } from '../connect/commands';
+import { BODY_GET_ORDERS, CMD_BALANCE } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { theme_navigation } from '../model/drawer_items';
 import { FitnessAppTheme } from '../themes/app_theme';

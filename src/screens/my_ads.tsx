@@ -4,7 +4,7 @@ import { ADS_LIST_BODY } from '../classes/ads/reactions';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
 import type { MyAdsClass } from '../classes/records';
-import { CMD_ADS } from '../connect/commands';
+import { CMD_ADS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import {
   ENTRY_INTERVAL,

@@ -10,7 +10,7 @@ import {
   ownsAd,
   type FeelStatus,
 } from '../classes/ads/reactions';
-import { refetchAds } from '../classes/ads/send';
+import { refetchAds } from '../connect/ads_requests';
 import { ConnClass } from '../classes/conn_class';
 import { PublicVars } from '../classes/public_vars';
 import { openanyurl } from '../classes/public_funs/sounds_links';

@@ -4,7 +4,7 @@ import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
 import { PublicController } from '../classes/public_controller';
 import type { MyNotisClass } from '../classes/records';
-import { CMD_NOTIFICATIONS } from '../connect/commands';
+import { CMD_NOTIFICATIONS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import {
   ENTRY_INTERVAL,

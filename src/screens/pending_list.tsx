@@ -14,7 +14,7 @@ import { usePageContext } from '../classes/page_context';
 import { editTextMyCustomersSearch } from '../classes/public_vars';
 import { cleanFreeText } from '../commons/texts';
 import { log } from '../commons/log';
-import { BODY_GET_ALL, BODY_GET_ORDERS } from '../connect/commands';
+import { BODY_GET_ALL, BODY_GET_ORDERS } from '../commons/commands';
 import { queryPending, sendForm } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { useListReady, useOwnController } from '../ui_views/animation_controller';

@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import { PublicVars } from '../classes/public_vars';
-import { CMD_SEARCH_ORDERS } from '../connect/commands';
+import { CMD_SEARCH_ORDERS } from '../commons/commands';
 import { entryId, reportPeriodText } from '../reports/report_commands';
 import { OrderFilter } from '../reports/report_filter';
 import { DialogFrame } from '../ui_views/dialog_frame';

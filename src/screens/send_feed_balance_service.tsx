@@ -14,7 +14,7 @@ import {
   type FeedStep,
 } from '../classes/service_order/feed_form';
 import { choiceText, findProduct, isOrderableProduct } from '../classes/service_order/products';
-import { CMD_CONFIRM_BALANCE_FEED } from '../connect/commands';
+import { CMD_CONFIRM_BALANCE_FEED } from '../commons/commands';
 import { FormField, ServiceOrderForm } from '../ui_views/service_order_form';
 import { useServiceOrderFrame } from './service_order_frame';
 

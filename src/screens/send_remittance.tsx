@@ -27,7 +27,7 @@ import {
   type RemittanceOrder,
 } from '../classes/service_order/remittance_form';
 import { sentAttachments } from '../classes/service_order/sim_form';
-import { CMD_REMITTANCE_COMMISSION, CMD_SEND_REMITTANCE } from '../connect/commands';
+import { CMD_REMITTANCE_COMMISSION, CMD_SEND_REMITTANCE } from '../commons/commands';
 import type { CommissionOutcome } from '../connect/answers/service_orders';
 import { sendCommandFor } from '../connect/send_pckg';
 import { UNEXPECTED_ERROR } from '../commons/messages';

@@ -6,7 +6,7 @@ import { choiceId, findProduct, NO_PRODUCT, productFlags, type ChosenProduct } f
 import { sentAttachments } from '../classes/service_order/sim_form';
 import { registerOrderSender, type OrderSender } from '../classes/state/service_orders';
 import { log } from '../commons/log';
-import { CMD_SERVICE_ORDER } from '../connect/commands';
+import { CMD_SERVICE_ORDER } from '../commons/commands';
 import { UNEXPECTED_ERROR } from '../connect/answers/service_orders';
 import { sendCommandFor } from '../connect/send_pckg';
 import { useFreedPictureUrls } from '../ui_views/picture_urls';

@@ -5,7 +5,7 @@ import { usePageContext } from '../classes/page_context';
 import { PublicFuns } from '../classes/public_funs';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
-import { BODY_CHECK_DEVICE, CMD_COMPANY_CONTACTS, CMD_SIGN_IN } from '../connect/commands';
+import { BODY_CHECK_DEVICE, CMD_COMPANY_CONTACTS, CMD_SIGN_IN } from '../commons/commands';
 import { sendCommand, sendCommandFor } from '../connect/send_pckg';
 import type { SignInAnswerOutcome } from '../connect/answers/session';
 import { platform } from '../platform';

@@ -3,7 +3,7 @@ import { CACHED_ANSWER_KEYS } from '../classes/cached_answer_keys';
 import type { StoreKey } from '../classes/store_keys';
 import type { AboutCompanyClass } from '../classes/records';
 import { Settings } from '../commons/settings';
-import { BODY_CHECK_DEVICE, BODY_LOGIN } from '../connect/commands';
+import { BODY_CHECK_DEVICE, BODY_LOGIN } from '../commons/commands';
 import { isRegionChosen } from '../ui_views/login_fields';
 
 import { NO_REGION_MESSAGE } from '../commons/messages';

@@ -6,7 +6,7 @@ import { usePageContext } from '../classes/page_context';
 import { StorageUtil } from '../classes/storage_util';
 import { log } from '../commons/log';
 import { digitsOnly } from '../commons/texts';
-import { BODY_CHECK_DEVICE, CMD_SIGN_UP, CMD_SIGN_UP_BRANCHES } from '../connect/commands';
+import { BODY_CHECK_DEVICE, CMD_SIGN_UP, CMD_SIGN_UP_BRANCHES } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { platform } from '../platform';
 import { showCustomDialogBox } from '../ui_views/custom_dialog_box';

@@ -10,7 +10,7 @@ import type { CustomerTransferDataClass } from '../classes/records';
 import { useShared } from '../classes/observable';
 import { transferBody } from '../classes/transfer';
 import { cleanFreeText, digitsOnly } from '../commons/texts';
-import { BODY_GET_ORDERS, CMD_BALANCE, CMD_TRANSFER_BALANCE, CMD_TRANSFER_TARGET } from '../connect/commands';
+import { BODY_GET_ORDERS, CMD_BALANCE, CMD_TRANSFER_BALANCE, CMD_TRANSFER_TARGET } from '../commons/commands';
 import type { TransferOutcome } from '../connect/answers/transfers';
 import { sendCommand, sendCommandFor } from '../connect/send_pckg';
 import { OpenCard } from '../ui_views/card_page_opener';

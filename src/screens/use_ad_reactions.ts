@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { afterReaction, replaceAd, type FeelStatus } from '../classes/ads/reactions';
-import { sendReaction } from '../classes/ads/send';
+import { sendReaction } from '../connect/ads_requests';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext, type PageContext } from '../classes/page_context';
 import type { AdnsClass, MyAdsClass } from '../classes/records';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import { TextHolder } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
-import { CMD_CUSTOMER_SEARCH } from '../connect/commands';
+import { CMD_CUSTOMER_SEARCH } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { ALL_CUSTOMERS_NAME, NO_CUSTOMER_ID, type ChosenCustomer } from '../reports/customer_report_requests';
 import { showSearchableSelectDialog } from './searchable_select_dialog';

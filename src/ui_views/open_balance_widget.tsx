@@ -22,7 +22,7 @@ import { log } from '../commons/log';
 import type { QueryOutcome } from '../connect/answers/open_amounts';
 import { sendNumberQuery } from '../connect/open_amount_query';
 import { sendOrder } from '../connect/send_order';
-import { showConfirmDialogBox, type ConfirmArgs } from '../screens/confirm_dialog_box';
+import { showConfirmDialogBox, type ConfirmArgs } from './confirm_dialog_box';
 import { useOwnController, type AnimationController } from './animation_controller';
 import { CARD_ENTRANCE, TarvenixAdvanceButtonWidget } from './bundle_cards';
 import { useScreenWidth } from './purchase_views';

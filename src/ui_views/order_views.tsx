@@ -16,7 +16,7 @@ import { usePageContext, type PageContext } from '../classes/page_context';
 import type { LastOrdersClass, MoreOrdersClass } from '../classes/records';
 import { log } from '../commons/log';
 import { UNEXPECTED_ERROR } from '../commons/messages';
-import { CMD_DELETE_ORDER } from '../connect/commands';
+import { CMD_DELETE_ORDER } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { platform } from '../platform';
 import { FitnessAppTheme } from '../themes/app_theme';

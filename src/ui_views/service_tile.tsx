@@ -3,7 +3,7 @@ import { usePageContext, type PageContext } from '../classes/page_context';
 import { PublicVars } from '../classes/public_vars';
 import { HexColor } from '../commons/hex_color';
 import { log } from '../commons/log';
-import { BODY_GET_SIMS, CMD_SIM_PRODUCTS } from '../connect/commands';
+import { BODY_GET_SIMS, CMD_SIM_PRODUCTS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { MainServiceListData, MainServiceListDataSecond, OtherServiceListData } from '../data_list/service_tiles';
 import { assetSrc } from './asset_src';

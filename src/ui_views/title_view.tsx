@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowForward, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../classes/page_context';
-import { BODY_GET_ORDERS, CMD_TODAY_TOTALS } from '../connect/commands';
+import { BODY_GET_ORDERS, CMD_TODAY_TOTALS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
 import { FitnessAppTheme } from '../themes/app_theme';
 import { fadeRise, useAnimation, type AnimationController, type Interval } from './animation_controller';

@@ -135,6 +135,17 @@ describe('home frame', () => {
     await expect.poll(() => page.getByText('يجب عليك عمل مزامنة').count(), POLL).toBe(0);
   });
 
+  it('a change of the refresh trigger node sends "sync" again', async () => {
+    const page = await signedIn();
+    await expect
+      .poll(() => page.evaluate(() => window.__agentsDoubles?.realtimeDb.get('customers/1_1001') !== null), POLL)
+      .toBe(true);
+    await expect.poll(() => framesCount('CMD1000000014', 'sync'), POLL).toBeGreaterThan(0);
+    const before = await framesCount('CMD1000000014', 'sync');
+    await page.evaluate(() => window.__agentsDoubles!.realtimeDb.update('settings/sync', { at: Date.now() }));
+    await expect.poll(() => framesCount('CMD1000000014', 'sync'), POLL).toBe(before + 1);
+  });
+
   it('live node changes reach the balance in the app bar and the notifications badge', async () => {
     const page = await signedIn();
     await expect.poll(() => textOf(page.locator('.home-frame__balance')), POLL).toBe('250000');

@@ -1,10 +1,10 @@
-import { queryPairsBody } from '../../connect/order_wire';
+import { queryPairsBody } from './order_wire';
 import {
   CMD_ADSL_QUERY,
   CMD_LANDLINE_QUERY,
   CMD_SUBSCRIBER_QUERY as CMD_MOBILE_QUERY,
   CMD_YEMEN4G_QUERY,
-} from '../../connect/commands';
+} from '../../commons/commands';
 import { MalformedAnswerError } from '../../commons/errors';
 import { cleanFreeText, hundredthsText, isDecimalText, productInHundredths } from '../../commons/texts';
 import type { BaqatAvailableDataGSMClass, ProductsClass } from '../records';

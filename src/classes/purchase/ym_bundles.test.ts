@@ -20,7 +20,7 @@ import {
   saleConfirmArgs,
   saleOrderValues,
 } from './ym_bundles';
-import { orderBody } from '../../connect/order_wire';
+import { orderBody } from './order_wire';
 
 const rec = (t: string) => t.split('#');
 const f = (t: string) => t.split('-');

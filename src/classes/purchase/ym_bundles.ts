@@ -12,7 +12,7 @@ import {
 } from '../records';
 import type { ConfirmArgs } from './confirm';
 import { filterProducts, EMPTY_FILTER_RESULT } from './product_filters';
-import { queryPairsBody, type OrderValues } from '../../connect/order_wire';
+import { queryPairsBody, type OrderValues } from './order_wire';
 
 /** Built-in subscriber records of the default fill, before any query. */
 export const DEFAULT_RECORDS = {

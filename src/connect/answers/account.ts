@@ -2,7 +2,7 @@ import { ConnClass } from '../../classes/conn_class';
 import { StorageUtil } from '../../classes/storage_util';
 import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR } from '../../commons/messages';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { EncryptDecrypt } from '../encrypt_decrypt';
 import { effects, screenOnly, type AnswerTable } from './types';
 

@@ -17,7 +17,7 @@ import {
   type RecordingUi,
 } from '../../classes/testing/recording_ui';
 import { log } from '../../commons/log';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
 import { answerFits, noteRequest } from '../request_ledger';

@@ -12,7 +12,7 @@ import { StorageUtil } from '../../classes/storage_util';
 import { MalformedAnswerError } from '../../commons/errors';
 import { CHECK_CONNECTION, UNEXPECTED_ERROR } from '../../commons/messages';
 import type { PageContext } from '../../classes/page_context';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { statusOf } from './common';
 import { effects, type AnswerTable } from './types';
 

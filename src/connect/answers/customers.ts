@@ -1,7 +1,7 @@
 import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
 import { NO_RESULTS } from '../../commons/messages';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { screenOnly, type AnswerTable } from './types';
 
 // Every list here is its screen's: an answer that no longer stands for its sender changes none.

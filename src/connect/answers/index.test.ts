@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeContext, installRecordingUi } from '../../classes/testing/recording_ui';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
 import { ANSWER_HANDLERS } from './index';

@@ -1,6 +1,6 @@
 import { ConnClass } from '../../classes/conn_class';
 import { PublicFuns } from '../../classes/public_funs';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { holdMessages, piecesOf, startRequest } from './common';
 import { effects, type AnswerTable } from './types';
 

@@ -14,7 +14,7 @@ import { parseSubscriberRecord, type SubscriberRecord } from '../../classes/purc
 import { MalformedAnswerError } from '../../commons/errors';
 import { isDecimalText } from '../../commons/texts';
 import type { PageContext } from '../../classes/page_context';
-import { CMD_ADSL_QUERY, CMD_LANDLINE_QUERY, CMD_SUBSCRIBER_QUERY, CMD_YEMEN4G_QUERY } from '../commands';
+import { CMD_ADSL_QUERY, CMD_LANDLINE_QUERY, CMD_SUBSCRIBER_QUERY, CMD_YEMEN4G_QUERY } from '../../commons/commands';
 import { screenOnly, type Answer, type AnswerTable } from './types';
 
 /** What a number query gave the panel that sent it. */

@@ -4,7 +4,7 @@ import { PublicFuns } from '../../classes/public_funs';
 import { parseLastOrders } from '../../classes/public_funs/parsers';
 import { StorageUtil } from '../../classes/storage_util';
 import { CHECK_CONNECTION } from '../../commons/messages';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { HOME_FRAME_ROUTES, piecesOf } from './common';
 import { effects, screenOnly, type AnswerTable } from './types';
 

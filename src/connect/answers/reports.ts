@@ -4,7 +4,7 @@ import { PublicFuns } from '../../classes/public_funs';
 import { PublicVars } from '../../classes/public_vars';
 import { reportRoute } from '../../classes/report_pages';
 import type { ReportHeader } from '../../reports/report_pages';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import { screenOnly, type Answer, type AnswerTable } from './types';
 
 const NOT_FOUND_MESSAGES = {

@@ -6,14 +6,14 @@ import { StorageUtil } from '../../classes/storage_util';
 import { MalformedAnswerError } from '../../commons/errors';
 import { log } from '../../commons/log';
 import { UNEXPECTED_ERROR as UNEXPECTED } from '../../commons/messages';
-import { CMD_CREATE_ORDER } from '../commands';
+import { CMD_CREATE_ORDER } from '../../commons/commands';
 import {
   BALANCE_CONNECTION_MESSAGE,
   balanceStep,
   DUPLICATE_MESSAGE,
   orderStatusMessage,
   parseOrderAnswer,
-} from '../order_wire';
+} from '../../classes/purchase/order_wire';
 import { effects, type AnswerTable } from './types';
 
 /** An order answer once its app-wide state is applied: what the sender is to be told. */

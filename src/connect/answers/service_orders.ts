@@ -15,7 +15,7 @@ import {
   CMD_SEND_REMITTANCE,
   CMD_SERVICE_ORDER,
   CMD_SERVICE_ORDER_ANSWER,
-} from '../commands';
+} from '../../commons/commands';
 import { ownValue } from '../../commons/own_value';
 import { effects, screenOnly, type Answer, type AnswerTable } from './types';
 

@@ -28,7 +28,7 @@ import { StorageUtil } from '../../classes/storage_util';
 import { uiPort } from '../../classes/ui_port';
 import { APP_VERSION } from '../../commons/app_version';
 import { CLOSE_TEXT, UNEXPECTED_ERROR } from '../../commons/messages';
-import * as C from '../commands';
+import * as C from '../../commons/commands';
 import type { MyResponse } from '../my_response';
 import { piecesOf, startRequest } from './common';
 import { effects, screenOnly, type Answer, type AnswerTable } from './types';

@@ -1,5 +1,5 @@
 import { TRANSFER_DONE, transferResult } from '../../classes/transfer';
-import { CMD_TRANSFER_BALANCE } from '../commands';
+import { CMD_TRANSFER_BALANCE } from '../../commons/commands';
 import { screenOnly, type AnswerTable } from './types';
 
 /** Whether the balance transfer was made. */

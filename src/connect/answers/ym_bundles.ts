@@ -5,7 +5,7 @@ import {
   type LoanOutcome,
   type SubscriberRecord,
 } from '../../classes/purchase/ym_bundles';
-import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION } from '../commands';
+import { CMD_LOAN_QUERY, CMD_RENEW_SUBSCRIPTION } from '../../commons/commands';
 import { screenOnly, type Answer, type AnswerTable } from './types';
 
 /** What a bundles-tab answer gives the tab to apply. */

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import { describe, expect, it } from 'vitest';
-import * as C from '../../connect/commands';
+import * as C from '../../commons/commands';
 import { MalformedAnswerError } from '../../commons/errors';
 import { buildReportPage, REPORT_PAGES } from '../report_pages';
 import {

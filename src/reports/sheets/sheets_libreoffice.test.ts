@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import * as C from '../../connect/commands';
+import * as C from '../../commons/commands';
 import { buildReportPage, REPORT_PAGES } from '../report_pages';
 import { buildByCatesSheet, buildOrdersSheet, buildStatementSheet } from './index';
 

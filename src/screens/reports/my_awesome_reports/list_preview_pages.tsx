@@ -1,6 +1,6 @@
 // The three list previews: each names its totals, its document and its sheet.
 import type { ReactNode } from 'react';
-import { PublicVars } from '../../classes/public_vars';
+import { PublicVars } from '../../../classes/public_vars';
 import {
   generateReportAccountDetailsTotal,
   generateReportAccountDetailsTotalBranch,
@@ -8,8 +8,8 @@ import {
   type AccountTotalsInput,
   type ByCatesInput,
   type VoucherTotalsInput,
-} from '../report_types_format/list_documents';
-import { buildAccountTotalsSheet, buildByCatesSheet, buildVoucherTotalsSheet } from '../sheets';
+} from '../../../reports/report_types_format/list_documents';
+import { buildAccountTotalsSheet, buildByCatesSheet, buildVoucherTotalsSheet } from '../../../reports/sheets';
 import {
   ListPreviewPage,
   totalText,

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { PublicVars } from '../classes/public_vars';
-import { ReportExportButton } from '../ui_views/report_export_buttons';
-import { ReportTable } from '../ui_views/report_table';
-import { ReportLine, ReportViewerFrame } from '../ui_views/report_viewer';
-import { exportReportSheet, exportTablePdf } from './report_export';
-import type { ReportTableArgs } from './report_table_args';
+import { PublicVars } from '../../classes/public_vars';
+import { ReportExportButton } from '../../ui_views/report_export_buttons';
+import { ReportTable } from '../../ui_views/report_table';
+import { ReportLine, ReportViewerFrame } from '../../ui_views/report_viewer';
+import { exportReportSheet, exportTablePdf } from '../../reports/report_export';
+import type { ReportTableArgs } from '../../reports/report_table_args';
 import type { ReportViewerProps } from './show_report';
 
 /** "All PDF" and "Excel" of the statement. */

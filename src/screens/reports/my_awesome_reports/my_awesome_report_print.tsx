@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ConnClass } from '../../classes/conn_class';
-import type { OrderReceiptArgs } from '../../classes/order_receipt';
-import { generateReportPrint, type ReceiptInput } from '../report_types_format/receipt_document';
-import type { PageFormat } from '../report_types_format/page_formats';
+import { ConnClass } from '../../../classes/conn_class';
+import type { OrderReceiptArgs } from '../../../classes/order_receipt';
+import { generateReportPrint, type ReceiptInput } from '../../../reports/report_types_format/receipt_document';
+import type { PageFormat } from '../../../reports/report_types_format/page_formats';
 import { publishHeader } from './list_preview_page';
 import { PrintPreviewFrame } from './print_preview_frame';
 

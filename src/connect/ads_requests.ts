@@ -1,10 +1,10 @@
-import { CMD_ADS, CMD_AD_REACTION } from '../../connect/commands';
-import { MyResponse } from '../../connect/my_response';
-import { CALL_FAILED, sendCommand, sendCommandWithAtt } from '../../connect/send_pckg';
-import { ConnClass } from '../conn_class';
-import type { PageContext } from '../page_context';
-import type { MyAdsClass } from '../records';
-import { ADS_LIST_BODY, reactionBody, reactionStatus, type FeelStatus } from './reactions';
+import { CMD_ADS, CMD_AD_REACTION } from '../commons/commands';
+import { MyResponse } from './my_response';
+import { CALL_FAILED, sendCommand, sendCommandWithAtt } from './send_pckg';
+import { ConnClass } from '../classes/conn_class';
+import type { PageContext } from '../classes/page_context';
+import type { MyAdsClass } from '../classes/records';
+import { ADS_LIST_BODY, reactionBody, reactionStatus, type FeelStatus } from '../classes/ads/reactions';
 
 /** The answer of a returned frame, or undefined for a failed call or a frame that does not read. */
 export function answerOf(text: string): { id: string; body: string } | undefined {

@@ -13,9 +13,9 @@ import {
 } from '../classes/purchase/confirm';
 import { digitsOnly } from '../commons/texts';
 import type { ConfirmClass } from '../classes/records';
-import { DialogAvatar, DialogFrame } from '../ui_views/dialog_frame';
-import { TarvenixButtonWidget } from '../ui_views/tarvenix_button_widget';
-import '../ui_views/purchase_views.css';
+import { DialogAvatar, DialogFrame } from './dialog_frame';
+import { TarvenixButtonWidget } from './tarvenix_button_widget';
+import './purchase_views.css';
 
 export type { ConfirmArgs } from '../classes/purchase/confirm';
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { ConnClass } from '../../classes/conn_class';
-import { PublicVars } from '../../classes/public_vars';
-import { FileSaveHelper } from '../pdf_go/file_save_helper';
-import type { ReportTableArgs } from '../report_table_args';
-import type { PageFormat } from '../report_types_format/page_formats';
-import type { ListPreviewInput } from '../report_types_format/list_documents';
+import { ConnClass } from '../../../classes/conn_class';
+import { PublicVars } from '../../../classes/public_vars';
+import { FileSaveHelper } from '../../../reports/pdf_go/file_save_helper';
+import type { ReportTableArgs } from '../../../reports/report_table_args';
+import type { PageFormat } from '../../../reports/report_types_format/page_formats';
+import type { ListPreviewInput } from '../../../reports/report_types_format/list_documents';
 import { PrintPreviewFrame } from './print_preview_frame';
 
 export interface PreviewPageProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ReportExportButton } from '../ui_views/report_export_buttons';
-import { ReportTable } from '../ui_views/report_table';
-import { ReportViewerFrame } from '../ui_views/report_viewer';
-import { exportTablePdf } from './report_export';
+import { ReportExportButton } from '../../ui_views/report_export_buttons';
+import { ReportTable } from '../../ui_views/report_table';
+import { ReportViewerFrame } from '../../ui_views/report_viewer';
+import { exportTablePdf } from '../../reports/report_export';
 import type { ReportViewerProps } from './show_report';
 
 /** The SIM orders: only the table, the description as its header; the last row carries the total. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfirmClass } from '../classes/records';
+import { ConfirmClass } from '../records';
 import { balanceStep, orderBody, orderStatusMessage, orderValuesOf, parseOrderAnswer } from './order_wire';
 
 const confirm = (over: Partial<Record<keyof ConfirmClass, string>> = {}) => {

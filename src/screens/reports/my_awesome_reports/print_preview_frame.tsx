@@ -1,23 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { documentText, phoneLandscape, phonePortrait, print, save, share } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePageContext } from '../../classes/page_context';
-import { log } from '../../commons/log';
-import { UNEXPECTED_ERROR } from '../../commons/messages';
-import { platform } from '../../platform';
-import type { PrintCapabilities } from '../../platform/print_share/definitions';
-import { AppTheme } from '../../themes/app_theme';
-import { PageFrame } from '../../ui_views/page_frame';
-import { showBottomSnackBar } from '../../ui_views/snack_bars';
-import { FileSaveHelper } from '../pdf_go/file_save_helper';
+import { usePageContext } from '../../../classes/page_context';
+import { log } from '../../../commons/log';
+import { UNEXPECTED_ERROR } from '../../../commons/messages';
+import { platform } from '../../../platform';
+import type { PrintCapabilities } from '../../../platform/print_share/definitions';
+import { AppTheme } from '../../../themes/app_theme';
+import { PageFrame } from '../../../ui_views/page_frame';
+import { showBottomSnackBar } from '../../../ui_views/snack_bars';
+import { FileSaveHelper } from '../../../reports/pdf_go/file_save_helper';
 import {
   oriented,
   previewFormats,
   regionOf,
   type PageFormat,
   type PreviewFormat,
-} from '../report_types_format/page_formats';
-import '../../ui_views/print_preview.css';
+} from '../../../reports/report_types_format/page_formats';
+import './print_preview.css';
 
 /** Builds the whole document for the format the preview asks for. */
 export type DocumentBuilder = (format: PageFormat) => Promise<Uint8Array>;
@@ -204,7 +204,7 @@ function PdfPages({ build, format }: { build: DocumentBuilder; format: PageForma
     void (async () => {
       try {
         const bytes = await build({ width, height, margin });
-        const { renderPdf } = await import('../../ui_views/pdf_render');
+        const { renderPdf } = await import('../../../ui_views/pdf_render');
         const room = (scroller.current?.clientWidth ?? PAGE_MAX_WIDTH) - 16;
         const pages = await renderPdf(bytes, Math.min(PAGE_MAX_WIDTH, Math.max(100, room)), () => cancelled);
         const el = sheets.current;

@@ -1,6 +1,6 @@
-import { cleanFreeText } from '../commons/texts';
-import type { ConfirmClass } from '../classes/records';
-import { ownValue } from '../commons/own_value';
+import { cleanFreeText } from '../../commons/texts';
+import type { ConfirmClass } from '../records';
+import { ownValue } from '../../commons/own_value';
 
 /** The values an order sender puts into the order body; the other keys are constants. */
 export interface OrderValues {
