@@ -78,7 +78,7 @@ const LISTS = [
     records: (n) => control('/bulk', { kind: 'signUps', count: n }),
     before: openCustomerList,
     open: (page) => topPage(page).getByRole('button', { name: 'مشتركين جدد', exact: true }).click(),
-    card: '.approval-face',
+    card: '.approval-card',
     close: (page) => topPage(page).getByRole('button', { name: 'اغلاق' }).first().click(),
   },
   {
@@ -92,7 +92,7 @@ const LISTS = [
       await topPage(page).getByRole('button', { name: 'بيانات الدخول', exact: true }).waitFor();
     },
     open: (page) => topPage(page).getByRole('button', { name: 'بيانات الدخول', exact: true }).click(),
-    card: '.approval-face',
+    card: '.approval-card',
     close: (page) => topPage(page).getByRole('button', { name: 'اغلاق' }).first().click(),
   },
   {
