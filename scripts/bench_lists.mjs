@@ -1,5 +1,5 @@
 // The card lists in Chromium at 4× CPU throttling, against the stand-in: for each list, the
-// time from the tap to its first card, the heap it holds while it shows and the heap left once
+// time from the tap, or from the arrival of the answer the tap asked for, to its first card, the heap it holds while it shows and the heap left once
 // it has closed, at its usual length and at 10 times that, beside the same list of 50 entries
 // measured in the same run (medians of alternating rounds).
 import { close, launch, median, serve, startStandIn } from './bench_login.mjs';
@@ -23,6 +23,14 @@ async function control(path, body) {
 const drawerEntry = (page, name) =>
   page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name, exact: true });
 const topPage = (page) => page.locator('.app-page:not([aria-hidden="true"])');
+/** The seeded customer whose logins the logins list shows. */
+const LOGINS_CUSTOMER = { id: '1003', name: 'كافتيريا الأمل' };
+
+async function openCustomerList(page) {
+  await drawerEntry(page, 'ادارة العملاء').click();
+  await page.getByRole('button', { name: /ادارة الموزعين ونقاط البيع/ }).click();
+  await topPage(page).getByRole('button', { name: 'بحث', exact: true }).waitFor();
+}
 
 /**
  * Each list: its usual length, how the stand-in gets that many records, how the agent comes to
@@ -59,13 +67,32 @@ const LISTS = [
     name: 'customers',
     length: 500,
     records: (n) => control('/bulk', { kind: 'customers', count: n }),
-    before: async (page) => {
-      await drawerEntry(page, 'ادارة العملاء').click();
-      await page.getByRole('button', { name: /ادارة الموزعين ونقاط البيع/ }).click();
-      await topPage(page).getByRole('button', { name: 'بحث', exact: true }).waitFor();
-    },
+    before: openCustomerList,
     open: (page) => topPage(page).getByRole('button', { name: 'بحث', exact: true }).click(),
     card: '.customer-card',
+    close: (page) => topPage(page).getByRole('button', { name: 'اغلاق' }).first().click(),
+  },
+  {
+    name: 'pending sign-ups',
+    length: 500,
+    records: (n) => control('/bulk', { kind: 'signUps', count: n }),
+    before: openCustomerList,
+    open: (page) => topPage(page).getByRole('button', { name: 'مشتركين جدد', exact: true }).click(),
+    card: '.approval-card',
+    close: (page) => topPage(page).getByRole('button', { name: 'اغلاق' }).first().click(),
+  },
+  {
+    name: 'logins',
+    length: 500,
+    records: (n) => control('/bulk', { kind: 'logins', count: n, customerId: LOGINS_CUSTOMER.id }),
+    before: async (page) => {
+      await openCustomerList(page);
+      await topPage(page).getByRole('button', { name: 'بحث', exact: true }).click();
+      await topPage(page).locator('.customer-card', { hasText: LOGINS_CUSTOMER.name }).click();
+      await topPage(page).getByRole('button', { name: 'بيانات الدخول', exact: true }).waitFor();
+    },
+    open: (page) => topPage(page).getByRole('button', { name: 'بيانات الدخول', exact: true }).click(),
+    card: '.approval-card',
     close: (page) => topPage(page).getByRole('button', { name: 'اغلاق' }).first().click(),
   },
   {
@@ -106,7 +133,11 @@ async function signIn(page, url) {
   await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor({ timeout: 120_000 });
 }
 
-/** One list at one length, in a fresh context: time to the first card, heap held, heap left. */
+/**
+ * One list at one length, in a fresh context: time to the first card, heap held, heap left. The
+ * time runs from the arrival of the last answer the tap asked for (the stand-in's time building a
+ * long answer is not the app's), or from the tap when it asked for none.
+ */
 async function measureOnce(browser, url, list, count) {
   await control('/reset');
   if (list.signInAfterRecords) await list.records(count);
@@ -120,10 +151,16 @@ async function measureOnce(browser, url, list, count) {
     await list.before(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const empty = await heapAfterGc(cdp);
+    let arrived;
+    const onAnswer = (request) => {
+      if (request.method() === 'POST') arrived = Date.now();
+    };
+    page.on('requestfinished', onAnswer);
     const t0 = Date.now();
     await list.open(page);
     await topPage(page).locator(list.card).first().waitFor({ state: 'visible', timeout: 120_000 });
-    const ms = Date.now() - t0;
+    const ms = Date.now() - (arrived ?? t0);
+    page.off('requestfinished', onAnswer);
     const drawn = await topPage(page).locator(list.card).count();
     const held = (await heapAfterGc(cdp)) - empty;
     await list.close(page);

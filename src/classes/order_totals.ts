@@ -1,6 +1,6 @@
 // The order state groups of the order lists: which group a state id counts in,
 // its icon, and the count and exact price sum of each group.
-import { isDecimalText, sumDecimalTexts } from '../commons/texts';
+import { sumDecimalTextsSkipping } from '../commons/texts';
 import { ownValue } from '../commons/own_value';
 
 export type OrderGroup = 'waiting' | 'underProcess' | 'done' | 'refused';
@@ -62,9 +62,9 @@ export function groupOrders(orders: readonly GroupedOrder[]): OrderTotals {
     const group = orderGroupOf(order.vOrderStateId);
     if (!group) continue;
     counts[group]++;
-    if (isDecimalText(order.vTotalPrice)) prices[group].push(order.vTotalPrice);
+    prices[group].push(order.vTotalPrice);
   }
-  const total = (g: OrderGroup): GroupTotal => ({ count: counts[g], sum: sumDecimalTexts(prices[g]) });
+  const total = (g: OrderGroup): GroupTotal => ({ count: counts[g], sum: sumDecimalTextsSkipping(prices[g]) });
   return {
     waiting: total('waiting'),
     underProcess: total('underProcess'),

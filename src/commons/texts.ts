@@ -77,9 +77,23 @@ export function sumDecimalTexts(texts: readonly string[]): string {
     if (!d) throw new MalformedAnswerError(`value ${i} is not a decimal number`);
     return d;
   });
+  return sumOf(values);
+}
+
+/** As `sumDecimalTexts`, but a text that is not a decimal number adds nothing (each text is read once). */
+export function sumDecimalTextsSkipping(texts: readonly string[]): string {
+  const values: Decimal[] = [];
+  for (const t of texts) {
+    const d = parseDecimal(t);
+    if (d) values.push(d);
+  }
+  return sumOf(values);
+}
+
+function sumOf(values: readonly Decimal[]): string {
   const scale = values.reduce((s, d) => Math.max(s, d.scale), 0);
   let total = 0n;
-  for (const d of values) total += d.digits * 10n ** BigInt(scale - d.scale);
+  for (const d of values) total += d.scale === scale ? d.digits : d.digits * 10n ** BigInt(scale - d.scale);
   const sum = { digits: total, scale };
   if (!finite(sum)) throw new MalformedAnswerError('the sum is not a finite number');
   return decimalText(sum);

@@ -51,9 +51,9 @@ interface ReportPageSpec {
 
 const orderList = (parts: string[]): Inputs => {
   // The order list's cards are made from every field of the records: a short one opens no page.
-  parseMoreOrders(parts);
+  const orders = parseMoreOrders(parts);
   const rows = new OrderDetailsData(parts).data;
-  return { columns: getOrderDetailsReportColumnsName(), rawRows: [], rows, closingRows: 1, totals: {} };
+  return { columns: getOrderDetailsReportColumnsName(), rawRows: [], rows, closingRows: 1, totals: {}, orders };
 };
 
 const customerOrders = (parts: string[]): Inputs => {

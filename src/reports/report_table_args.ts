@@ -1,5 +1,6 @@
 // The inputs of a report table page, and their check: kept apart from the parsers so the
 // route table can check a page's arguments without loading them.
+import type { MoreOrdersClass } from '../classes/records';
 import type { ReportPageArgs, ReportPageKind } from '../classes/report_pages';
 import type { ReportColumn } from './report_column';
 import type { ReportRow } from './report_rows';
@@ -18,6 +19,8 @@ export interface ReportTableArgs extends ReportPageArgs {
   closingRows: number;
   /** The exact totals the page shows. */
   totals: Readonly<Record<string, ExactTotal>>;
+  /** The order list's records, made once from the pieces (the order list page only). */
+  orders?: readonly MoreOrdersClass[];
 }
 
 /** True for the inputs of a report page of this kind. */

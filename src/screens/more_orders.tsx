@@ -14,8 +14,12 @@ import { OrderCardList } from '../ui_views/order_views';
 export const MORE_ORDERS_APP_BAR_TITLE = 'التقارير';
 export const MORE_ORDERS_TITLE = 'عملياتي';
 
-/** The page's orders, made anew from the answer's raw rows; the answer's handler has checked them. */
-function ordersOf(pieces: readonly string[]): MoreOrdersClass[] {
+/**
+ * The page's orders: those the answer's handler made from the raw rows (records do not change, so
+ * every rebuild shows them again), or else made anew from the raw rows.
+ */
+function ordersOf({ orders, pieces }: ReportTableArgs): readonly MoreOrdersClass[] {
+  if (orders) return orders;
   try {
     return parseMoreOrders(pieces);
   } catch (e) {
@@ -38,8 +42,8 @@ type ExportKind = 'generateInvoice' | 'generateExcel';
  */
 export function MoreOrders({ args }: MoreOrdersProps): ReactNode {
   const context = usePageContext();
-  const [orders, setOrders] = useState(() => ordersOf(args.pieces));
-  const rebuild = (): void => setOrders(ordersOf(args.pieces));
+  const [orders, setOrders] = useState(() => ordersOf(args));
+  const rebuild = (): void => setOrders(ordersOf(args));
   // Every tap exports anew; a failure, loading included, is told.
   const exportAs = (kind: ExportKind): void =>
     void import('../reports/more_orders_exports')

@@ -104,7 +104,9 @@ const observeOffset: typeof observeElementOffset<HTMLElement> = (instance, cb) =
 };
 
 /** Keys made unique by counting repeats: "a", "a#2", "a#3". */
-export function occurrenceKeys(ids: readonly string[]): string[] {
+export function occurrenceKeys(ids: readonly string[]): readonly string[] {
+  // Most lists repeat no id: they keep their ids as they are.
+  if (new Set(ids).size === ids.length) return ids;
   const seen = new Map<string, number>();
   return ids.map((id) => {
     const n = (seen.get(id) ?? 0) + 1;
@@ -202,11 +204,14 @@ export function WindowedList<T>({
     [busyKeys, keys],
   );
 
+  // The library lays the whole list out again whenever these change: they change only with their inputs.
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const itemKey = useCallback((i: number) => keys[i], [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller ?? null,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => keys[i],
+    estimateSize: estimate,
+    getItemKey: itemKey,
     overscan: WINDOW_OVERSCAN,
     gap,
     scrollMargin: margin,

@@ -120,7 +120,8 @@ function addSignUps(state: StandInState, branch: Account, count: number): void {
       name: `مشترك جديد ${i + 1}`,
       tradeName: `محل جديد ${i + 1}`,
       mobile: mobileOf(800_000 + i),
-      branchId: branch.customerId,
+      // A sign-up is shown to the branch of the same branch id.
+      branchId: branch.branchId ?? branch.customerId,
       userName: `bulk${id}`,
       password: '123456',
       deviceId: `bulk-device-${id}`,

@@ -249,10 +249,11 @@ export function putLastOrders(pieces: readonly string[]): void {
     () => parseLastOrders(pieces),
   );
 }
-export function putMoreOrders(pieces: readonly string[]): void {
+/** `parsed`, when given, holds the records already made from these pieces, so a long list is read once. */
+export function putMoreOrders(pieces: readonly string[], parsed?: readonly MoreOrdersClass[]): void {
   fill(
     (l) => (ConnClass.moreOrdersList = l),
-    () => parseMoreOrders(pieces),
+    () => (parsed ? [...parsed] : parseMoreOrders(pieces)),
   );
 }
 export function putProducts(pieces: readonly string[]): void {

@@ -57,7 +57,7 @@ async function handleReport(notFound: keyof typeof NOT_FOUND_MESSAGES, { context
   const { buildReportPage, REPORT_PAGES } = await import('../../reports/report_pages');
   const args = buildReportPage(REPORT_PAGES[id], items[1], headerTexts());
   // The current orders report also refills the order list.
-  if (id === C.CMD_ORDERS_REPORT) PublicFuns.putMoreOrders(args.pieces);
+  if (id === C.CMD_ORDERS_REPORT) PublicFuns.putMoreOrders(args.pieces, args.orders);
   void context.pushNamed(reportRoute(REPORT_PAGES[id].kind), args);
 }
 
