@@ -9,6 +9,7 @@
 // 10 times it against a list of 50 (time to the first card, heap held, heap left after closing).
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
+// BENCH_ONLY=startup runs only the start-up figures (the JavaScript and the two ratios).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +26,12 @@ const { measureLists, listBudgets } = await import('./bench_lists.mjs');
 const outDir = join(root, 'dist-bench');
 const starterDir = join(root, 'dist-bench-starter');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const startupOnly = process.env.BENCH_ONLY === 'startup';
+const STARTUP_FIGURES = [
+  'login screen initial JavaScript (KB gzip)',
+  'login screen against the empty starter (ratio)',
+  'restored dashboard against the empty starter (ratio)',
+];
 
 /** Budgets, in the unit of each figure. */
 const BUDGETS = {
@@ -45,6 +52,7 @@ const BUDGETS = {
   'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
   ...listBudgets(),
 };
+if (startupOnly) for (const name of Object.keys(BUDGETS)) if (!STARTUP_FIGURES.includes(name)) delete BUDGETS[name];
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
 
@@ -102,23 +110,29 @@ console.log(`empty starter (ms, ${RUNS} runs): ${restored.starterRuns.join(' ')}
 record('restored dashboard shows the balance at 4× CPU throttling (ms)', restored.ms);
 record('restored dashboard against the empty starter (ratio)', Number((restored.ms / restored.starter).toFixed(2)));
 
-console.log('\ncard lists at 4× CPU throttling:');
-await measureLists(outDir, record);
+let benchStatus = 0;
+if (!startupOnly) benchStatus = await measureTheRest();
 
-const jpeg = await measureJpegReencode();
-record('JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)', jpeg.ms);
-record('JPEG quality 10 of a 4000 × 3000 photo (KB)', jpeg.kb);
+async function measureTheRest() {
+  console.log('\ncard lists at 4× CPU throttling:');
+  await measureLists(outDir, record);
 
-// Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
-// Its figures come back in a file.
-const figuresFile = join(outDir, 'figures.json');
-rmSync(figuresFile, { force: true });
-const env = { ...process.env, BENCH_FIGURES: figuresFile };
-delete env.NODE_ENV;
-const [vitest, vitestArgs] = tool('vitest', ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot']);
-const r = spawnSync(vitest, vitestArgs, { cwd: root, stdio: 'inherit', env });
-if (existsSync(figuresFile)) {
-  for (const [name, value] of Object.entries(JSON.parse(readFileSync(figuresFile, 'utf8')))) record(name, value);
+  const jpeg = await measureJpegReencode();
+  record('JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)', jpeg.ms);
+  record('JPEG quality 10 of a 4000 × 3000 photo (KB)', jpeg.kb);
+
+  // Vite's preview sets NODE_ENV=production in this process; the benchmark runs as a test.
+  // Its figures come back in a file.
+  const figuresFile = join(outDir, 'figures.json');
+  rmSync(figuresFile, { force: true });
+  const env = { ...process.env, BENCH_FIGURES: figuresFile };
+  delete env.NODE_ENV;
+  const [vitest, vitestArgs] = tool('vitest', ['run', '--config', 'vitest.bench.config.ts', '--reporter=dot']);
+  const r = spawnSync(vitest, vitestArgs, { cwd: root, stdio: 'inherit', env });
+  if (existsSync(figuresFile)) {
+    for (const [name, value] of Object.entries(JSON.parse(readFileSync(figuresFile, 'utf8')))) record(name, value);
+  }
+  return r.status ?? 1;
 }
 
 console.log('\nfigure: value (budget)');
@@ -130,4 +144,4 @@ for (const { name, value, budget } of figures) {
 }
 const missing = Object.keys(BUDGETS).filter((name) => !figures.some((f) => f.name === name));
 for (const name of missing) console.log(`MISSING ${name}`);
-process.exit(r.status !== 0 || over > 0 || missing.length > 0 ? 1 : 0);
+process.exit(benchStatus !== 0 || over > 0 || missing.length > 0 ? 1 : 0);

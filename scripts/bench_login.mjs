@@ -53,20 +53,53 @@ export async function throttledPage(context) {
   return page;
 }
 
-/** Navigation to a visible button with its field typed into, in a fresh context. */
-async function loadOnce(browser, url, { button, field, locale }) {
-  const context = await browser.newContext({ locale, viewport: { width: 412, height: 860 } });
+/**
+ * Notes, in the page, the time from navigation to the first frame that holds every check
+ * (an element of `selector` with a size and, with `text`, a text matching it) as `__shownAt`.
+ * Read in the page because Playwright's waits poll every 500 ms once the first few polls miss.
+ */
+export async function watchShown(page, checks) {
+  await page.addInitScript((list) => {
+    const holds = () =>
+      list.every(({ selector, text }) =>
+        [...document.querySelectorAll(selector)].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && (!text || new RegExp(text).test(el.textContent.trim()));
+        }),
+      );
+    let pending = false;
+    const observer = new MutationObserver(() => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame((at) => {
+        pending = false;
+        if (window.__shownAt !== undefined || !holds()) return;
+        window.__shownAt = at;
+        observer.disconnect();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  }, checks);
+}
+
+export const shownAt = (page) =>
+  page.waitForFunction(() => window.__shownAt, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
+
+/** Navigation to a shown button with its field typed into, in `context` or a fresh one. */
+async function loadOnce(browser, url, { button, field, locale }, shared) {
+  const context = shared ?? (await browser.newContext({ locale, viewport: { width: 412, height: 860 } }));
+  const page = await throttledPage(context);
   try {
-    const page = await throttledPage(context);
     const scripts = new Set();
     page.on('request', (req) => {
       if (req.resourceType() === 'script' && req.url().startsWith(url)) scripts.add(new URL(req.url()).pathname);
     });
-    const t0 = Date.now();
+    await watchShown(page, [{ selector: 'button, ion-button', text: `^${button}$` }, { selector: 'input' }]);
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByRole('button', { name: button, exact: true }).waitFor({ state: 'visible' });
+    // Typing proves the field takes input; the figure is when the form was first shown.
     await page.getByLabel(field, { exact: true }).fill('a');
-    const ms = Date.now() - t0;
+    const ms = Math.round(await shownAt(page));
     const steps = await page.evaluate(() => {
       const out = {};
       const nav = performance.getEntriesByType('navigation')[0];
@@ -83,7 +116,8 @@ async function loadOnce(browser, url, { button, field, locale }) {
     });
     return { ms, steps, scripts: [...scripts] };
   } finally {
-    await context.close();
+    await page.close();
+    if (!shared) await context.close();
   }
 }
 
@@ -109,23 +143,15 @@ export async function compareWithStarter(appDir, starterDir, runs) {
     // One warm-up load of each, not counted: the first launch pays for the disk cache.
     await loadOnce(browser, `http://127.0.0.1:${APP_PORT}/`, APP);
     await loadOnce(browser, `http://127.0.0.1:${STARTER_PORT}/`, STARTER);
-    for (let i = 0; i < runs; i++) {
-      const first = i % 2 === 0;
-      const runApp = async () => {
+    await alternate(
+      runs,
+      async () => {
         const r = await loadOnce(browser, `http://127.0.0.1:${APP_PORT}/`, APP);
         app.push(r);
         r.scripts.forEach((s) => scripts.add(s));
-      };
-      const runStarter = async () =>
-        starter.push(await loadOnce(browser, `http://127.0.0.1:${STARTER_PORT}/`, STARTER));
-      if (first) {
-        await runApp();
-        await runStarter();
-      } else {
-        await runStarter();
-        await runApp();
-      }
-    }
+      },
+      async () => starter.push(await loadOnce(browser, `http://127.0.0.1:${STARTER_PORT}/`, STARTER)),
+    );
     const stepNames = [...new Set(app.flatMap((r) => Object.keys(r.steps)))];
     const steps = stepNames
       .map((name) => ({ name, ms: median(app.filter((r) => name in r.steps).map((r) => r.steps[name])) }))
@@ -159,9 +185,27 @@ export function startStandIn() {
   });
 }
 
+/** Runs `a` and `b` `runs` times each, alternating which goes first. */
+async function alternate(runs, a, b) {
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      await a();
+      await b();
+    } else {
+      await b();
+      await a();
+    }
+  }
+}
+
+/** Loads of each side before the counted ones: the first loads fill the caches. */
+const WARM_LOADS = 3;
+
 /**
  * Time until a remembered agent's dashboard shows its balance, at each of `runs` restarts,
- * alternating with loads of the empty starter in the same run.
+ * alternating with loads of the empty starter in the same run. Each keeps one context, as a
+ * phone keeps its web view's caches between starts, and each is loaded `WARM_LOADS` times
+ * (the app's sign-in among them) before the counted loads.
  */
 export async function measureRestoredDashboard(appDir, starterDir, runs) {
   const standIn = await startStandIn();
@@ -172,6 +216,7 @@ export async function measureRestoredDashboard(appDir, starterDir, runs) {
     const url = `http://127.0.0.1:${APP_PORT}/`;
     const starterUrl = `http://127.0.0.1:${STARTER_PORT}/`;
     const context = await browser.newContext({ locale: 'ar-YE', viewport: { width: 412, height: 860 } });
+    const starterContext = await browser.newContext({ locale: STARTER.locale, viewport: { width: 412, height: 860 } });
     const first = await context.newPage();
     await first.goto(url);
     await first.getByLabel('اسم المستخدم', { exact: true }).fill('branch01');
@@ -183,26 +228,26 @@ export async function measureRestoredDashboard(appDir, starterDir, runs) {
     await first.close();
     const restore = async () => {
       const page = await throttledPage(context);
-      const t0 = Date.now();
+      await watchShown(page, [{ selector: '.home-frame__balance', text: '\\d' }]);
       await page.goto(url, { waitUntil: 'commit' });
-      await page.locator('.home-frame__balance').filter({ hasText: /\d/ }).first().waitFor({ timeout: 30_000 });
-      times.push(Date.now() - t0);
+      const ms = Math.round(await shownAt(page));
       await page.close();
+      return ms;
     };
-    const starter = async () => starterTimes.push((await loadOnce(browser, starterUrl, STARTER)).ms);
+    const starter = async () => (await loadOnce(browser, starterUrl, STARTER, starterContext)).ms;
+    for (let i = 0; i < WARM_LOADS; i++) {
+      if (i > 0) await restore();
+      await starter();
+    }
     const times = [];
     const starterTimes = [];
-    await loadOnce(browser, starterUrl, STARTER);
-    for (let i = 0; i < runs; i++) {
-      if (i % 2 === 0) {
-        await restore();
-        await starter();
-      } else {
-        await starter();
-        await restore();
-      }
-    }
+    await alternate(
+      runs,
+      async () => times.push(await restore()),
+      async () => starterTimes.push(await starter()),
+    );
     await context.close();
+    await starterContext.close();
     return { ms: median(times), runs: times, starter: median(starterTimes), starterRuns: starterTimes };
   } finally {
     await browser.close();
