@@ -1,8 +1,9 @@
 // The card lists in Chromium at 4× CPU throttling, against the stand-in: for each list, the
-// time from the tap, or from the arrival of the answer the tap asked for, to its first card, the heap it holds while it shows and the heap left once
+// time from the tap, or from the arrival of the answer the tap asked for, to its first card (read
+// in the page, as the start-up figures are), the heap it holds while it shows and the heap left once
 // it has closed, at its usual length and at 10 times that, beside the same list of 50 entries
 // measured in the same run (medians of alternating rounds).
-import { close, launch, median, serve, startStandIn } from './bench_login.mjs';
+import { close, launch, median, serve, shownAt, startStandIn, watchShownNow } from './bench_login.mjs';
 
 const APP_PORT = 4177;
 const CONTROL = 'http://127.0.0.1:13140';
@@ -22,7 +23,8 @@ async function control(path, body) {
 
 const drawerEntry = (page, name) =>
   page.getByRole('navigation', { name: 'القائمة' }).getByRole('button', { name, exact: true });
-const topPage = (page) => page.locator('.app-page:not([aria-hidden="true"])');
+const TOP_PAGE = '.app-page:not([aria-hidden="true"])';
+const topPage = (page) => page.locator(TOP_PAGE);
 /** The seeded customer whose logins the logins list shows. */
 const LOGINS_CUSTOMER = { id: '1003', name: 'كافتيريا الأمل' };
 
@@ -134,10 +136,42 @@ async function signIn(page, url) {
 }
 
 /**
- * One list at one length, in a fresh context: time to the first card, heap held, heap left. The
- * time runs from the arrival of the last answer the tap asked for (the stand-in's time building a
- * long answer is not the app's), or from the tap when it asked for none.
+ * In the page: notes the time of the next tap as `__tapAt`, and keeps the start and arrival of
+ * every answer fetched from then on, for `__answers()` to hand over.
  */
+function noteTapAndAnswers() {
+  window.__tapAt = undefined;
+  addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+  const answers = [];
+  const keep = (entries) => {
+    for (const e of entries) {
+      if (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') {
+        answers.push({ sent: e.startTime, arrived: e.responseEnd });
+      }
+    }
+  };
+  const observer = new PerformanceObserver((l) => keep(l.getEntries()));
+  observer.observe({ type: 'resource' });
+  window.__answers = () => {
+    keep(observer.takeRecords());
+    return answers;
+  };
+}
+
+/**
+ * When the first card was drawn, in ms from the arrival of the last answer the tap asked for
+ * before it (the stand-in's time building a long answer is not the app's), or from the tap when
+ * it asked for none. All three are read on the page's clock.
+ */
+async function firstCardMs(page) {
+  const shown = await shownAt(page);
+  const { tap, answers } = await page.evaluate(() => ({ tap: window.__tapAt, answers: window.__answers() }));
+  if (tap === undefined) throw new Error('the page saw no tap');
+  const asked = answers.filter((a) => a.sent >= tap && a.arrived <= shown).map((a) => a.arrived);
+  return Math.round(shown - Math.max(tap, ...asked));
+}
+
+/** One list at one length, in a fresh context: time to the first card, heap held, heap left. */
 async function measureOnce(browser, url, list, count) {
   await control('/reset');
   if (list.signInAfterRecords) await list.records(count);
@@ -151,16 +185,11 @@ async function measureOnce(browser, url, list, count) {
     await list.before(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     const empty = await heapAfterGc(cdp);
-    let arrived;
-    const onAnswer = (request) => {
-      if (request.method() === 'POST') arrived = Date.now();
-    };
-    page.on('requestfinished', onAnswer);
-    const t0 = Date.now();
+    await page.evaluate(noteTapAndAnswers);
+    await watchShownNow(page, [{ selector: `${TOP_PAGE} ${list.card}` }]);
     await list.open(page);
     await topPage(page).locator(list.card).first().waitFor({ state: 'visible', timeout: 120_000 });
-    const ms = Date.now() - (arrived ?? t0);
-    page.off('requestfinished', onAnswer);
+    const ms = await firstCardMs(page);
     const drawn = await topPage(page).locator(list.card).count();
     const held = (await heapAfterGc(cdp)) - empty;
     await list.close(page);

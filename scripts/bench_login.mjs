@@ -54,33 +54,38 @@ export async function throttledPage(context) {
 }
 
 /**
- * Notes, in the page, the time from navigation to the first frame that holds every check
+ * In the page: notes the time (on the page's clock) of the first frame that holds every check
  * (an element of `selector` with a size and, with `text`, a text matching it) as `__shownAt`.
  * Read in the page because Playwright's waits poll every 500 ms once the first few polls miss.
  */
-export async function watchShown(page, checks) {
-  await page.addInitScript((list) => {
-    const holds = () =>
-      list.every(({ selector, text }) =>
-        [...document.querySelectorAll(selector)].some((el) => {
-          const box = el.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && (!text || new RegExp(text).test(el.textContent.trim()));
-        }),
-      );
-    let pending = false;
-    const observer = new MutationObserver(() => {
-      if (pending) return;
-      pending = true;
-      requestAnimationFrame((at) => {
-        pending = false;
-        if (window.__shownAt !== undefined || !holds()) return;
-        window.__shownAt = at;
-        observer.disconnect();
-      });
+function noteShown(list) {
+  window.__shownAt = undefined;
+  const holds = () =>
+    list.every(({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && (!text || new RegExp(text).test(el.textContent.trim()));
+      }),
+    );
+  let pending = false;
+  const observer = new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame((at) => {
+      pending = false;
+      if (window.__shownAt !== undefined || !holds()) return;
+      window.__shownAt = at;
+      observer.disconnect();
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  }, checks);
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
+
+/** Watches for `checks` from the next navigation on; its times run from that navigation. */
+export const watchShown = (page, checks) => page.addInitScript(noteShown, checks);
+
+/** Watches for `checks` from now on, in the page already loaded. */
+export const watchShownNow = (page, checks) => page.evaluate(noteShown, checks);
 
 export const shownAt = (page) =>
   page.waitForFunction(() => window.__shownAt, undefined, { timeout: 30_000 }).then((h) => h.jsonValue());
