@@ -33,3 +33,19 @@ export async function openSignedIn(app: AppHandle, remember = false): Promise<Pa
   await page.getByRole('heading', { name: 'الخدمات الرئيسية' }).waitFor();
   return page;
 }
+
+const topField = (page: Page, label: string) =>
+  page.locator('.app-page:not([aria-hidden="true"])').getByLabel(label, { exact: true });
+
+/** Signs the branch agent in, opens the remittance form and fills sender, recipient and the amount. */
+export async function openFilledRemittance(app: AppHandle, amount: string): Promise<Page> {
+  const page = await openSignedIn(app);
+  await page.evaluate(() => window.__agentsTestHooks!.open('/SendRemittance'));
+  await expectRoute(page, '/SendRemittance');
+  await topField(page, 'الاسم الرباعي للمرسل').fill('علي محمد احمد صالح');
+  await topField(page, 'رقم موبايل للمرسل').fill('771234567');
+  await topField(page, 'الاسم الرباعي للمستلم').fill('سعيد ناصر علي قاسم');
+  await topField(page, 'رقم موبايل للمستلم').fill('733456789');
+  await topField(page, 'مبلغ الحوالة').fill(amount);
+  return page;
+}

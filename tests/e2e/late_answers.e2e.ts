@@ -2,7 +2,7 @@
 // only to the sender it still stands for.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn } from './flows';
+import { openFilledRemittance, openSignedIn } from './flows';
 import { expectRoute, expectSnack, shownDialog, snackLog, standIn, useApp } from './harness';
 import { storedPreferences } from './storage_probe';
 
@@ -144,14 +144,7 @@ describe('screens reopened while an answer was held', () => {
 
 describe('answers for inputs that changed', () => {
   it('a commission quoted for another amount fills nothing, and the order asks for a new quote', async () => {
-    const page = await openSignedIn(app);
-    await page.evaluate(() => window.__agentsTestHooks!.open('/SendRemittance'));
-    await expectRoute(page, '/SendRemittance');
-    await field(page, 'الاسم الرباعي للمرسل').fill('علي محمد احمد صالح');
-    await field(page, 'رقم موبايل للمرسل').fill('771234567');
-    await field(page, 'الاسم الرباعي للمستلم').fill('سعيد ناصر علي قاسم');
-    await field(page, 'رقم موبايل للمستلم').fill('733456789');
-    await field(page, 'مبلغ الحوالة').fill('1000');
+    const page = await openFilledRemittance(app, '1000');
     await standIn.override({ commandId: 'CMD1000000050', body: 'DONE:500:1', delayMs: HELD_MS });
     await top(page).getByRole('button', { name: 'استعلام العمولة' }).click();
     await field(page, 'مبلغ الحوالة').fill('900000');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn } from './flows';
+import { openFilledRemittance, openSignedIn } from './flows';
 import { expectRoute, expectSnack, gallery, shownDialog, snackLog, standIn, useApp } from './harness';
 
 const app = useApp();
@@ -212,14 +212,7 @@ describe('balance transfers', () => {
 
 describe('the remittance form', () => {
   it('asks for the commission first, then sends the quoted commission', async () => {
-    const page = await openSignedIn(app);
-    await page.evaluate(() => window.__agentsTestHooks!.open('/SendRemittance'));
-    await expectRoute(page, '/SendRemittance');
-    await field(page, 'الاسم الرباعي للمرسل').fill('علي محمد احمد صالح');
-    await field(page, 'رقم موبايل للمرسل').fill('771234567');
-    await field(page, 'الاسم الرباعي للمستلم').fill('سعيد ناصر علي قاسم');
-    await field(page, 'رقم موبايل للمستلم').fill('733456789');
-    await field(page, 'مبلغ الحوالة').fill('10000');
+    const page = await openFilledRemittance(app, '10000');
     await field(page, 'ملاحظة').fill('رسوم دراسة');
     await sendButton(page).click();
     await expectSnack(page, ' يرجى الاستعلام عن عمولة الحوالة', 'error');
