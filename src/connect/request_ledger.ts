@@ -11,6 +11,7 @@ import {
   CMD_SERVICE_ORDER_ANSWER,
   CMD_SIGN_IN_STATUS,
 } from '../commons/commands';
+import { ownValue } from '../commons/own_value';
 
 /** The ids a command is answered under besides its own. */
 const OTHER_ANSWER_IDS: Readonly<Record<string, readonly string[]>> = {
@@ -31,7 +32,7 @@ export function answerFits(sentId: string, answerId: string): boolean {
   return (
     answerId === sentId ||
     ANY_REQUEST_ANSWERS.has(answerId) ||
-    (Object.hasOwn(OTHER_ANSWER_IDS, sentId) && OTHER_ANSWER_IDS[sentId].includes(answerId))
+    (ownValue(OTHER_ANSWER_IDS, sentId)?.includes(answerId) ?? false)
   );
 }
 
