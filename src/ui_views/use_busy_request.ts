@@ -26,6 +26,23 @@ export interface BusyRequest {
   running: () => boolean;
 }
 
+/** Runs `request` unless `guard` says one is running; `busy` hears the start and the end. */
+async function runAlone<T>(
+  guard: { current: boolean },
+  request: () => Promise<T>,
+  busy?: (on: boolean) => void,
+): Promise<T | undefined> {
+  if (guard.current) return undefined;
+  guard.current = true;
+  busy?.(true);
+  try {
+    return await request();
+  } finally {
+    guard.current = false;
+    busy?.(false);
+  }
+}
+
 /**
  * One request at a time with a busy flag, for a button that shows progress
  * while it sends. The guard holds from the first tap: a second tap in the
@@ -35,17 +52,10 @@ export function useBusyRequest(): BusyRequest {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const alive = useAlive();
-  const run = async <T>(request: () => Promise<T>): Promise<T | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await request();
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+  const run = <T>(request: () => Promise<T>): Promise<T | undefined> =>
+    runAlone(running, request, (on) => {
+      if (on || alive.current) setBusy(on);
+    });
   return { busy, run, running: () => running.current };
 }
 
@@ -55,13 +65,5 @@ export function useBusyRequest(): BusyRequest {
  */
 export function useOneAtATime(): <T>(run: () => Promise<T>) => Promise<T | undefined> {
   const running = useRef(false);
-  return async <T>(run: () => Promise<T>): Promise<T | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    try {
-      return await run();
-    } finally {
-      running.current = false;
-    }
-  };
+  return <T>(run: () => Promise<T>): Promise<T | undefined> => runAlone(running, run);
 }
