@@ -9,7 +9,8 @@
 // 10 times it against a list of 50 (time to the first card, heap held, heap left after closing).
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
-// BENCH_ONLY=startup runs only the start-up figures (the JavaScript and the two ratios).
+// BENCH_ONLY=startup runs only the start-up figures (the JavaScript and the two ratios),
+// BENCH_ONLY=lists only the card lists (BENCH_LISTS="order list,ads" picks some of them).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +28,7 @@ const outDir = join(root, 'dist-bench');
 const starterDir = join(root, 'dist-bench-starter');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const startupOnly = process.env.BENCH_ONLY === 'startup';
+const listsOnly = process.env.BENCH_ONLY === 'lists';
 const STARTUP_FIGURES = [
   'login screen initial JavaScript (KB gzip)',
   'login screen against the empty starter (ratio)',
@@ -52,7 +54,9 @@ const BUDGETS = {
   'last orders, 1,000 grouped and rendered in jsdom (ms)': 2500,
   ...listBudgets(),
 };
-if (startupOnly) for (const name of Object.keys(BUDGETS)) if (!STARTUP_FIGURES.includes(name)) delete BUDGETS[name];
+const LIST_FIGURES = Object.keys(listBudgets());
+const kept = startupOnly ? STARTUP_FIGURES : listsOnly ? LIST_FIGURES : undefined;
+if (kept) for (const name of Object.keys(BUDGETS)) if (!kept.includes(name)) delete BUDGETS[name];
 const figures = [];
 const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
 
@@ -87,36 +91,41 @@ const entryScripts = (dir) => {
   return files;
 };
 
-const startup = await compareWithStarter(outDir, starterDir, RUNS);
-// Every script the login screen loaded until it was interactive, over all its runs.
-const loginScripts = new Set([...entryScripts(outDir), ...startup.scripts]);
-console.log(
-  `login screen JavaScript: ${loginScripts.size} files: ${[...loginScripts].map((f) => f.split('/').pop()).join(' ')}`,
-);
-console.log(`empty starter JavaScript: ${gzipKb(starterDir, entryScripts(starterDir))} KB gzip`);
-record('login screen initial JavaScript (KB gzip)', gzipKb(outDir, loginScripts));
+if (!listsOnly) await measureStartup();
 
-console.log(`\nlogin screen (ms, ${RUNS} runs): ${startup.appRuns.join(' ')}`);
-console.log(`empty starter (ms, ${RUNS} runs): ${startup.starterRuns.join(' ')}`);
-console.log(`medians: login screen ${startup.app} ms, empty starter ${startup.starter} ms`);
-console.log('\nstart-up steps of the login screen (median ms from navigation):');
-for (const { name, ms } of startup.steps) console.log(`  ${ms.toFixed(0).padStart(6)}  ${name}`);
-record('login screen interactive at 4× CPU throttling (ms)', startup.app);
-record('login screen against the empty starter (ratio)', Number((startup.app / startup.starter).toFixed(2)));
+async function measureStartup() {
+  const startup = await compareWithStarter(outDir, starterDir, RUNS);
+  // Every script the login screen loaded until it was interactive, over all its runs.
+  const loginScripts = new Set([...entryScripts(outDir), ...startup.scripts]);
+  console.log(
+    `login screen JavaScript: ${loginScripts.size} files: ${[...loginScripts].map((f) => f.split('/').pop()).join(' ')}`,
+  );
+  console.log(`empty starter JavaScript: ${gzipKb(starterDir, entryScripts(starterDir))} KB gzip`);
+  record('login screen initial JavaScript (KB gzip)', gzipKb(outDir, loginScripts));
 
-const restored = await measureRestoredDashboard(outDir, starterDir, RUNS);
-console.log(`\nrestored dashboard (ms, ${RUNS} runs): ${restored.runs.join(' ')}`);
-console.log(`empty starter (ms, ${RUNS} runs): ${restored.starterRuns.join(' ')}`);
-record('restored dashboard shows the balance at 4× CPU throttling (ms)', restored.ms);
-record('restored dashboard against the empty starter (ratio)', Number((restored.ms / restored.starter).toFixed(2)));
+  console.log(`\nlogin screen (ms, ${RUNS} runs): ${startup.appRuns.join(' ')}`);
+  console.log(`empty starter (ms, ${RUNS} runs): ${startup.starterRuns.join(' ')}`);
+  console.log(`medians: login screen ${startup.app} ms, empty starter ${startup.starter} ms`);
+  console.log('\nstart-up steps of the login screen (median ms from navigation):');
+  for (const { name, ms } of startup.steps) console.log(`  ${ms.toFixed(0).padStart(6)}  ${name}`);
+  record('login screen interactive at 4× CPU throttling (ms)', startup.app);
+  record('login screen against the empty starter (ratio)', Number((startup.app / startup.starter).toFixed(2)));
+
+  const restored = await measureRestoredDashboard(outDir, starterDir, RUNS);
+  console.log(`\nrestored dashboard (ms, ${RUNS} runs): ${restored.runs.join(' ')}`);
+  console.log(`empty starter (ms, ${RUNS} runs): ${restored.starterRuns.join(' ')}`);
+  record('restored dashboard shows the balance at 4× CPU throttling (ms)', restored.ms);
+  record('restored dashboard against the empty starter (ratio)', Number((restored.ms / restored.starter).toFixed(2)));
+}
 
 let benchStatus = 0;
-if (!startupOnly) benchStatus = await measureTheRest();
-
-async function measureTheRest() {
+if (!startupOnly) {
   console.log('\ncard lists at 4× CPU throttling:');
   await measureLists(outDir, record);
+}
+if (!startupOnly && !listsOnly) benchStatus = await measureTheRest();
 
+async function measureTheRest() {
   const jpeg = await measureJpegReencode();
   record('JPEG quality 10 of a 4000 × 3000 photo in Chromium (ms)', jpeg.ms);
   record('JPEG quality 10 of a 4000 × 3000 photo (KB)', jpeg.kb);

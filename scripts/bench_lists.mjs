@@ -3,6 +3,8 @@
 // in the page, as the start-up figures are), the heap it holds while it shows and the heap left once
 // it has closed, at its usual length and at 10 times that, beside the same list of 50 entries
 // measured in the same run (medians of alternating rounds).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { close, launch, median, serve, shownAt, startStandIn, watchShownNow } from './bench_login.mjs';
 
 const APP_PORT = 4177;
@@ -10,7 +12,19 @@ const CONTROL = 'http://127.0.0.1:13140';
 const CPU_RATE = 4;
 const SMALL = 50;
 /** Rounds of the three lengths, alternating; each figure is the median of its rounds. */
-const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 3);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 5);
+/** BENCH_LISTS="order list,ads" measures only these lists; their budgets alone are checked. */
+const ONLY = process.env.BENCH_LISTS?.split(',')
+  .map((n) => n.trim())
+  .filter(Boolean);
+/** BENCH_PROFILE=dir writes a CPU profile of each run, from the tap to the first card, there. */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+/** BENCH_TRACE=dir writes a performance trace of each run, from the tap to the first card, there. */
+const TRACE_DIR = process.env.BENCH_TRACE;
+const runFile = (dir, list, count, ext) => {
+  mkdirSync(dir, { recursive: true });
+  return join(dir, `${list.name.replaceAll(' ', '_')}-${count}-${Date.now()}.${ext}`);
+};
 
 async function control(path, body) {
   const res = await fetch(CONTROL + path, {
@@ -168,6 +182,7 @@ async function firstCardMs(page) {
   const { tap, answers } = await page.evaluate(() => ({ tap: window.__tapAt, answers: window.__answers() }));
   if (tap === undefined) throw new Error('the page saw no tap');
   const asked = answers.filter((a) => a.sent >= tap && a.arrived <= shown).map((a) => a.arrived);
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tap, shown, answers }));
   return Math.round(shown - Math.max(tap, ...asked));
 }
 
@@ -187,8 +202,21 @@ async function measureOnce(browser, url, list, count) {
     const empty = await heapAfterGc(cdp);
     await page.evaluate(noteTapAndAnswers);
     await watchShownNow(page, [{ selector: `${TOP_PAGE} ${list.card}` }]);
+    if (TRACE_DIR) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink.user_timing'] });
+    }
+    if (PROFILE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await list.open(page);
     await topPage(page).locator(list.card).first().waitFor({ state: 'visible', timeout: 120_000 });
+    if (PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(runFile(PROFILE_DIR, list, count, 'cpuprofile'), JSON.stringify(profile));
+    }
+    if (TRACE_DIR) writeFileSync(runFile(TRACE_DIR, list, count, 'json'), await browser.stopTracing());
     const ms = await firstCardMs(page);
     const drawn = await topPage(page).locator(list.card).count();
     const held = (await heapAfterGc(cdp)) - empty;
@@ -211,9 +239,11 @@ export async function measureLists(appDir, record) {
   const browser = await launch();
   const url = `http://127.0.0.1:${APP_PORT}/`;
   try {
-    for (const list of LISTS) {
+    for (const list of selectedLists()) {
       const counts = [SMALL, list.length, list.length * 10];
       const runs = counts.map(() => []);
+      // The browser compiles the screen's code on its first showing: a first run, not counted, warms it.
+      await measureOnce(browser, url, list, SMALL);
       for (let round = 0; round < ROUNDS; round++) {
         const order = round % 2 === 0 ? [0, 1, 2] : [2, 1, 0];
         for (const k of order) runs[k].push(await measureOnce(browser, url, list, counts[k]));
@@ -241,10 +271,17 @@ export async function measureLists(appDir, record) {
   }
 }
 
+function selectedLists() {
+  if (!ONLY) return LISTS;
+  const unknown = ONLY.filter((name) => !LISTS.some((l) => l.name === name));
+  if (unknown.length > 0) throw new Error(`BENCH_LISTS: no list named ${unknown.join(', ')}`);
+  return LISTS.filter((l) => ONLY.includes(l.name));
+}
+
 /** The budgets of every list figure, by the figure's name. */
 export function listBudgets() {
   const budgets = {};
-  for (const list of LISTS) {
+  for (const list of selectedLists()) {
     for (const count of [list.length, list.length * 10]) {
       const label = `${list.name}, ${count.toLocaleString('en')}`;
       budgets[`${label}: first card against ${SMALL} entries (ratio)`] = 1.5;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   cleanFreeText,
@@ -33,6 +34,41 @@ describe('doubleText', () => {
 });
 
 describe('sumDecimalTexts', () => {
+  /** The sum done by hand: every text as digits over a power of ten, in big integers. */
+  function bigSum(texts: readonly string[]): string {
+    const parsed = texts.map((t) => {
+      const [, sign, whole, frac = ''] = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(t.trim())!;
+      return { digits: BigInt(sign + (whole + frac || '0')), scale: frac.length };
+    });
+    const scale = Math.max(0, ...parsed.map((p) => p.scale));
+    const total = parsed.reduce((s, p) => s + p.digits * 10n ** BigInt(scale - p.scale), 0n);
+    return doubleText(
+      `${total < 0n ? '-' : ''}${(total < 0n ? -total : total)
+        .toString()
+        .padStart(scale + 1, '0')
+        .replace(new RegExp(`(\\d{${scale}})$`), '.$1')}`,
+    );
+  }
+  const decimalText = fc
+    .tuple(
+      fc.constantFrom('', '-', '+', ' '),
+      fc.oneof(fc.stringMatching(/^\d{1,4}$/), fc.stringMatching(/^\d{10,20}$/), fc.constant('9007199254740')),
+      fc.oneof(fc.constant(''), fc.stringMatching(/^\.\d{1,3}$/), fc.stringMatching(/^\.\d{8,12}$/)),
+    )
+    .map(([sign, whole, frac]) => sign + whole + frac);
+
+  it('sums as exactly as big integers do, short and long texts, past the safe integers of a double', () => {
+    fc.assert(
+      fc.property(fc.array(decimalText, { maxLength: 60 }), (texts) => {
+        expect(sumDecimalTexts(texts)).toBe(bigSum(texts));
+      }),
+      { numRuns: 400 },
+    );
+    const nearLimit = Array.from({ length: 40 }, (_, i) => (i % 2 ? '999999999999999' : '899999999999997.3'));
+    expect(sumDecimalTexts(nearLimit)).toBe(bigSum(nearLimit));
+    expect(sumDecimalTexts([...nearLimit, '-0.5', '0.25'])).toBe(bigSum([...nearLimit, '-0.5', '0.25']));
+  });
+
   it.each([
     [['5', '2.5', '0', '4'], '11.5'],
     [['1', '1', '0', '2'], '4.0'],

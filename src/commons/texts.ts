@@ -63,6 +63,8 @@ export function doubleText(n: number | string): string {
 
 /** True when the text is a decimal number ("5", "-3", "2.5"). */
 export function isDecimalText(text: string): boolean {
+  const m = PLAIN_DECIMAL.exec(text);
+  if (m && m[2].length + (m[3]?.length ?? 0) <= PLAIN_DIGITS) return true;
   return parseDecimal(text) !== undefined;
 }
 
@@ -72,28 +74,54 @@ export function isDecimalText(text: string): boolean {
  * is not a decimal number, or when the sum is beyond what a double holds.
  */
 export function sumDecimalTexts(texts: readonly string[]): string {
-  const values = texts.map((t, i) => {
-    const d = parseDecimal(t);
-    if (!d) throw new MalformedAnswerError(`value ${i} is not a decimal number`);
-    return d;
+  return sumDecimals(texts, (i) => {
+    throw new MalformedAnswerError(`value ${i} is not a decimal number`);
   });
-  return sumOf(values);
 }
 
 /** As `sumDecimalTexts`, but a text that is not a decimal number adds nothing (each text is read once). */
 export function sumDecimalTextsSkipping(texts: readonly string[]): string {
-  const values: Decimal[] = [];
-  for (const t of texts) {
-    const d = parseDecimal(t);
-    if (d) values.push(d);
-  }
-  return sumOf(values);
+  return sumDecimals(texts, () => undefined);
 }
 
-function sumOf(values: readonly Decimal[]): string {
-  const scale = values.reduce((s, d) => Math.max(s, d.scale), 0);
+// A plain money text of at most fifteen digits ("1500", "-12.50"): its digits read as a double are
+// exact, and so is a sum of them while it stays a safe integer. The rest is summed as big integers.
+const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
+const PLAIN_DIGITS = 15;
+
+function sumDecimals(texts: readonly string[], notDecimal: (index: number) => void): string {
+  // Per scale: a running sum as a double while it is a safe integer, and what has overflowed it.
+  const small: number[] = [];
+  const big: bigint[] = [];
+  let scale = 0;
+  const add = (digits: bigint, at: number): void => {
+    big[at] = (big[at] ?? 0n) + digits;
+    scale = Math.max(scale, at);
+  };
+  texts.forEach((t, i) => {
+    const m = PLAIN_DECIMAL.exec(t);
+    const frac = m?.[3] ?? '';
+    if (m && m[2].length + frac.length <= PLAIN_DIGITS) {
+      const value = Number(m[2] + frac) * (m[1] === '-' ? -1 : 1);
+      const at = frac.length;
+      const next = (small[at] ?? 0) + value;
+      if (Number.isSafeInteger(next)) small[at] = next;
+      else {
+        add(BigInt(small[at] ?? 0), at);
+        small[at] = value;
+      }
+      scale = Math.max(scale, at);
+      return;
+    }
+    const d = parseDecimal(t);
+    if (d) add(d.digits, d.scale);
+    else notDecimal(i);
+  });
   let total = 0n;
-  for (const d of values) total += d.scale === scale ? d.digits : d.digits * 10n ** BigInt(scale - d.scale);
+  for (let at = 0; at <= scale; at++) {
+    const part = BigInt(small[at] ?? 0) + (big[at] ?? 0n);
+    total += at === scale ? part : part * 10n ** BigInt(scale - at);
+  }
   const sum = { digits: total, scale };
   if (!finite(sum)) throw new MalformedAnswerError('the sum is not a finite number');
   return decimalText(sum);

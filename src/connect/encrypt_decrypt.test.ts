@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../commons/settings';
 import { EncryptDecrypt } from './encrypt_decrypt';
 
@@ -83,6 +83,33 @@ describe('EncryptDecrypt', () => {
       ['wrong padding', badPadding],
       ['bytes that are not UTF-8', notUtf8],
     ])('%s', async (_name, input) => {
+      Settings.cipherPassphrase = PHRASE;
+      await expect(EncryptDecrypt.decrypt(input)).rejects.toThrow();
+    });
+  });
+
+  describe("with the engine's own Base64 reader, which reads past blanks", () => {
+    // As the engines' reader does: blanks skipped, any other character outside the alphabet refused.
+    const fromBase64 = (text: string): Uint8Array => {
+      const bare = text.replace(/[\t\n\f\r ]/g, '');
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(bare) || bare.length % 4 !== 0) throw new SyntaxError('bad');
+      return new Uint8Array(Buffer.from(bare, 'base64'));
+    };
+    beforeEach(() => {
+      Object.defineProperty(Uint8Array, 'fromBase64', { value: fromBase64, configurable: true });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(Uint8Array, 'fromBase64');
+    });
+    const good = nodeEncrypt('hello world, a longer text');
+    it('reads canonical Base64', async () => {
+      Settings.cipherPassphrase = PHRASE;
+      expect(await EncryptDecrypt.decrypt(good)).toBe('hello world, a longer text');
+    });
+    it.each([
+      ['four blanks inside, so the length stays whole', good.slice(0, 8) + '    ' + good.slice(8)],
+      ['not Base64', '**not base64**'],
+    ])('refuses %s', async (_name, input) => {
       Settings.cipherPassphrase = PHRASE;
       await expect(EncryptDecrypt.decrypt(input)).rejects.toThrow();
     });

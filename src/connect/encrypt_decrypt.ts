@@ -36,10 +36,22 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(parts.join(''));
 }
 
-function base64ToBytes(text: string): Bytes {
-  if (text.length % 4 !== 0 || !BASE64_SHAPE.test(text)) throw new CipherError('not Base64');
+export function base64ToBytes(text: string): Bytes {
+  if (text.length % 4 !== 0) throw new CipherError('not Base64');
   const native = (Uint8Array as unknown as NativeBase64).fromBase64;
-  if (typeof native === 'function') return native(text, { lastChunkHandling: 'strict' });
+  if (typeof native === 'function') {
+    let bytes: Bytes;
+    try {
+      bytes = native(text, { lastChunkHandling: 'strict' });
+    } catch (e) {
+      throw new CipherError('not Base64', { cause: e });
+    }
+    // It reads past blanks; the canonical shape has none, so every character counts.
+    const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    if (bytes.length !== (text.length / 4) * 3 - padding) throw new CipherError('not Base64');
+    return bytes;
+  }
+  if (!BASE64_SHAPE.test(text)) throw new CipherError('not Base64');
   const binary = atob(text);
   const n = binary.length;
   const out = new Uint8Array(n);

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { AppInfo, NO_REGION_MESSAGE, REGION_KEY, isKnownRegion } from './app_info';
 import { EncryptDecrypt } from './encrypt_decrypt';
+import { cutLongRuns } from './long_text_runs';
 import { FRAME_APP_VERSION, MyRequest } from './my_request';
 import { MyResponse, storeVersionFlags } from './my_response';
 import { noteRequest } from './request_ledger';
@@ -180,7 +181,8 @@ export function callSendPckgRegReqDevice(commandId: string, body: string, contex
 
 /** The text of the last SendPckgResult of the last SendPckgResponse; throws when there is none. */
 export async function _parsing(body: string): Promise<string> {
-  const doc = new DOMParser().parseFromString(body, 'text/xml');
+  const { xml, restore } = cutLongRuns(body);
+  const doc = new DOMParser().parseFromString(xml, 'text/xml');
   if (doc.getElementsByTagName('parsererror').length > 0) throw new SoapAnswerError('answer is not XML');
   const answers = Array.from(doc.getElementsByTagNameNS('*', 'SendPckgResponse'));
   if (answers.length === 0) throw new SoapAnswerError('no SendPckgResponse');
@@ -189,7 +191,7 @@ export async function _parsing(body: string): Promise<string> {
     const results = Array.from(answer.children).filter((c) => c.localName === 'SendPckgResult');
     value = _getValue(results);
   }
-  return value;
+  return restore(value);
 }
 
 /** The text content of the last of the elements. */

@@ -18,7 +18,7 @@ import { OrderByCatesData, OrderByCatesDataAwesome } from './order_by_cates/orde
 import { getOrderByCatesReportColumnsName } from './order_by_cates/order_by_cates_report_columns_name';
 import { getOrderDetailsReportColumnsName } from './order_details/order_details_report_columns_name';
 import { getOrderDetailsReportColumnsNameCustomers } from './order_details/order_details_report_columns_name_customers';
-import { OrderDetailsData } from './order_details/order_details_report_rows_data';
+import { orderDetailsRowsOf } from './order_details/order_details_report_rows_data';
 import {
   OrderDetailsDataCustomers,
   OrderOrdersDataAwesome,
@@ -52,7 +52,7 @@ interface ReportPageSpec {
 const orderList = (parts: string[]): Inputs => {
   // The order list's cards are made from every field of the records: a short one opens no page.
   const orders = parseMoreOrders(parts);
-  const rows = new OrderDetailsData(parts).data;
+  const rows = orderDetailsRowsOf(orders);
   return { columns: getOrderDetailsReportColumnsName(), rawRows: [], rows, closingRows: 1, totals: {}, orders };
 };
 

@@ -7,7 +7,8 @@ import {
   AccountDetailsTotalData,
 } from './account_details/account_details_report_rows_data';
 import { OrderByCatesData, OrderByCatesDataAwesome } from './order_by_cates/order_by_cates_report_rows_data';
-import { OrderDetailsData } from './order_details/order_details_report_rows_data';
+import { parseMoreOrders } from '../classes/public_funs/parsers';
+import { OrderDetailsData, orderDetailsRowsOf } from './order_details/order_details_report_rows_data';
 import {
   OrderDetailsDataCustomers,
   OrderOrdersDataAwesome,
@@ -35,6 +36,8 @@ const entry = (debit: string, credit: string, n = 11) =>
 
 const ROW_PARSERS = {
   OrderDetailsData: (p: string[]) => new OrderDetailsData(p).data,
+  // The order list page's rows, made from the records it has already read.
+  orderDetailsRowsOf: (p: string[]) => orderDetailsRowsOf(parseMoreOrders(p)),
   OrderDetailsDataCustomers: (p: string[]) => new OrderDetailsDataCustomers(p).data,
   OrderDetailsSimsData: (p: string[]) => new OrderDetailsSimsData(p).data,
   OrderDetailsSimsDataCustomers: (p: string[]) => new OrderDetailsSimsDataCustomers(p).data,
@@ -68,6 +71,12 @@ describe('report rows', () => {
     expect(new AccountDetailsData(empty).data).toEqual([]);
     expect(new AccountDetailsTotalData(empty).data.map((r) => r.id)).toEqual(['1', '2']);
     expect(new OrderOrdersDataAwesome(empty).OrderOrdersDataAwesomeRows).toEqual([]);
+  });
+
+  it("the order list's rows are the orders report's rows", () => {
+    for (const block of [[''], parts(orderRecord('12.50'), orderRecord('-3', 13), orderRecord('0.1'))]) {
+      expect(ROW_PARSERS.orderDetailsRowsOf(block)).toEqual(new OrderDetailsData(block).data);
+    }
   });
 
   it('rows keep the column order of their keys, not the record positions', () => {
@@ -118,6 +127,8 @@ describe('report rows', () => {
   it.each([
     ['a short order record', 'OrderDetailsData', parts(orderRecord('5', 8))],
     ['a price that is not a number', 'OrderDetailsData', parts(orderRecord('5 ريال'))],
+    ['an order list price that is not a number', 'orderDetailsRowsOf', parts(orderRecord('5 ريال'))],
+    ['an order list record of 12 fields', 'orderDetailsRowsOf', parts(orderRecord('5', 12))],
     ['an empty price', 'OrderDetailsDataCustomers', parts(orderRecord(''))],
     ['a customer order record of 15 fields', 'OrderDetailsDataCustomers', parts(orderRecord('5', 15))],
     ['a SIM record of 22 fields', 'OrderDetailsSimsData', parts(orderRecord('5', 22))],

@@ -5,6 +5,7 @@ import {
   observeElementOffset,
   useVirtualizer,
   type Range,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -115,6 +116,17 @@ export function occurrenceKeys(ids: readonly string[]): readonly string[] {
   });
 }
 
+/**
+ * The drawn entries with their keys: each entry's id, so a card keeps its state through a refill;
+ * only the drawn ids are read, unless they repeat one, when the whole list's repeats are counted.
+ */
+function drawnRows<T>(drawn: readonly VirtualItem[], items: readonly T[], itemId: (item: T) => string) {
+  const ids = drawn.map((v) => itemId(items[v.index]));
+  if (new Set(ids).size === ids.length) return drawn.map((v, k) => ({ v, key: ids[k] }));
+  const keys = occurrenceKeys(items.map(itemId));
+  return drawn.map((v) => ({ v, key: keys[v.index] }));
+}
+
 function Row({
   rowKey,
   settled,
@@ -156,10 +168,6 @@ export function WindowedList<T>({
   const [painted, setPainted] = useState(false);
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
-  // The ids are read anew for every list handed in; a new function alone does not.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => occurrenceKeys(items.map(itemId)), [items]);
-
   useLayoutEffect(() => {
     const el = listRef.current;
     if (!el) return;
@@ -194,24 +202,26 @@ export function WindowedList<T>({
     });
   }, []);
 
+  // The ids are read only while a request is out; a new function alone does not read them again.
   const rangeExtractor = useCallback(
     (range: Range) => {
       const drawn = defaultRangeExtractor(range);
       if (busyKeys.size === 0) return drawn;
+      const keys = occurrenceKeys(items.map(itemId));
       const extra = keys.flatMap((k, i) => (busyKeys.has(k) && !drawn.includes(i) ? [i] : []));
       return [...drawn, ...extra].sort((a, b) => a - b);
     },
-    [busyKeys, keys],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [busyKeys, items],
   );
 
   // The library lays the whole list out again whenever these change: they change only with their inputs.
+  // Its heights are kept by position: reading every id of a long list would cost more than the screen.
   const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const itemKey = useCallback((i: number) => keys[i], [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller ?? null,
     estimateSize: estimate,
-    getItemKey: itemKey,
     overscan: WINDOW_OVERSCAN,
     gap,
     scrollMargin: margin,
@@ -228,6 +238,7 @@ export function WindowedList<T>({
 
   if (scroller === null) {
     // Nowhere to scroll: every entry is drawn in the flow.
+    const keys = occurrenceKeys(items.map(itemId));
     return (
       <>
         <div ref={listRef} className={className} style={{ display: 'flex', flexDirection: 'column', gap }}>
@@ -249,9 +260,9 @@ export function WindowedList<T>({
         className={className}
         style={{ position: 'relative', flex: 'none', height: virtualizer.getTotalSize() }}
       >
-        {virtualizer.getVirtualItems().map((v) => (
+        {drawnRows(virtualizer.getVirtualItems(), items, itemId).map(({ v, key }) => (
           <div
-            key={v.key as string}
+            key={key}
             data-index={v.index}
             ref={virtualizer.measureElement}
             role={itemRole}
@@ -263,7 +274,7 @@ export function WindowedList<T>({
               transform: `translateY(${v.start - margin}px)`,
             }}
           >
-            {row(v.key as string, v.index)}
+            {row(key, v.index)}
           </div>
         ))}
       </div>

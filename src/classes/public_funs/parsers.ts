@@ -25,9 +25,16 @@ type Fields = string[];
 /** Where each named field of a record kind sits in its ","-separated record, in the record's constructor order. */
 type ColumnMap = Readonly<Record<string, number>>;
 
+// Each map's positions, read once: a long list reads them for every record.
+const positionsOf = new WeakMap<ColumnMap, readonly number[]>();
+
 /** The fields of a record in the order of its column map. */
 function columns(fields: readonly string[], map: ColumnMap): string[] {
-  return Object.values(map).map((i) => fields[i]);
+  let positions = positionsOf.get(map);
+  if (!positions) positionsOf.set(map, (positions = Object.values(map)));
+  const out = new Array<string>(positions.length);
+  for (let k = 0; k < positions.length; k++) out[k] = fields[positions[k]];
+  return out;
 }
 
 const ORDER_COLUMNS = {

@@ -1,3 +1,4 @@
+import type { MoreOrdersClass } from '../../classes/records';
 import {
   filledRow,
   keyedRow,
@@ -56,6 +57,28 @@ export function parseOrderRecords<R>(
 }
 
 export class OrderDetailsDataRow extends keyedRow(ORDER_KEYS) {}
+
+/**
+ * The rows `OrderDetailsData` makes, from order records already read (thirteen fields each, so
+ * nothing is split again): each total price checked, then the row of hyphens.
+ */
+export function orderDetailsRowsOf(orders: readonly MoreOrdersClass[]): ReportRow[] {
+  const rows: ReportRow[] = orders.map((o, k) => {
+    needDecimal(o.vTotalPrice, k);
+    return {
+      id: String(k),
+      order_id: o.vOrderId,
+      product_name: o.vProductName,
+      order_status_name: o.vOrderStatusName,
+      mobile_no: o.vMobileNo,
+      total_price: o.vTotalPrice,
+      order_result: o.vOrderResult,
+      order_date: o.vOrderDate,
+    };
+  });
+  rows.push(OrderDetailsDataRow.fromList(filledRow(ORDER_KEYS, rows.length, SENTINEL_SHORT)).values);
+  return rows;
+}
 
 /** The detailed orders report: one row per record, then the row of hyphens. */
 export class OrderDetailsData {
