@@ -54,8 +54,9 @@ export async function throttledPage(context) {
 }
 
 /**
- * In the page: notes the time (on the page's clock) of the first frame that holds every check
- * (an element of `selector` with a size and, with `text`, a text matching it) as `__shownAt`.
+ * In the page: notes the time (on the page's clock) when the first frame that holds every check
+ * (an element of `selector` with a size and, with `text`, a text matching it) has been painted, as
+ * `__shownAt`.
  * Read in the page because Playwright's waits poll every 500 ms once the first few polls miss.
  */
 function noteShown(list) {
@@ -68,14 +69,21 @@ function noteShown(list) {
       }),
     );
   let pending = false;
+  let seen = false;
   const observer = new MutationObserver(() => {
-    if (pending) return;
+    if (pending || seen) return;
     pending = true;
-    requestAnimationFrame((at) => {
+    requestAnimationFrame(() => {
       pending = false;
-      if (window.__shownAt !== undefined || !holds()) return;
-      window.__shownAt = at;
+      if (seen || !holds()) return;
+      seen = true;
       observer.disconnect();
+      // Not the frame's own time: that is when it began, before callbacks that ran ahead of this one
+      // (a render of a second or more). The frame paints once its callbacks are done; the message
+      // posted here is read in the task after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__shownAt = performance.now());
+      channel.port2.postMessage(null);
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });

@@ -20,8 +20,10 @@ import {
   type ReactNode,
 } from 'react';
 
-/** Entries drawn beyond each end of the viewport. */
+/** Entries drawn beyond each end of the viewport, at the most. */
 export const WINDOW_OVERSCAN = 10;
+/** How far beyond the viewport entries are drawn (px): tall cards draw fewer entries. */
+const OVERSCAN_PX = 2000;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -207,8 +209,11 @@ export function WindowedList<T>({
     (range: Range) => {
       const drawn = defaultRangeExtractor(range);
       if (busyKeys.size === 0) return drawn;
-      const keys = occurrenceKeys(items.map(itemId));
-      const extra = keys.flatMap((k, i) => (busyKeys.has(k) && !drawn.includes(i) ? [i] : []));
+      // A drawn entry's key is its id, or its repeat's key when the drawn entries repeat its id.
+      const ids = items.map(itemId);
+      const keys = occurrenceKeys(ids);
+      const busy = (i: number): boolean => busyKeys.has(keys[i]) || busyKeys.has(ids[i]);
+      const extra = keys.flatMap((_, i) => (busy(i) && !drawn.includes(i) ? [i] : []));
       return [...drawn, ...extra].sort((a, b) => a - b);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -222,7 +227,7 @@ export function WindowedList<T>({
     count: items.length,
     getScrollElement: () => scroller ?? null,
     estimateSize: estimate,
-    overscan: WINDOW_OVERSCAN,
+    overscan: Math.min(WINDOW_OVERSCAN, Math.ceil(OVERSCAN_PX / estimateSize)),
     gap,
     scrollMargin: margin,
     rangeExtractor,
