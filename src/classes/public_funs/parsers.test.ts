@@ -236,6 +236,20 @@ describe('putMyNotis', () => {
 });
 
 describe('record shapes beyond fields', () => {
+  it.each([
+    ['ten fields, the last empty: too short', 'a,,c,,e,f,,h,i,', false],
+    ['eleven fields, three empty', 'a,,c,,e,f,,h,i,,', true],
+    ['eleven empty fields', ',,,,,,,,,,', true],
+  ])('empty fields count as splitting at "," counts them: %s', (_name, record, kept) => {
+    const parse = () => PublicFuns.showCustomersData(pieces(record));
+    if (!kept) return expect(parse).toThrow(MalformedAnswerError);
+    parse();
+    const f = record.split(',');
+    expect(ConnClass.myCustomersDataList).toEqual([
+      new MyCustomersDataClass(f[0], f[2], f[3], f[5], f[8], f[9], f[10]),
+    ]);
+  });
+
   it('a customer reads as its name, as the customer picker shows it', () => {
     PublicFuns.showCustomersData(pieces(row(11)));
     expect(String(ConnClass.myCustomersDataList[0])).toBe('f2');

@@ -112,16 +112,57 @@ function parseList<T>(
   return records;
 }
 
+/**
+ * The fields of a record at a column map's positions, read without cutting out the fields no
+ * column reads, and the number of fields the record has (as splitting it at "," would give).
+ */
+function pickColumns(record: string, positions: readonly number[], out: string[]): number {
+  let field = 0;
+  let k = 0;
+  for (let start = 0; ; field++) {
+    const comma = record.indexOf(',', start);
+    const end = comma === -1 ? record.length : comma;
+    while (k < positions.length && positions[k] === field) out[k++] = record.slice(start, end);
+    if (comma === -1) return field + 1;
+    start = comma + 1;
+  }
+}
+
+/**
+ * As `parseList`, for records read only at the columns of `map` (positions in rising order): a
+ * long list makes only the texts its records keep.
+ */
+function parseColumns<T>(
+  what: string,
+  pieces: readonly string[],
+  minFields: number,
+  map: ColumnMap,
+  build: (cols: string[]) => T,
+): T[] {
+  const positions = Object.values(map);
+  if (positions.some((p, k) => k > 0 && p <= positions[k - 1])) throw new Error(`${what}: columns out of order`);
+  const records: T[] = [];
+  for (let i = 0; i < pieces.length - 1; i++) {
+    const cols = new Array<string>(positions.length);
+    const count = pickColumns(pieces[i], positions, cols);
+    if (count < minFields) {
+      throw new MalformedAnswerError(`${what} record ${i} has ${count} fields, needs ${minFields}`);
+    }
+    records.push(build(cols));
+  }
+  return records;
+}
+
 /** Parses a whole list, then swaps it in; a malformed answer throws and leaves the old list as it was. */
 function fill<T>(assign: (list: T[]) => void, parse: () => T[]): void {
   assign(parse());
 }
 
 export const parseLastOrders = (pieces: readonly string[]): LastOrdersClass[] =>
-  parseList('last orders', pieces, 13, (f) => new LastOrdersClass(...(columns(f, ORDER_COLUMNS) as OrderArgs)));
+  parseColumns('last orders', pieces, 13, ORDER_COLUMNS, (c) => new LastOrdersClass(...(c as OrderArgs)));
 
 export const parseMoreOrders = (pieces: readonly string[]): MoreOrdersClass[] =>
-  parseList('order list', pieces, 13, (f) => new MoreOrdersClass(...(columns(f, ORDER_COLUMNS) as OrderArgs)));
+  parseColumns('order list', pieces, 13, ORDER_COLUMNS, (c) => new MoreOrdersClass(...(c as OrderArgs)));
 
 /** A product row has 33 or more fields, or exactly 30 (the last three then read "0"). */
 export const parseProducts = (pieces: readonly string[]): ProductsClass[] =>
@@ -212,8 +253,8 @@ export const parseMyAds = (pieces: readonly string[]): MyAdsClass[] =>
 
 /** Notifications; the read flag is kept as sent, whatever it holds. */
 export const parseMyNotis = (pieces: readonly string[]): MyNotisClass[] =>
-  parseList('notification', pieces, 6, (f) => {
-    const [id, title, body, date, read] = columns(f, NOTI_COLUMNS);
+  parseColumns('notification', pieces, 6, NOTI_COLUMNS, (c) => {
+    const [id, title, body, date, read] = c;
     return new MyNotisClass(id, title, body, date, read);
   });
 
@@ -225,26 +266,26 @@ export const parseProductsSimsActivated = (pieces: readonly string[]): ProductsS
   parseList('SIM product', pieces, 2, (f) => new ProductsSimsActivatedClass(f[0], f[1]));
 
 export const parseCustomersData = (pieces: readonly string[]): MyCustomersDataClass[] =>
-  parseList('customer', pieces, 11, (f) => {
-    const [id, name, mobile, trade, account, balance, type] = columns(f, CUSTOMER_COLUMNS);
+  parseColumns('customer', pieces, 11, CUSTOMER_COLUMNS, (c) => {
+    const [id, name, mobile, trade, account, balance, type] = c;
     return new MyCustomersDataClass(id, name, mobile, trade, account, balance, type);
   });
 
 export const parseCustomersPindingData = (pieces: readonly string[]): MyCustomersPindingDataClass[] =>
-  parseList('pending customer', pieces, 10, (f) => {
-    const [id, name, subtitle, f3] = columns(f, PENDING_CUSTOMER_COLUMNS);
+  parseColumns('pending customer', pieces, 10, PENDING_CUSTOMER_COLUMNS, (c) => {
+    const [id, name, subtitle, f3] = c;
     return new MyCustomersPindingDataClass(id, name, subtitle, f3);
   });
 
 export const parseDevicesPindingData = (pieces: readonly string[]): MyDevicesPindingDataClass[] =>
-  parseList('pending device', pieces, 10, (f) => {
-    const [id, name, mobile, f7] = columns(f, PENDING_DEVICE_COLUMNS);
+  parseColumns('pending device', pieces, 10, PENDING_DEVICE_COLUMNS, (c) => {
+    const [id, name, mobile, f7] = c;
     return new MyDevicesPindingDataClass(id, name, mobile, f7);
   });
 
 export const parseCustomerLoginData = (pieces: readonly string[]): CustomerLoginDataClass[] =>
-  parseList('customer login', pieces, 5, (f) => {
-    const [id, user, status] = columns(f, CUSTOMER_LOGIN_COLUMNS);
+  parseColumns('customer login', pieces, 5, CUSTOMER_LOGIN_COLUMNS, (c) => {
+    const [id, user, status] = c;
     return new CustomerLoginDataClass(id, user, status);
   });
 
