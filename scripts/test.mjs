@@ -19,6 +19,9 @@ mkdirSync(outDir, { recursive: true });
 function run(label, [cmd, args]) {
   console.log(`\n== ${label}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  // A step that could not start or was killed says so: it has printed nothing of its own.
+  if (r.error) console.log(`${label}: did not run (${r.error.message})`);
+  else if (r.status === null) console.log(`${label}: ended by ${r.signal}`);
   return r.status === 0;
 }
 
