@@ -63,9 +63,7 @@ export function doubleText(n: number | string): string {
 
 /** True when the text is a decimal number ("5", "-3", "2.5"). */
 export function isDecimalText(text: string): boolean {
-  const m = PLAIN_DECIMAL.exec(text);
-  if (m && m[2].length + (m[3]?.length ?? 0) <= PLAIN_DIGITS) return true;
-  return parseDecimal(text) !== undefined;
+  return plainDecimal(text) !== undefined || parseDecimal(text) !== undefined;
 }
 
 /**
@@ -89,6 +87,12 @@ export function sumDecimalTextsSkipping(texts: readonly string[]): string {
 const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
 const PLAIN_DIGITS = 15;
 
+/** The sign, whole and fraction digits of a plain money text, or undefined for any other text. */
+function plainDecimal(text: string): RegExpExecArray | undefined {
+  const m = PLAIN_DECIMAL.exec(text);
+  return m && m[2].length + (m[3]?.length ?? 0) <= PLAIN_DIGITS ? m : undefined;
+}
+
 function sumDecimals(texts: readonly string[], notDecimal: (index: number) => void): string {
   // Per scale: a running sum as a double while it is a safe integer, and what has overflowed it.
   const small: number[] = [];
@@ -99,9 +103,9 @@ function sumDecimals(texts: readonly string[], notDecimal: (index: number) => vo
     scale = Math.max(scale, at);
   };
   texts.forEach((t, i) => {
-    const m = PLAIN_DECIMAL.exec(t);
-    const frac = m?.[3] ?? '';
-    if (m && m[2].length + frac.length <= PLAIN_DIGITS) {
+    const m = plainDecimal(t);
+    if (m) {
+      const frac = m[3] ?? '';
       const value = Number(m[2] + frac) * (m[1] === '-' ? -1 : 1);
       const at = frac.length;
       const next = (small[at] ?? 0) + value;

@@ -204,20 +204,24 @@ export function WindowedList<T>({
     });
   }, []);
 
-  // The ids are read only while a request is out; a new function alone does not read them again.
+  // The entries kept drawn by a request under way: the ids are read only while one is out, once
+  // for each list and request, not at every scroll. A new function alone does not read them again.
+  const busyIndices = useMemo(() => {
+    if (busyKeys.size === 0) return [];
+    // A drawn entry's key is its id, or its repeat's key when the drawn entries repeat its id.
+    const ids = items.map(itemId);
+    const keys = occurrenceKeys(ids);
+    return keys.flatMap((k, i) => (busyKeys.has(k) || busyKeys.has(ids[i]) ? [i] : []));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [busyKeys, items]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const drawn = defaultRangeExtractor(range);
-      if (busyKeys.size === 0) return drawn;
-      // A drawn entry's key is its id, or its repeat's key when the drawn entries repeat its id.
-      const ids = items.map(itemId);
-      const keys = occurrenceKeys(ids);
-      const busy = (i: number): boolean => busyKeys.has(keys[i]) || busyKeys.has(ids[i]);
-      const extra = keys.flatMap((_, i) => (busy(i) && !drawn.includes(i) ? [i] : []));
+      if (busyIndices.length === 0) return drawn;
+      const extra = busyIndices.filter((i) => !drawn.includes(i));
       return [...drawn, ...extra].sort((a, b) => a - b);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [busyKeys, items],
+    [busyIndices],
   );
 
   // The library lays the whole list out again whenever these change: they change only with their inputs.

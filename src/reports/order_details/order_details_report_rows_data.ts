@@ -65,16 +65,19 @@ export class OrderDetailsDataRow extends keyedRow(ORDER_KEYS) {}
 export function orderDetailsRowsOf(orders: readonly MoreOrdersClass[]): ReportRow[] {
   const rows: ReportRow[] = orders.map((o, k) => {
     needDecimal(o.vTotalPrice, k);
-    return {
-      id: String(k),
-      order_id: o.vOrderId,
-      product_name: o.vProductName,
-      order_status_name: o.vOrderStatusName,
-      mobile_no: o.vMobileNo,
-      total_price: o.vTotalPrice,
-      order_result: o.vOrderResult,
-      order_date: o.vOrderDate,
-    };
+    // The record's first nine fields, in record order: the order positions read them as they read a record.
+    const fields = [
+      o.vOrderDetailId,
+      o.vOrderId,
+      o.vOrderDate,
+      o.vProductName,
+      o.vTotalPrice,
+      o.vMobileNo,
+      o.vOrderStatusName,
+      o.vOrderStateId,
+      o.vOrderResult,
+    ];
+    return new OrderDetailsDataRow([String(k), ...ORDER_POSITIONS.map((p) => fields[p])]).values;
   });
   rows.push(OrderDetailsDataRow.fromList(filledRow(ORDER_KEYS, rows.length, SENTINEL_SHORT)).values);
   return rows;
