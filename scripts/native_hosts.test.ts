@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -116,6 +116,7 @@ describe('the hosts allowed plain HTTP', () => {
       'localhost',
     ]);
     expect(atsExceptions(readFileSync(join(root, IOS_PLIST), 'utf8')).exceptions).toEqual({ 'soap.example.ye': FLAGS });
+    rmSync(root, { recursive: true, force: true });
   });
 });
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_PASS_PHRASE, decrypt, encrypt, keyBytes, loadPassPhrase } from './cipher';
 
 // Reference made here with node:crypto directly: key = IV = the first 16 bytes, zero-filled.
@@ -41,8 +41,13 @@ describe('cipher', () => {
 });
 
 describe('pass phrase', () => {
+  const made: string[] = [];
+  afterEach(() => {
+    for (const d of made.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
   const dir = (files: Record<string, string>) => {
     const d = mkdtempSync(join(tmpdir(), 'stand-in-env-'));
+    made.push(d);
     for (const [name, text] of Object.entries(files)) writeFileSync(join(d, name), text);
     return d;
   };

@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as C from '../../commons/commands';
 import { buildReportPage, REPORT_PAGES } from '../report_pages';
 import { buildByCatesSheet, buildOrdersSheet, buildStatementSheet } from './index';
@@ -60,7 +60,10 @@ function csvRows(dir: string, files: Record<string, Uint8Array>): Record<string,
 }
 
 describe.skipIf(!hasSoffice)('the spreadsheets in LibreOffice', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'sheets-'));
+  let dir = '';
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'sheets-'));
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('shows every row and the totals the formulas compute', { timeout: 120_000 }, async () => {

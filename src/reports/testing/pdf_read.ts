@@ -1,6 +1,6 @@
 // Reads PDFs back with poppler's tools, for the tests of the document builders.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,10 +14,16 @@ function run(tool: string, args: string[]): string {
   return r.stdout;
 }
 
-function toFile(bytes: Uint8Array): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'pdf-read-')), 'doc.pdf');
-  writeFileSync(file, bytes);
-  return file;
+/** Runs `read` on the bytes written to a file of a folder of its own, which goes when it returns. */
+function withFile<T>(bytes: Uint8Array, read: (file: string) => T): T {
+  const dir = mkdtempSync(join(tmpdir(), 'pdf-read-'));
+  try {
+    const file = join(dir, 'doc.pdf');
+    writeFileSync(file, bytes);
+    return read(file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /**
@@ -26,7 +32,7 @@ function toFile(bytes: Uint8Array): string {
  */
 export function pdfText(bytes: Uint8Array, page?: number): string {
   const range = page === undefined ? [] : ['-f', String(page), '-l', String(page)];
-  return run('pdftotext', ['-layout', ...range, toFile(bytes), '-'])
+  return withFile(bytes, (file) => run('pdftotext', ['-layout', ...range, file, '-']))
     .normalize('NFKC')
     .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
 }
@@ -34,7 +40,7 @@ export function pdfText(bytes: Uint8Array, page?: number): string {
 /** pdfinfo's fields (Pages, Page size, ...). */
 export function pdfInfo(bytes: Uint8Array): Record<string, string> {
   const info: Record<string, string> = {};
-  for (const line of run('pdfinfo', [toFile(bytes)]).split('\n')) {
+  for (const line of withFile(bytes, (file) => run('pdfinfo', [file])).split('\n')) {
     const m = /^([^:]+):\s*(.*)$/.exec(line);
     if (m) info[m[1]] = m[2];
   }
@@ -43,9 +49,10 @@ export function pdfInfo(bytes: Uint8Array): Record<string, string> {
 
 /** A PNG of one page (pdftoppm), written to `pngPath`. */
 export function pdfPagePng(bytes: Uint8Array, page: number, pngPath: string, dpi = 100): void {
-  const file = toFile(bytes);
   const base = pngPath.replace(/\.png$/, '');
-  run('pdftoppm', ['-png', '-r', String(dpi), '-f', String(page), '-l', String(page), '-singlefile', file, base]);
+  withFile(bytes, (file) =>
+    run('pdftoppm', ['-png', '-r', String(dpi), '-f', String(page), '-l', String(page), '-singlefile', file, base]),
+  );
   readFileSync(`${base}.png`);
 }
 
@@ -78,7 +85,7 @@ export function pdfWords(bytes: Uint8Array): PdfPageWords[] {
   const pages: PdfPageWords[] = [];
   const tag =
     /<page width="([\d.]+)" height="([\d.]+)">|<word xMin="([\d.-]+)" yMin="([\d.-]+)" xMax="([\d.-]+)" yMax="([\d.-]+)">([^<]*)<\/word>/g;
-  for (const m of run('pdftotext', ['-bbox', toFile(bytes), '-']).matchAll(tag)) {
+  for (const m of withFile(bytes, (file) => run('pdftotext', ['-bbox', file, '-'])).matchAll(tag)) {
     if (m[1] !== undefined) {
       pages.push({ width: Number(m[1]), height: Number(m[2]), words: [] });
       continue;
