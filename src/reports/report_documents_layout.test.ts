@@ -10,6 +10,8 @@ import {
   SAMPLE_TITLE,
 } from './pdf_go/sample_invoice_pdf';
 import { buildTablePdf, PRINTED_BY, PRODUCT_NAME, TOTALS_LABEL, type TablePdfInput } from './pdf_go/table_pdf';
+import { newReportDoc, REPORT_FONT } from './pdf_go/report_pdf';
+import { layoutIn } from './pdf_go/text_box';
 import { VIEWER_TABLES, type TableViewerKind } from './pdf_go/viewer_tables';
 import {
   generateReportAccountDetailsTotal,
@@ -20,8 +22,8 @@ import {
 import { A4 } from './report_types_format/page_formats';
 import { SERVICE_NAME } from './report_types_format/preview_document';
 import { generateReportPrint, printTimeText, type ReceiptInput } from './report_types_format/receipt_document';
-import { checkDocument } from './testing/layout_check';
-import { pdfInfo, pdfPagePng } from './testing/pdf_read';
+import { checkDocument, plainLetters } from './testing/layout_check';
+import { pdfInfo, pdfPagePng, pdfWords } from './testing/pdf_read';
 import { seeded, TextMaker } from './testing/random_texts';
 
 interface Built {
@@ -316,5 +318,97 @@ describe('the texts that broke', () => {
       texts: [SAMPLE_TITLE, ...SAMPLE_HEADERS, ...rows.flat(), 'Grand Total', sampleGrandTotal(rows)],
       margin: () => 40,
     });
+  });
+});
+
+/** A few texts with a table cell each, in a table PDF of two narrow columns. */
+async function narrowTable(rows: string[][]): Promise<Built> {
+  const input = { title: 'تقرير', description: 'كل الطلبات', period: 'اليوم', user: 'وكالة النور', rows };
+  const columns = [{ title: 'البيان', width: 30 }, { title: 'رقم' }];
+  return {
+    bytes: await buildTablePdf({ ...input, columns }),
+    texts: [
+      PRODUCT_NAME,
+      input.title,
+      input.description,
+      input.period,
+      PRINTED_BY + input.user,
+      'البيان',
+      'رقم',
+      ...rows.flat(),
+    ],
+    margin: () => 40,
+  };
+}
+
+describe('words, dates and numbers as a reader reads them', () => {
+  const receiptWith = (amount: string) =>
+    receipt({
+      title: 'فاتورة بيع',
+      user: 'محل النور',
+      orderId: '9001',
+      orderDate: '2026-12-21 09:00:12',
+      productName: 'رصيد يمن موبايل',
+      amount,
+      mobile: '771234567',
+      stateName: 'ناجح',
+      result: 'تم',
+      totalReceived: amount,
+    });
+
+  it('keeps the bold header "المبلغ" one word beside amounts of every length', { timeout: 60_000 }, async () => {
+    // read left to right, as drawn
+    const header = [...'المبلغ'].reverse().join('');
+    for (let length = 1; length <= 12; length++) {
+      const amount = length === 1 ? '5' : '-' + '9'.repeat(length - 1);
+      const built = await receiptWith(amount);
+      expectSound(built);
+      const word = pdfWords(built.bytes)
+        .flatMap((p) => p.words)
+        .find((w) => plainLetters(w.text) === header);
+      expect(word, `amount ${amount}`).toBeDefined();
+      // measured in its bold face, it needs no smaller size: a 12-point box is 1.703 em high
+      expect(word!.yMax - word!.yMin).toBeCloseTo(12 * 1.703, 1);
+    }
+  });
+
+  it('draws each of two cells of one text in its own context, and dates and phone numbers as written', async () => {
+    // "1-2" reads "2-1" after Arabic text and "1-2" alone: the wrapped line and the lone cell differ
+    const built = await narrowTable([
+      ['سداد 1-2', '1'],
+      ['1-2', '2'],
+      ['سداد 2026-12-22', '+967771000001'],
+      ['هاتف +967771000001', '2026-12-22'],
+    ]);
+    const { found } = expectSound(built);
+    const read = found.slice(-8).map((ws) => ws.map((w) => plainLetters(w.text)));
+    expect(read[2]).toEqual(['1-2']);
+    expect(read[4].at(-1)).toBe('2026-12-22');
+    expect(read[5]).toEqual(['+967771000001']);
+    expect(read[6].at(-1)).toBe('+967771000001');
+    expect(read[7]).toEqual(['2026-12-22']);
+  });
+});
+
+describe('a word shrunk to fit its box', () => {
+  it('is never broken while a smaller size holds it, for bold header words of every length', async () => {
+    const doc = await newReportDoc({ unit: 'pt', format: 'a4' });
+    const random = seeded(11);
+    const letters = 'ابتثجحخدذرزسشصضطظعغفقكلمنهويةءآأؤإئى';
+    const broken: string[] = [];
+    for (let length = 1; length <= 16; length++) {
+      for (let n = 0; n < 4; n++) {
+        const word = Array.from({ length }, () => letters[Math.floor(random() * letters.length)]).join('');
+        doc.setFont(REPORT_FONT, 'bold').setFontSize(12);
+        const full = doc.getTextWidth(layoutIn(doc, word, 1e6, 12, 'bold').visual[0]);
+        // from the full size down to a hair over the smallest (a quarter), which still holds it
+        for (let step = 0; step <= 450; step++) {
+          const width = (full * (0.2503 + (0.7497 * step) / 450)) / 0.999;
+          const { visual } = layoutIn(doc, word, width, 12, 'bold');
+          if (visual.length !== 1) broken.push(`${word} in ${width}`);
+        }
+      }
+    }
+    expect(broken).toEqual([]);
   });
 });

@@ -34,7 +34,13 @@ describe('drawing order', () => {
     ['brackets are mirrored', 'م (1)', '(1) م'],
     ['a hyphen join of two values', 'تم - 100.5', '100.5 - مت'],
     ['Latin only stays as it is', 'Grand Total', 'Grand Total'],
-    ['a sign stays with its digits as the bidi algorithm puts it', 'هاتف +967771000001', '967771000001+ فتاه'],
+    ['a phone number after Arabic text reads as written', 'هاتف +967771000001', '+967771000001 فتاه'],
+    ['a date after Arabic text reads as written', 'سداد 2026-12-22', '2026-12-22 دادس'],
+    ['a date and its time are one unit', 'الطباعة : 2026-12-21 10:30', '2026-12-21 10:30 : ةعابطلا'],
+    ['a time and its date are one unit', 'في 10:30 21/12/2026', '10:30 21/12/2026 يف'],
+    ['a lone phone number keeps its sign in front', '+967771000001', '+967771000001'],
+    ['a negative amount keeps its minus at the right, as Arabic writes it', 'مبلغ -20', '20- غلبم'],
+    ['two amounts stay in the order of the bidi algorithm', 'مبلغ 100.5 200', '200 100.5 غلبم'],
     ['a character beyond the basic plane keeps the line reordered', 'محل 😀 نور', 'رون 😀 لحم'],
     ['an emoji between Arabic and Latin takes the paragraph direction', 'محل 😀 abc', 'abc 😀 لحم'],
     ['bidi controls order the text and are not drawn', 'رقم \u2066abc 12\u2069 نور', 'رون abc 12 مقر'],
@@ -58,7 +64,7 @@ describe('layoutText', () => {
   it('makes the text smaller for a word wider than the box, and never breaks a number', () => {
     const { size, visual } = lay('رقم +967771000001 هنا', 10);
     expect(size).toBeCloseTo((10 * 0.999) / 13, 5);
-    expect(visual.map(nfkc)).toEqual(['مقر', '967771000001+', 'انه']);
+    expect(visual.map(nfkc)).toEqual(['مقر', '+967771000001', 'انه']);
   });
 
   it('breaks a word only when even the smallest size is too wide', () => {

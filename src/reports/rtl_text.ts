@@ -3,6 +3,7 @@
 // logical order between words, and each line is then put into visual (left-to-right drawing)
 // order with the levels of its whole paragraph, one character (grapheme) at a time.
 import bidiFactory from 'bidi-js';
+import { isolate } from '../commons/bidi_text';
 
 /** Forms per letter, from U+0621 on, in the order of Arabic Presentation Forms-B (U+FE80 on): 1 non-joining, 2 right-joining, 4 dual-joining. */
 const FORM_COUNTS: [number, number][] = [
@@ -250,6 +251,24 @@ function visualLine(line: readonly Cluster[]): string {
   return order.map((i) => line[i].text).join('');
 }
 
+const DATE = String.raw`\d+(?:[-/.]\d+){2,}`;
+const TIME = String.raw`\d{1,2}:\d{2}(?::\d{2})?`;
+const PHONE = String.raw`\+\d+(?:-\d+)*`;
+/** A date (with its time), a time (with its date) or a phone number, not part of a longer word. */
+const UNIT = new RegExp(
+  String.raw`(?<![\p{L}\p{N}+\-./:])(?:(?:${DATE}|${PHONE})(?: ${TIME})?|${TIME}(?: ${DATE})?)(?![\p{L}\p{N}]|[-./:]\p{N})`,
+  'gu',
+);
+
+/**
+ * The text with each date, time and phone number isolated, as the screens show them: one
+ * left-to-right unit wherever it stands ("2026-12-21 10:30", "+967771000001"). Amounts are left
+ * to the bidi algorithm.
+ */
+export function isolateUnits(text: string): string {
+  return text.replace(UNIT, isolate);
+}
+
 export interface LayoutOptions {
   /** The width of drawn text at size 1. */
   unitWidth: (drawn: string) => number;
@@ -306,14 +325,16 @@ export function layoutText(text: string, o: LayoutOptions): TextLayout {
   const paragraphs = text
     .replace(/[\t\v\f]/g, ' ')
     .split(/\r\n|[\r\n\u0085\u2028\u2029]/)
-    .map((p) => clustersOf(shapeArabic(p), o.covers));
+    .map((p) => clustersOf(shapeArabic(isolateUnits(p)), o.covers));
   const width = (clusters: readonly Cluster[], span: Span) => o.unitWidth(drawnOf(clusters, span));
   const widest = Math.max(0, ...paragraphs.flatMap((cs) => wordsOf(cs).map((w) => width(cs, w))));
   const minSize = Math.min(o.size, o.minSize ?? o.size / 4);
   // a hair under the box, so a measure that rounds differently still finds the line fits
   const room = o.width * 0.999;
-  const size = widest * o.size > room ? Math.max(minSize, room / widest) : o.size;
-  const max = room / size;
+  const shrunk = widest * o.size > room;
+  const size = shrunk ? Math.max(minSize, room / widest) : o.size;
+  // a size made for the widest word holds it, whatever room / size rounds to
+  const max = shrunk && size === room / widest ? Math.max(widest, room / size) : room / size;
 
   const logical: string[] = [];
   const visual: string[] = [];

@@ -4,7 +4,8 @@
 // the same lines in drawing order.
 import type { jsPDF } from 'jspdf';
 import type { CellHookData } from 'jspdf-autotable';
-import { rtlText, shapeArabic } from '../rtl_text';
+import { rtlText, shapeArabic, type TextLayout } from '../rtl_text';
+import { REPORT_FONT } from './report_pdf';
 import { layoutIn, type FontStyle } from './text_box';
 
 export interface CellHooks {
@@ -14,10 +15,13 @@ export interface CellHooks {
 
 /** The hooks for one table whose columns have the given widths, left to right. */
 export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHooks {
-  const visualOf = new Map<string, string>();
+  // each cell's lines, by its place in the table: two cells of one text may draw differently
+  const layoutOf = new Map<string, TextLayout>();
+  const placeOf = ({ section, row, column }: CellHookData) => `${section}|${row.index}|${column.index}`;
   const drawn = new WeakSet<object>();
   return {
-    didParseCell: ({ cell, column }) => {
+    didParseCell: (data) => {
+      const { cell, column } = data;
       const raw = cell.raw;
       const text = typeof raw === 'string' ? raw : Array.isArray(cell.text) ? cell.text.join('\n') : '';
       const width = widths[column.index] - cell.padding('horizontal');
@@ -25,20 +29,33 @@ export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHook
       const layout = layoutIn(doc, text, width, cell.styles.fontSize, style);
       cell.styles.fontSize = layout.size;
       cell.text = layout.logical;
-      layout.logical.forEach((line, i) => visualOf.set(line, layout.visual[i]));
+      layoutOf.set(placeOf(data), layout);
     },
-    willDrawCell: ({ cell }) => {
+    willDrawCell: (data) => {
+      const { cell } = data;
       if (drawn.has(cell)) return;
       drawn.add(cell);
-      // a line the plugin split itself (a row broken over two pages keeps whole lines) has no entry
-      cell.text = cell.text.map((line) => visualOf.get(line) ?? rtlText(line));
+      // a row broken over two pages draws a run of its cells' lines on each
+      const layout = layoutOf.get(placeOf(data));
+      const at = layout ? runAt(layout.logical, cell.text) : -1;
+      cell.text =
+        layout && at >= 0 ? layout.visual.slice(at, at + cell.text.length) : cell.text.map((line) => rtlText(line));
     },
   };
+}
+
+/** Where `run` stands in `lines`, or -1. */
+function runAt(lines: readonly string[], run: readonly string[]): number {
+  for (let at = 0; at + run.length <= lines.length; at++) {
+    if (run.every((line, i) => lines[at + i] === line)) return at;
+  }
+  return -1;
 }
 
 /**
  * Column widths sized by their content that fill `full`: each column gets at least its widest
  * word, and what is left goes to the columns in proportion to how much their longest text needs.
+ * Each column's first text is its header, measured in the face it is drawn in.
  */
 export function contentWidths(
   doc: jsPDF,
@@ -46,13 +63,19 @@ export function contentWidths(
   size: number,
   padding: number,
   full: number,
+  headStyle: FontStyle = 'normal',
 ): number[] {
   doc.setFontSize(size);
-  const measure = (s: string) => doc.getTextWidth(shapeArabic(s));
-  const longest = columns.map((texts) => Math.max(0, ...texts.map(measure)) + 2 * padding);
-  const widest = columns.map(
-    (texts) => Math.max(0, ...texts.flatMap((t) => t.split(/\s+/)).map(measure)) + 2 * padding,
+  const measured = columns.map((texts) =>
+    texts.map((t, i) => {
+      doc.setFont(REPORT_FONT, i === 0 ? headStyle : 'normal');
+      const measure = (s: string) => doc.getTextWidth(shapeArabic(s));
+      return { longest: measure(t), widest: Math.max(0, ...t.split(/\s+/).map(measure)) };
+    }),
   );
+  doc.setFont(REPORT_FONT, 'normal');
+  const longest = measured.map((ms) => Math.max(0, ...ms.map((m) => m.longest)) + 2 * padding);
+  const widest = measured.map((ms) => Math.max(0, ...ms.map((m) => m.widest)) + 2 * padding);
   const least = widest.reduce((s, w) => s + w, 0);
   if (least >= full) return widest.map((w) => (w / least) * full);
   const wants = longest.map((l, i) => Math.max(0, l - widest[i]));

@@ -132,7 +132,7 @@ export class PreviewDoc {
     const flip = <T>(cells: readonly T[]): T[] => [...cells].reverse();
     const m = this.page.margin;
     const columns = headers.map((h, i) => [h, ...rows.map((r) => r[i] ?? '')]);
-    const widths = flip(contentWidths(this.doc, columns, BODY_SIZE, CELL_PADDING, this.width));
+    const widths = flip(contentWidths(this.doc, columns, BODY_SIZE, CELL_PADDING, this.width, 'bold'));
     const cells = cellLayoutHooks(this.doc, widths);
     autoTable(this.doc, {
       theme: 'plain',

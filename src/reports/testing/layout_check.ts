@@ -1,8 +1,10 @@
 // Checks a built document the way a reader sees it: read back with `pdftotext -bbox`, every word
 // inside the page's margins, no two words over each other, and every word of every text found
 // whole and in reading order. The reading order is the Unicode bidi algorithm's (bidi-js), as a
-// browser shows the same text in a right-to-left paragraph.
+// browser shows the same text in a right-to-left paragraph with its dates, times and phone
+// numbers isolated, as the screens show them.
 import bidiFactory from 'bidi-js';
+import { isolateUnits } from '../rtl_text';
 import { pdfWords, type PdfWord } from './pdf_read';
 
 const bidi = bidiFactory();
@@ -162,7 +164,7 @@ export function checkDocument(
   const found: PdfWord[][] = [];
   for (const text of texts) {
     const mine: PdfWord[] = [];
-    for (const paragraph of text.split(/\r\n|\r|\n/)) {
+    for (const paragraph of text.split(/\r\n|\r|\n/).map(isolateUnits)) {
       const levels = levelsOf(paragraph);
       const tokens = tokensOf(paragraph);
       let previous = -1;
