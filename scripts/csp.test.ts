@@ -66,6 +66,7 @@ describe('contentSecurityPolicy', () => {
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['default-src']).toEqual(["'self'"]);
     expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['frame-src']).toEqual(['blob:']);
   });
 
   it('lets the dev server run its refresh preamble and its HMR websocket', () => {

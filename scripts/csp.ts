@@ -1,5 +1,6 @@
 // The Content-Security-Policy of index.html, made from the build's settings: scripts from
-// the app only, connections to the configured hosts (and Firebase when a push project is set).
+// the app only, connections to the configured hosts (and Firebase when a push project is set),
+// frames only for the documents the app prints.
 
 /** The settings the policy reads, as Vite loads them. */
 export type CspEnv = Record<string, string | undefined>;
@@ -82,6 +83,8 @@ export function contentSecurityPolicy(env: CspEnv, options: CspOptions = {}): st
     ['media-src', ["'self'", 'data:', 'blob:']],
     ['connect-src', connect],
     ['worker-src', ["'self'"]],
+    // The web printer loads the document into a hidden frame from its blob address.
+    ['frame-src', ['blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

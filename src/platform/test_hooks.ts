@@ -26,8 +26,8 @@ export interface AgentsTestConfig {
   initialMessage?: PushMessage | null;
   /** The scanner double: whether the forms show "Scan", and what a scan gives. */
   scanner?: { onDevice?: boolean; next?: MemoryScan };
-  /** The print double: what it can do, and whether it never answers the capability question. */
-  printShare?: { silent?: boolean; canPrint?: boolean; canShare?: boolean };
+  /** The print double: what it can do, and whether it never answers the capability question; `web`: the browser's own printing instead. */
+  printShare?: { silent?: boolean; canPrint?: boolean; canShare?: boolean; web?: boolean };
   /** Every save fails with this message (the downloads are kept otherwise). */
   fileSaverFails?: string;
 }
@@ -88,5 +88,7 @@ export function installTestDoubles(): AgentsDoubles {
 
 /** The services with the doubles in place of the outward ones; preferences and the secure store stay real, so a reload keeps its state. */
 export function withTestDoubles(services: PlatformServices): PlatformServices {
-  return { ...services, ...installTestDoubles() };
+  const doubles = installTestDoubles();
+  const printShare = window.__agentsTestConfig?.printShare?.web ? services.printShare : doubles.printShare;
+  return { ...services, ...doubles, printShare };
 }

@@ -145,6 +145,30 @@ describe('print previews', () => {
     expect(pdfText(bytes)).toContain('رقم الطلب/فاتورة');
   });
 
+  it('prints a receipt through the browser under the built policy: no violation, then "تم بنجاح"', async () => {
+    const page = await app.open({ testConfig: { printShare: { web: true } } });
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+    });
+    // every frame made from now on counts its print requests on the top window
+    await app.context().addInitScript(() => {
+      window.print = () => {
+        const top = window.top as unknown as { __printed?: number };
+        top.__printed = (top.__printed ?? 0) + 1;
+      };
+    });
+    await signIn(page, { user: 'branch01', password: '112233', region: 'شمال' });
+    await expectRoute(page, '/MyHomeNavigation');
+    await page.evaluate(() => window.__agentsTestHooks!.openReceipt(0));
+    await pagesShown(page);
+    await tap(page, 'طباعة');
+    await expectSnack(page, 'تم بنجاح', 'plain');
+    expect(await page.evaluate(() => (window as unknown as { __printed?: number }).__printed)).toBe(1);
+    expect(violations).toEqual([]);
+    expect((await snackLog(page)).map((s) => s.message)).not.toContain('خطأ غير متوقع');
+  });
+
   it('a print platform that never answers: after 3 s the preview shows, without print', async () => {
     const page = await app.open({ testConfig: { printShare: { silent: true } } });
     await signIn(page, { user: 'branch01', password: '112233', region: 'شمال' });
