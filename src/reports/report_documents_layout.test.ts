@@ -390,6 +390,19 @@ describe('words, dates and numbers as a reader reads them', () => {
   });
 });
 
+describe('letters the Arabic face lacks', () => {
+  it('read back as themselves from a table PDF, from the fallback face', async () => {
+    const built = await narrowTable([
+      ['José', 'Peña ¤ µ'],
+      ['€', '25 £ ¥ ₹'],
+    ]);
+    const { found } = expectSound(built);
+    const read = found.slice(-4).flatMap((ws) => ws.map((w) => w.text));
+    expect(read).toEqual(expect.arrayContaining(['José', 'Peña', '¤', 'µ', '€', '£', '¥', '₹']));
+    expect(read.join('')).not.toContain('\ufffd');
+  });
+});
+
 describe('a word shrunk to fit its box', () => {
   it('is never broken while a smaller size holds it, for bold header words of every length', async () => {
     const doc = await newReportDoc({ unit: 'pt', format: 'a4' });

@@ -77,6 +77,7 @@ function drawnWords(text: string, levels: Uint8Array, start: number, end: number
       return levels[at] & 1 ? (bidi.getMirroredCharacter(ch) ?? ch) : ch;
     })
     .join('')
+    .normalize('NFKC')
     .split(/ +/)
     .filter((w) => w !== '');
 }
