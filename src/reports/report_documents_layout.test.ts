@@ -23,7 +23,7 @@ import { A4 } from './report_types_format/page_formats';
 import { SERVICE_NAME } from './report_types_format/preview_document';
 import { generateReportPrint, printTimeText, type ReceiptInput } from './report_types_format/receipt_document';
 import { checkDocument, plainLetters } from './testing/layout_check';
-import { pdfInfo, pdfPagePng, pdfWords } from './testing/pdf_read';
+import { pdfInfo, pdfPagePng, pdfText, pdfWords } from './testing/pdf_read';
 import { seeded, TextMaker } from './testing/random_texts';
 
 interface Built {
@@ -341,6 +341,20 @@ async function narrowTable(rows: string[][]): Promise<Built> {
   };
 }
 
+const receiptWithNames = (user: string, productName: string) =>
+  receipt({
+    title: 'فاتورة بيع',
+    user,
+    orderId: '9001',
+    orderDate: '2026-12-21 09:00:12',
+    productName,
+    amount: '1500',
+    mobile: '771234567',
+    stateName: 'ناجح',
+    result: 'تم',
+    totalReceived: '1500',
+  });
+
 describe('words, dates and numbers as a reader reads them', () => {
   const receiptWith = (amount: string) =>
     receipt({
@@ -400,6 +414,51 @@ describe('letters the Arabic face lacks', () => {
     const read = found.slice(-4).flatMap((ws) => ws.map((w) => w.text));
     expect(read).toEqual(expect.arrayContaining(['José', 'Peña', '¤', 'µ', '€', '£', '¥', '₹']));
     expect(read.join('')).not.toContain('\ufffd');
+  });
+});
+
+describe('vowel marks', () => {
+  it('lie over their own letters, by the glyph boxes the layout gives', async () => {
+    const doc = await newReportDoc({ unit: 'pt', format: 'a4' });
+    const random = seeded(5);
+    const pick = <T>(from: readonly T[]): T => from[Math.floor(random() * from.length)];
+    doc.setFont(REPORT_FONT, 'normal').setFontSize(1);
+    for (let n = 0; n < 200; n++) {
+      // letters, each with no mark, a vowel, or a shadda and a vowel
+      const letters = Array.from({ length: 1 + Math.floor(random() * 8) }, () => pick([...'بتسلمعحدرهي']));
+      const marked = letters.map(
+        (l) => l + pick(['', '\u064e', '\u064f', '\u0650', '\u0652', '\u0651\u064e', '\u064b']),
+      );
+      const layout = layoutIn(doc, marked.join(''), 1e6, 12);
+      // the drawn glyphs' boxes, left to right; the word is drawn from its last letter
+      const glyphs = Array.from(layout.visual[0]);
+      const lefts = glyphs.map((_, i) => doc.getTextWidth(glyphs.slice(0, i).join('')));
+      const expected = marked
+        .map((m, i) => ({ mark: m.slice(1), glyph: glyphs.length - 1 - i }))
+        .filter((m) => m.mark !== '')
+        .reverse();
+      expect(layout.marks[0].map((m) => m.text.normalize('NFKD').replace(/ /g, ''))).toEqual(
+        expected.map((m) => m.mark.normalize('NFKD')),
+      );
+      layout.marks[0].forEach((m, i) => {
+        const g = expected[i].glyph;
+        expect(m.left).toBeCloseTo(lefts[g], 6);
+        expect(m.width).toBeCloseTo(doc.getTextWidth(glyphs[g]), 6);
+      });
+    }
+  });
+
+  it('are drawn in the text layer with their words: the letters read in order, every mark kept', async () => {
+    const built = await receiptWithNames('مُحَمَّد عَلِيّ', 'عَبْدُ اللَّهِ');
+    keep(built.bytes, 'marks');
+    const marks = /[\u064b-\u0652\u0670]/g;
+    const bare = (s: string) => s.replace(marks, '').replace(/\s+/g, '');
+    const lines = pdfText(built.bytes).split('\n');
+    for (const text of ['طبعت هذه الفاتورة من حساب  : مُحَمَّد عَلِيّ', 'عَبْدُ اللَّهِ']) {
+      const line = lines.find((l) => bare(l).includes(bare(text)));
+      expect(line, text).toBeDefined();
+      expect(line!.match(marks)).toHaveLength(text.match(marks)!.length);
+    }
   });
 });
 

@@ -73,6 +73,34 @@ describe('layoutText', () => {
     expect(visual).toEqual(['abcde', 'fgh']);
   });
 
+  it.each<[string, string, [string, number][]]>([
+    // the marks' letters counted from the left: the drawn word reads right to left
+    [
+      'مُحَمَّد',
+      'دمحم',
+      [
+        ['\ufc60', 1],
+        ['\u064e', 2],
+        ['\u064f', 3],
+      ],
+    ],
+    [
+      'عَلِيّ',
+      'يلع',
+      [
+        ['\u0651', 0],
+        ['\u0650', 1],
+        ['\u064e', 2],
+      ],
+    ],
+    ['رقم 5 مُ', 'م 5 مقر', [['\u064f', 0]]],
+  ])('draws the vowel marks of "%s" apart, each over its own letter', (text, drawn, marks) => {
+    const layout = lay(text, 100);
+    expect(nfkc(layout.visual[0])).toBe(drawn);
+    expect(layout.marks[0]).toEqual(marks.map(([mark, at]) => ({ text: mark, left: at, width: 1, end: at + 1 })));
+    expect(nfkc(layout.logical[0])).toBe(text);
+  });
+
   it("keeps the text's own line breaks, its blanks within a line, and an empty text", () => {
     expect(lay('ab\nxy', 10).visual).toEqual(['ab', 'xy']);
     expect(lay('a  b', 10).visual).toEqual(['a  b']);

@@ -174,12 +174,33 @@ function levelsOf(text: string): Uint8Array {
 
 let segmenter: Intl.Segmenter | undefined;
 
-/** One grapheme of a shaped paragraph: where it starts, what is drawn for it, and its level. */
+/** One grapheme of a shaped paragraph: where it starts, what is drawn for it (its vowel marks apart), and its level. */
 interface Cluster {
   start: number;
   text: string;
+  marks: string;
   level: number;
   space: boolean;
+}
+
+const SHADDA = 0x0651;
+/** Shadda with a vowel → the font's one glyph for the pair, so the two do not sit on each other. */
+const SHADDA_WITH: Record<number, number> = {
+  0x064c: 0xfc5e,
+  0x064d: 0xfc5f,
+  0x064e: 0xfc60,
+  0x064f: 0xfc61,
+  0x0650: 0xfc62,
+};
+
+/** The marks over or under one letter, a shadda and its vowel as their one glyph. */
+function joinMarks(marks: string): string {
+  const codes = Array.from(marks, (ch) => ch.codePointAt(0)!);
+  const shadda = codes.indexOf(SHADDA);
+  const vowel = codes.findIndex((c) => SHADDA_WITH[c] !== undefined);
+  if (shadda < 0 || vowel < 0) return marks;
+  const rest = codes.filter((_, i) => i !== shadda && i !== vowel);
+  return String.fromCodePoint(SHADDA_WITH[codes[vowel]], ...rest);
 }
 
 /** A word of Latin letters and digits, inner points, slashes and colons ("5001", "21/12/2026", "100.5"): one left-to-right run. */
@@ -214,22 +235,40 @@ function clustersOf(shaped: string, covers: ((cp: number) => boolean) | undefine
   const out: Cluster[] = [];
   for (const { segment, index } of graphemes(shaped)) {
     let drawn = '';
+    let marks = '';
     let missing = false;
     for (const ch of segment) {
       if (isIgnorable(ch)) continue;
-      if (covers && !covers(ch.codePointAt(0)!)) missing = true;
-      drawn += ch;
+      const cp = ch.codePointAt(0)!;
+      if (covers && !covers(cp)) missing = true;
+      // a vowel mark is drawn apart, over the letter it follows
+      if (drawn !== '' && isTransparent(cp)) marks += ch;
+      else drawn += ch;
     }
     const level = levels[index];
-    if (missing) drawn = REPLACEMENT;
+    if (missing) [drawn, marks] = [REPLACEMENT, ''];
     else if (level & 1) drawn = Array.from(drawn, (ch) => bidiJs().getMirroredCharacter(ch) ?? ch).join('');
-    out.push({ start: index, text: drawn, level, space: segment === ' ' });
+    out.push({ start: index, text: drawn, marks, level, space: segment === ' ' });
   }
   return out;
 }
 
-/** The clusters of one line, left to right (rules L1 and L2 of the bidi algorithm). */
-function visualLine(line: readonly Cluster[]): string {
+/**
+ * The vowel marks of one letter of a line, drawn centred over the letter's glyph box: `left` and
+ * `width` at size 1 from the line's left end; `end` is where the letter ends in the drawn line.
+ */
+export interface LineMark {
+  text: string;
+  left: number;
+  width: number;
+  end: number;
+}
+
+/** The clusters of one line, left to right (rules L1 and L2 of the bidi algorithm), and its marks. */
+function visualLine(
+  line: readonly Cluster[],
+  unitWidth: (drawn: string) => number,
+): { text: string; marks: LineMark[] } {
   const levels = line.map((c) => c.level);
   // L1: blanks (and what is drawn as nothing) at the end of a line take the paragraph's level
   for (let i = line.length - 1; i >= 0 && (line[i].space || line[i].text === ''); i--) levels[i] = 1;
@@ -248,7 +287,19 @@ function visualLine(line: readonly Cluster[]): string {
     }
   }
   // a mirrored bracket was chosen by its own level; L1 may only have lowered blanks
-  return order.map((i) => line[i].text).join('');
+  const text = order.map((i) => line[i].text).join('');
+  const marks: LineMark[] = [];
+  if (line.some((c) => c.marks !== '')) {
+    let left = 0;
+    let end = 0;
+    for (const i of order) {
+      const width = unitWidth(line[i].text);
+      end += line[i].text.length;
+      if (line[i].marks !== '') marks.push({ text: joinMarks(line[i].marks), left, width, end });
+      left += width;
+    }
+  }
+  return { text, marks };
 }
 
 const DATE = String.raw`\d+(?:[-/.]\d+){2,}`;
@@ -286,8 +337,10 @@ export interface TextLayout {
   size: number;
   /** The lines as drawn, in logical order (what a table plugin measures and counts). */
   logical: string[];
-  /** The same lines in drawing order, left to right. */
+  /** The same lines in drawing order, left to right, without their vowel marks. */
   visual: string[];
+  /** Each visual line's vowel marks, to be drawn over their letters. */
+  marks: LineMark[][];
 }
 
 /** A run of clusters [from, to) of a paragraph: a word, or a piece of a word too long for any line. */
@@ -311,7 +364,7 @@ function wordsOf(clusters: readonly Cluster[]): Span[] {
 const drawnOf = (clusters: readonly Cluster[], [from, to]: Span): string =>
   clusters
     .slice(from, to)
-    .map((c) => c.text)
+    .map((c) => c.text + c.marks)
     .join('');
 
 /**
@@ -338,6 +391,7 @@ export function layoutText(text: string, o: LayoutOptions): TextLayout {
 
   const logical: string[] = [];
   const visual: string[] = [];
+  const marks: LineMark[][] = [];
   for (const clusters of paragraphs) {
     const spans: Span[] = [];
     for (const word of wordsOf(clusters)) {
@@ -371,13 +425,15 @@ export function layoutText(text: string, o: LayoutOptions): TextLayout {
     lines.push([start, clusters.length]);
     for (const [from, to] of lines) {
       logical.push(drawnOf(clusters, [from, to]));
-      visual.push(visualLine(clusters.slice(from, to)));
+      const line = visualLine(clusters.slice(from, to), o.unitWidth);
+      visual.push(line.text);
+      marks.push(line.marks);
     }
   }
-  return { size, logical, visual };
+  return { size, logical, visual, marks };
 }
 
-/** One line in drawing order, unwrapped (fixed texts: labels, titles the code holds). */
+/** One line in drawing order, unwrapped (fixed texts: labels, titles the code holds; they have no vowel marks). */
 export function rtlText(text: string): string {
   return layoutText(text.replace(/[\r\n]+/g, ' '), { unitWidth: () => 0, width: Infinity, size: 1 }).visual[0];
 }

@@ -70,6 +70,25 @@ PY
 import sys
 from fontTools.ttLib import TTFont
 font = TTFont(sys.argv[1])
+# The vowel marks are drawn apart, each at the middle of its letter: their outlines are centred
+# on their origin (the shadda-with-vowel glyphs too).
+glyf, hmtx, cmap = font['glyf'], font['hmtx'], font.getBestCmap()
+marks = list(range(0x064B, 0x0653)) + [0x0670] + list(range(0xFC5E, 0xFC63))
+names = sorted({cmap[c] for c in marks if c in cmap})
+# the simple outlines first, so a composite is measured with its parts already moved
+for name in sorted(names, key=lambda n: glyf[n].isComposite()):
+    glyph = glyf[name]
+    if glyph.numberOfContours == 0:
+        continue
+    glyph.recalcBounds(glyf)
+    shift = -round((glyph.xMin + glyph.xMax) / 2)
+    if glyph.isComposite():
+        for component in glyph.components:
+            component.x += shift
+    else:
+        glyph.coordinates.translate((shift, 0))
+    glyph.recalcBounds(glyf)
+    hmtx[name] = (hmtx[name][0], glyph.xMin)
 order = font.getGlyphOrder()
 font['glyf'].glyphs['uniFFFD'] = font['glyf']['.notdef']
 font['hmtx'].metrics['uniFFFD'] = font['hmtx']['.notdef']

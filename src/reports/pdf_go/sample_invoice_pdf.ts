@@ -106,6 +106,7 @@ export async function buildSampleInvoicePdf(): Promise<Uint8Array> {
     didParseCell: cells.didParseCell,
     willDrawCell: cells.willDrawCell,
     didDrawCell: (data: CellHookData) => {
+      cells.didDrawCell(data);
       if (data.section !== 'body') return;
       const box = { x: data.cell.x, width: data.cell.width, height: data.cell.height };
       if (data.column.index === 3) boxes.label = box;

@@ -4,14 +4,19 @@
 // the same lines in drawing order.
 import type { jsPDF } from 'jspdf';
 import type { CellHookData } from 'jspdf-autotable';
-import { rtlText, shapeArabic, type TextLayout } from '../rtl_text';
+import { shapeArabic, type LineMark, type TextLayout } from '../rtl_text';
 import { REPORT_FONT } from './report_pdf';
-import { layoutIn, type FontStyle } from './text_box';
+import { drawLine, layoutIn, lineLeft, type FontStyle } from './text_box';
 
 export interface CellHooks {
   didParseCell: (data: CellHookData) => void;
   willDrawCell: (data: CellHookData) => void;
+  /** Draws the lines of a cell with vowel marks, where the plugin would have drawn them. */
+  didDrawCell: (data: CellHookData) => void;
 }
+
+/** The plugin's line box: its first baseline sits this many sizes below the text position. */
+const PLUGIN_LINE_TOP = 2 - 1.15;
 
 /** The hooks for one table whose columns have the given widths, left to right. */
 export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHooks {
@@ -19,6 +24,7 @@ export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHook
   const layoutOf = new Map<string, TextLayout>();
   const placeOf = ({ section, row, column }: CellHookData) => `${section}|${row.index}|${column.index}`;
   const drawn = new WeakSet<object>();
+  const marked = new WeakMap<object, { visual: string[]; marks: LineMark[][] }>();
   return {
     didParseCell: (data) => {
       const { cell, column } = data;
@@ -38,8 +44,43 @@ export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHook
       // a row broken over two pages draws a run of its cells' lines on each
       const layout = layoutOf.get(placeOf(data));
       const at = layout ? runAt(layout.logical, cell.text) : -1;
-      cell.text =
-        layout && at >= 0 ? layout.visual.slice(at, at + cell.text.length) : cell.text.map((line) => rtlText(line));
+      // a line the plugin split itself is laid out on its own
+      const lines =
+        layout && at >= 0
+          ? {
+              visual: layout.visual.slice(at, at + cell.text.length),
+              marks: layout.marks.slice(at, at + cell.text.length),
+            }
+          : cell.text
+              .map((line) => layoutIn(doc, line, Infinity, cell.styles.fontSize))
+              .reduce((all, l) => ({ visual: [...all.visual, ...l.visual], marks: [...all.marks, ...l.marks] }), {
+                visual: [] as string[],
+                marks: [] as LineMark[][],
+              });
+      cell.text = lines.visual;
+      if (lines.marks.some((m) => m.length > 0)) {
+        // drawn in didDrawCell, each mark with its letter
+        marked.set(cell, lines);
+        cell.text = [];
+      }
+    },
+    didDrawCell: ({ cell }) => {
+      const lines = marked.get(cell);
+      if (!lines) return;
+      // where the plugin put each line (its autoTableText)
+      const k = doc.internal.scaleFactor;
+      const size = cell.styles.fontSize / k;
+      const step = size * doc.getLineHeightFactor();
+      const { halign, valign } = cell.styles;
+      const pos = cell.getTextPos();
+      let y = pos.y + size * PLUGIN_LINE_TOP;
+      if (valign === 'middle') y -= (lines.visual.length / 2) * step;
+      else if (valign === 'bottom') y -= lines.visual.length * step;
+      const align = halign === 'right' || halign === 'center' ? halign : 'left';
+      lines.visual.forEach((line, i) => {
+        const left = lineLeft(pos.x, doc.getStringUnitWidth(line) * size, align);
+        drawLine(doc, line, lines.marks[i], left, y + i * step, cell.styles.fontSize, 'alphabetic');
+      });
     },
   };
 }

@@ -162,6 +162,7 @@ export async function buildTablePdf(input: TablePdfInput): Promise<Uint8Array> {
       data.cell.styles.fillColor = r % 2 === 0 ? GRID_BAND : false;
     },
     willDrawCell: cells.willDrawCell,
+    didDrawCell: cells.didDrawCell,
   });
   return new Uint8Array(doc.output('arraybuffer'));
 }

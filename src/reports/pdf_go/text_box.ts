@@ -2,7 +2,7 @@
 // `layoutText` in the report font (smaller when a word is wider than the box, wrapped between
 // words), and drawn line by line from the box's top; the caller moves what follows below it.
 import type { jsPDF } from 'jspdf';
-import { layoutText, type TextLayout } from '../rtl_text';
+import { layoutText, type LineMark, type TextLayout } from '../rtl_text';
 import { REPORT_FONT } from './report_pdf';
 
 export type FontStyle = 'normal' | 'bold';
@@ -71,6 +71,33 @@ export interface TextBox {
   width: number;
 }
 
+/**
+ * Draws a line from `left` at `size` (the document's current size), each vowel mark right after
+ * its letter and centred over it (the font's marks are centred on their origin and take no
+ * room), so a reader of the PDF finds each mark on its letter.
+ */
+export function drawLine(
+  doc: jsPDF,
+  line: string,
+  marks: readonly LineMark[],
+  left: number,
+  y: number,
+  size: number,
+  baseline: 'top' | 'alphabetic' = 'top',
+): void {
+  let from = 0;
+  for (const m of marks) {
+    doc.text(line.slice(from, m.end), left + doc.getTextWidth(line.slice(0, from)), y, { baseline });
+    doc.text(m.text, left + (m.left + m.width / 2) * size, y, { baseline });
+    from = m.end;
+  }
+  if (from < line.length) doc.text(line.slice(from), left + doc.getTextWidth(line.slice(0, from)), y, { baseline });
+}
+
+/** Where a line of `width` drawn at `x` with the given alignment starts. */
+export const lineLeft = (x: number, width: number, align: 'center' | 'right' | 'left'): number =>
+  align === 'right' ? x - width : align === 'center' ? x - width / 2 : x;
+
 /** Draws a text in its box, in page coordinates, and gives the bottom of its last line. */
 export function drawText(doc: jsPDF, text: string, box: TextBox, style: TextStyle): number {
   const layout = layoutIn(doc, text, box.width, style.size, style.style);
@@ -83,7 +110,10 @@ export function drawText(doc: jsPDF, text: string, box: TextBox, style: TextStyl
   const x =
     style.align === 'right' ? box.left + box.width : style.align === 'left' ? box.left : box.left + box.width / 2;
   layout.visual.forEach((line, i) => {
-    if (line) doc.text(line, x, box.top + i * step, { align: style.align, baseline: 'top' });
+    if (!line) return;
+    const y = box.top + i * step;
+    if (layout.marks[i].length === 0) doc.text(line, x, y, { align: style.align, baseline: 'top' });
+    else drawLine(doc, line, layout.marks[i], lineLeft(x, doc.getTextWidth(line), style.align), y, layout.size);
   });
   return box.top + layout.visual.length * step;
 }

@@ -4,7 +4,7 @@ import type { jsPDF } from 'jspdf';
 import logoData from '../../../assets/profile/applogo.png?inline';
 import { loadAutoTable, newReportDoc, REPORT_FONT } from '../pdf_go/report_pdf';
 import { cellLayoutHooks, contentWidths } from '../pdf_go/table_cells';
-import { layoutIn } from '../pdf_go/text_box';
+import { drawLine, layoutIn, lineLeft } from '../pdf_go/text_box';
 import type { PageFormat } from './page_formats';
 
 export const ACCENT = '#448AFF';
@@ -89,14 +89,17 @@ export class PreviewDoc {
     const layout = layoutIn(this.doc, text, this.width, size);
     const height = layout.size * LINE_FACTOR;
     this.doc.setFontSize(layout.size);
-    for (const line of layout.visual) {
+    layout.visual.forEach((line, i) => {
       this.room(height);
       this.doc.setFont(REPORT_FONT, 'normal');
       this.doc.setFontSize(layout.size);
       this.doc.setTextColor(colour);
-      if (line) this.doc.text(line, this.page.width / 2, this.y, { align: 'center', baseline: 'top' });
+      if (line) {
+        const left = lineLeft(this.page.width / 2, this.doc.getTextWidth(line), 'center');
+        drawLine(this.doc, line, layout.marks[i], left, this.y, layout.size);
+      }
       this.y += height;
-    }
+    });
   }
 
   /**
@@ -119,7 +122,7 @@ export class PreviewDoc {
     this.doc.setTextColor('#000000');
     let right = this.page.width / 2 + total / 2;
     layouts.forEach((l, i) => {
-      this.doc.text(l.visual[0], right, this.y, { align: 'right', baseline: 'top' });
+      drawLine(this.doc, l.visual[0], l.marks[0], right - widths[i], this.y, size);
       right -= widths[i] + gap;
     });
     this.y += height;
@@ -157,6 +160,7 @@ export class PreviewDoc {
       didParseCell: cells.didParseCell,
       willDrawCell: cells.willDrawCell,
       didDrawCell: (data) => {
+        cells.didDrawCell(data);
         if (data.section !== 'body') return;
         const { x, y, width, height } = data.cell;
         this.doc.setDrawColor(ACCENT);
