@@ -31,8 +31,7 @@ export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHook
       const raw = cell.raw;
       const text = typeof raw === 'string' ? raw : Array.isArray(cell.text) ? cell.text.join('\n') : '';
       const width = widths[column.index] - cell.padding('horizontal');
-      const style = (cell.styles.fontStyle === 'bold' ? 'bold' : 'normal') satisfies FontStyle;
-      const layout = layoutIn(doc, text, width, cell.styles.fontSize, style);
+      const layout = layoutIn(doc, text, width, cell.styles.fontSize, styleOf(cell));
       cell.styles.fontSize = layout.size;
       cell.text = layout.logical;
       layoutOf.set(placeOf(data), layout);
@@ -52,7 +51,7 @@ export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHook
               marks: layout.marks.slice(at, at + cell.text.length),
             }
           : cell.text
-              .map((line) => layoutIn(doc, line, Infinity, cell.styles.fontSize))
+              .map((line) => layoutIn(doc, line, Infinity, cell.styles.fontSize, styleOf(cell)))
               .reduce((all, l) => ({ visual: [...all.visual, ...l.visual], marks: [...all.marks, ...l.marks] }), {
                 visual: [] as string[],
                 marks: [] as LineMark[][],
@@ -84,6 +83,8 @@ export function cellLayoutHooks(doc: jsPDF, widths: readonly number[]): CellHook
     },
   };
 }
+
+const styleOf = (cell: CellHookData['cell']): FontStyle => (cell.styles.fontStyle === 'bold' ? 'bold' : 'normal');
 
 /** Where `run` stands in `lines`, or -1. */
 function runAt(lines: readonly string[], run: readonly string[]): number {
