@@ -41,6 +41,8 @@ describe('drawing order', () => {
     ['a lone phone number keeps its sign in front', '+967771000001', '+967771000001'],
     ['a negative amount keeps its minus at the right, as Arabic writes it', 'مبلغ -20', '20- غلبم'],
     ['two amounts stay in the order of the bidi algorithm', 'مبلغ 100.5 200', '200 100.5 غلبم'],
+    ['a signed amount is no phone number', 'مبلغ +5', '5+ غلبم'],
+    ['a phone number in groups reads as written', 'هاتف +967-77-1000001', '+967-77-1000001 فتاه'],
     ['a character beyond the basic plane keeps the line reordered', 'محل 😀 نور', 'رون 😀 لحم'],
     ['an emoji between Arabic and Latin takes the paragraph direction', 'محل 😀 abc', 'abc 😀 لحم'],
     ['bidi controls order the text and are not drawn', 'رقم \u2066abc 12\u2069 نور', 'رون abc 12 مقر'],

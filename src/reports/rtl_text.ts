@@ -304,7 +304,8 @@ function visualLine(
 
 const DATE = String.raw`\d+(?:[-/.]\d+){2,}`;
 const TIME = String.raw`\d{1,2}:\d{2}(?::\d{2})?`;
-const PHONE = String.raw`\+\d+(?:-\d+)*`;
+/** A phone number's leading "+" with six digits or more, or with its groups ("+967-77-1000001"); "+5" is an amount. */
+const PHONE = String.raw`\+(?:\d{6,}(?:-\d+)*|\d+(?:-\d+)+)`;
 /** A date (with its time), a time (with its date) or a phone number, not part of a longer word. */
 const UNIT = new RegExp(
   String.raw`(?<![\p{L}\p{N}+\-./:])(?:(?:${DATE}|${PHONE})(?: ${TIME})?|${TIME}(?: ${DATE})?)(?![\p{L}\p{N}]|[-./:]\p{N})`,
