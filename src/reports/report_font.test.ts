@@ -48,3 +48,21 @@ describe('the report font', () => {
     },
   );
 });
+
+describe.each(['Regular', 'Bold'])('the %s face', (style) => {
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it('draws Latin-1 and the currency signs (the fallback face), and the rial sign', () => {
+    const f = font(style);
+    const wanted = [...range(0xa0, 0xff), ...range(0x20a0, 0x20bf), 0xfdfc];
+    expect(wanted.filter((cp) => !f.hasGlyphForCodePoint(cp)).map((cp) => cp.toString(16))).toEqual([]);
+  });
+
+  it('centres its vowel marks on their origin, where the documents draw them', () => {
+    const f = font(style);
+    for (const cp of [...range(0x64b, 0x652), 0x670, ...range(0xfc5e, 0xfc62)]) {
+      const { minX, maxX } = f.glyphForCodePoint(cp).bbox;
+      expect(Math.abs(minX + maxX), `U+${cp.toString(16)}`).toBeLessThanOrEqual(2);
+    }
+  });
+});
