@@ -4,6 +4,7 @@ declare module 'fontkit' {
     subfamilyName: string;
     characterSet: number[];
     hasGlyphForCodePoint(codePoint: number): boolean;
+    glyphForCodePoint(codePoint: number): { bbox: { minX: number; maxX: number } };
   }
   export function create(buffer: Buffer): Font;
 }
