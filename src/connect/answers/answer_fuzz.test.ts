@@ -20,7 +20,7 @@ import { log } from '../../commons/log';
 import * as C from '../../commons/commands';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
-import { answerFits, noteRequest } from '../request_ledger';
+import { actsOnServer, answerFits, noteRequest } from '../request_ledger';
 import { ANSWER_HANDLERS } from './index';
 import type { SentRequest } from './types';
 
@@ -240,11 +240,11 @@ const senderArb: fc.Arbitrary<SenderState> = fc.oneof(
 function sendFrom(state: SenderState, commandId: string, body: string): { sender: FakeContext; sent: SentRequest } {
   const sender = fakeContext('/Sender');
   let inputs = 'inputs at send time';
-  const stands = noteRequest(sender, commandId, () => inputs);
-  if (!state.latest) noteRequest(sender, commandId, () => inputs);
+  const { seq, stands } = noteRequest(sender, commandId, { inputs: () => inputs });
+  if (!state.latest) noteRequest(sender, commandId, { inputs: () => inputs });
   if (!state.inputsUnchanged) inputs = 'inputs changed since';
   sender.mounted = state.open;
-  return { sender, sent: { commandId, body, stands } };
+  return { sender, sent: { commandId, body, seq, stands } };
 }
 
 // ---- running one answer ------------------------------------------------------------------
@@ -261,9 +261,15 @@ interface Case {
 
 const IDS = Object.keys(SEEDS);
 
-/** Whether the answer may speak to its sender: an id the sent command may bring, and the request still stands. */
+/**
+ * Whether the answer may speak to its sender: an id the sent command may
+ * bring, and the request still stands (an order's whatever its sender's inputs do).
+ */
 const stands = (c: Case): boolean =>
-  answerFits(c.sentId, c.id) && c.sender.open && c.sender.latest && c.sender.inputsUnchanged;
+  answerFits(c.sentId, c.id) &&
+  c.sender.open &&
+  c.sender.latest &&
+  (c.sender.inputsUnchanged || actsOnServer(c.sentId));
 
 /** The commands whose answers may come under `id`, mostly; now and then one whose may not. */
 function sentIdArb(id: string): fc.Arbitrary<string> {
