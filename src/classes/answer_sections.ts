@@ -1,4 +1,5 @@
 import { MalformedAnswerError } from '../commons/errors';
+import { isDecimalText } from '../commons/texts';
 import { ConnClass } from './conn_class';
 import { PublicFuns } from './public_funs';
 import * as parsers from './public_funs/parsers';
@@ -83,8 +84,11 @@ export interface BalanceLine {
   readonly newNotiCount: string;
 }
 
+/** Reads a balance line; its balance and allowed balance must be decimal numbers, no words. */
 export function parseBalanceLine(items: readonly string[]): BalanceLine {
   needItems(items, 7, 'balance line');
+  if (!isDecimalText(items[1]) || !isDecimalText(items[2]))
+    throw new MalformedAnswerError('balance line: a balance that is not a decimal number');
   return {
     amount: items[1],
     allowBalance: items[2],

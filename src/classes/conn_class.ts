@@ -1,4 +1,5 @@
 import { observableRecord } from './observable';
+import { mayWrite } from './state_marks';
 import type {
   AboutCompanyClass,
   AdnsClass,
@@ -23,12 +24,7 @@ import type {
   ProductsSimsActivatedClass,
 } from './records';
 
-/**
- * Sign-in values that every request carries and the record lists that the
- * answers refill. Lists are replaced whole, never changed in place.
- * "No value" is `undefined`.
- */
-export const ConnClass = observableRecord({
+const FIELDS = {
   vDeviceID: undefined as string | undefined,
   vDeviceName: undefined as string | undefined,
   vAppVersion: undefined as string | undefined,
@@ -71,4 +67,12 @@ export const ConnClass = observableRecord({
   baqatCateIdAvailableDataList: [] as BaqatCateIdAvailableDataClass[],
   baqatCateIdAvailableDataGSMList: [] as BaqatCateIdAvailableDataGSMClass[],
   baqatExistDataList: [] as BaqatExistDataClass[],
-});
+};
+
+/**
+ * Sign-in values that every request carries and the record lists that the
+ * answers refill. Lists are replaced whole, never changed in place.
+ * "No value" is `undefined`. An answer writes a field only as `mayWrite`
+ * allows: an older read never writes over a newer answer's value.
+ */
+export const ConnClass = observableRecord(FIELDS, (key) => mayWrite(`ConnClass.${key}`));

@@ -57,9 +57,13 @@ export function useText(holder: TextHolder): string {
 
 /**
  * Makes a record of static fields whose assignments notify one shared
- * listener set; screens read it through `useShared`.
+ * listener set; screens read it through `useShared`. An assignment that
+ * `gate` refuses for its field name is dropped.
  */
-export function observableRecord<T extends object>(initial: T): T & { readonly $changes: Observable<number> } {
+export function observableRecord<T extends object>(
+  initial: T,
+  gate?: (key: string) => boolean,
+): T & { readonly $changes: Observable<number> } {
   const changes = new Observable(0);
   const values: Record<string, unknown> = { ...(initial as Record<string, unknown>) };
   const target = {} as Record<string, unknown>;
@@ -68,6 +72,7 @@ export function observableRecord<T extends object>(initial: T): T & { readonly $
       enumerable: true,
       get: () => values[key],
       set: (v: unknown) => {
+        if (gate && !gate(key)) return;
         if (Object.is(values[key], v)) return;
         values[key] = v;
         changes.value = changes.value + 1;

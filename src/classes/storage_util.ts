@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { getPlatformKind } from '../platform/platform_kind';
 import { log } from '../commons/log';
 
+import { mayWrite } from './state_marks';
 import { SECRET_KEYS, type StoreKey } from './store_keys';
 
 export { SECRET_KEYS, type StoreKey } from './store_keys';
@@ -75,7 +76,7 @@ export class StorageUtil {
 
   static putString(key: StoreKey, value: string): Promise<void> {
     const prefs = StorageUtil._preferences;
-    if (!prefs) return Promise.resolve();
+    if (!prefs || !mayWrite(`store.${key}`)) return Promise.resolve();
     prefs.set(key, value);
     const services = platform();
     const write = SECRET_KEYS.has(key) ? services.secureStore.set(key, value) : services.preferences.set(key, value);

@@ -1,6 +1,7 @@
 import { CMD_ADS, CMD_AD_REACTION } from '../commons/commands';
 import { MyResponse } from './my_response';
-import { CALL_FAILED, sendCommand, sendCommandWithAtt } from './send_pckg';
+import { cardKind } from './request_ledger';
+import { CALL_FAILED, sendCommand, sendCommandFor } from './send_pckg';
 import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
 import type { MyAdsClass } from '../classes/records';
@@ -18,14 +19,16 @@ export function answerOf(text: string): { id: string; body: string } | undefined
   }
 }
 
-/** Sends one reaction to the ad; resolves with the status the server applied, or undefined. */
+/** Sends one reaction to the ad, as a request of its card's own; resolves with the status the server applied, or undefined. */
 export async function sendReaction(
   context: PageContext,
   ad: MyAdsClass,
   status: FeelStatus,
 ): Promise<FeelStatus | undefined> {
   const body = reactionBody(ad.vAdsId, ConnClass.vCustomerId ?? '', status);
-  const answer = answerOf(await sendCommandWithAtt(context, CMD_AD_REACTION, body, '', '', ''));
+  const kind = cardKind(CMD_AD_REACTION, ad.vAdsId);
+  const { text } = await sendCommandFor(context, CMD_AD_REACTION, body, { kind });
+  const answer = answerOf(text);
   return answer?.id === CMD_AD_REACTION ? reactionStatus(answer.body) : undefined;
 }
 

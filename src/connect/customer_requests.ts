@@ -4,6 +4,7 @@ import type { BranchAgent, FormOutcome } from '../classes/customer_forms';
 import { cleanFreeText } from '../commons/texts';
 import { BODY_GET_ORDERS, CMD_BALANCE, CMD_CUSTOMER_SEARCH } from '../commons/commands';
 import { MyResponse } from './my_response';
+import { cardKind } from './request_ledger';
 import { CALL_FAILED, sendCommand, sendCommandFor } from './send_pckg';
 
 /**
@@ -43,14 +44,18 @@ export type OutcomeReader<T = FormOutcome> = (commandId: string, ownId: string, 
 /**
  * Sends a form's request and reads its answer with the form's own reader.
  * A failed call yields undefined: the call has already told the agent.
+ * `entryId` names the list entry a card's request acts on: requests for
+ * different entries do not outrun each other.
  */
 export async function sendForm<T = FormOutcome>(
   context: PageContext,
   commandId: string,
   body: string,
   read: OutcomeReader<T>,
+  entryId?: string,
 ): Promise<T | undefined> {
-  const text = await sendCommand(context, commandId, body);
+  const kind = entryId === undefined ? undefined : cardKind(commandId, entryId);
+  const { text } = await sendCommandFor(context, commandId, body, { kind });
   if (text === CALL_FAILED) return undefined;
   const response = new MyResponse();
   response.setFullRes(text);

@@ -356,6 +356,9 @@ describe('balance and totals answers', () => {
     ['ERROR', 'ERROR', [UNEXPECTED], [], ''],
     ['another word', 'NOPE', [CHECK_CONNECTION], [], ''],
     ['a short balance line', 'DONE:900:200:ACC1:1:2', [UNEXPECTED], [], ''],
+    ['with a word for the balance', 'DONE:constructor:100:23391:0:2:1', [UNEXPECTED], [], ''],
+    ['with a word for the allowed balance', 'DONE:900:__proto__:23391:0:2:1', [UNEXPECTED], [], ''],
+    ['with an empty balance', 'DONE::100:23391:0:2:1', [UNEXPECTED], [], ''],
   ])('balance %s', async (_, body, errs, info, shown) => {
     await dispatch('CMD1000000003', body);
     expect(get('Data2Value2')).toBe(body);
@@ -421,6 +424,19 @@ describe('balance and totals answers', () => {
     await dispatch('CMD1000000001', `ORDERS_NOT_FOUND|NOPE`);
     expect(ConnClass.lastOrdersList).toEqual([]);
     expect(errors()).toEqual([UNEXPECTED]);
+  });
+
+  it.each([
+    ['last orders', 'CMD1000000001', `${orders('4')}|DONE:1e3:0:ACC1:1:2:3`],
+    ['a deletion', 'CMD1000000006', `${orders('4')}|DONE:Infinity:0:ACC1:1:2:3`],
+    ['balance and totals', 'CMD1000000005', 'DONE:NaN:0:ACC1:1:2:3|DONE:10:20:30:40'],
+  ])('%s with a word for a balance applies no balance and shows the unexpected error', async (_, id, body) => {
+    PublicController.vCurrentBalanceController.text = 'old';
+    ConnClass.lastOrdersList = [];
+    await dispatch(id, body);
+    expect(PublicController.vCurrentBalanceController.text).toBe('old');
+    expect(errors()).toContain(UNEXPECTED);
+    expect(infos()).toEqual([]);
   });
 });
 

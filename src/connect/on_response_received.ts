@@ -4,7 +4,8 @@ import { UNEXPECTED_ERROR } from '../commons/messages';
 import { ANSWER_HANDLERS } from './answers';
 import type { Answer, SentRequest } from './answers/types';
 import type { MyResponse } from './my_response';
-import { answerFits } from './request_ledger';
+import { writingAs } from '../classes/state_marks';
+import { actsOnServer, answerFits } from './request_ledger';
 
 export { UNEXPECTED_ERROR } from '../commons/messages';
 export { showAlertDialog } from './answers/session';
@@ -23,7 +24,9 @@ function screenOf(context: PageContext, sent: SentRequest | undefined): PageCont
 /**
  * Applies an answer through the handler its command id names; an id without
  * one, or one the sent command cannot bring, passes untouched. The handler's
- * app-wide state is applied whatever became of the sender; its screen effects
+ * app-wide state is applied whatever became of the sender, each value only
+ * where no later-sent read or any order has written it since (`writingAs`;
+ * an order always writes, in its synchronous part); its screen effects
  * only while the request stands for an open sender, and what they return is
  * the outcome the sender gets. An answer a handler cannot apply shows
  * "خطأ غير متوقع" on that screen and applies nothing further; what was already
@@ -40,7 +43,8 @@ export async function onResponseReceived(
   const answer: Answer = { context, response, id, body: response.ResponseCommandBody, sent };
   let screen: PageContext | undefined;
   try {
-    const state = await handler.state?.(answer);
+    const writer = sent?.seq === undefined ? undefined : { seq: sent.seq, acts: actsOnServer(sent.commandId) };
+    const state = await writingAs(writer, () => handler.state?.(answer));
     screen = screenOf(context, sent);
     if (!screen || !handler.screen) return undefined;
     return await handler.screen({ ...answer, context: screen }, state);

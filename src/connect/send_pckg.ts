@@ -52,12 +52,16 @@ const FAILED: Sent<never> = { text: CALL_FAILED, outcome: undefined };
 export interface SendOptions {
   /** Three attachment texts beside the request (Base64 pictures or "---"). */
   readonly pics?: readonly [string, string, string];
-  /** Requests of one kind from one sender replace each other (default: the command id). */
+  /**
+   * Requests of one kind from one sender replace each other (default: the
+   * command id); a card's request takes `cardKind(command, entry id)`.
+   */
   readonly kind?: string;
   /**
-   * The sender's current inputs as one text (an amount and its currency, a
-   * customer id, a search text): read as the request goes and again when its
-   * answer comes. The answer speaks to the sender only if they are the same.
+   * For a query that fills a field or a card: the sender's current inputs as
+   * one text (an amount and its currency, a customer id, a search text), read
+   * as the request goes and again when its answer comes. The answer speaks to
+   * the sender only if they are the same. Orders take none.
    */
   readonly inputs?: () => string;
   /** Its messages outlive the sender: once it has closed they show on the page this gives. */
@@ -147,7 +151,8 @@ export async function sendCommandWithAtt(
 
 /**
  * As `sendCommand`, and also yields the outcome the answer's handler returned.
- * The request is noted as the sender's latest of its kind, for its inputs.
+ * The request is noted in the ledger: its place in the send order, and as the
+ * sender's latest of its kind, for its inputs.
  */
 export async function sendCommandFor<T = unknown>(
   context: PageContext,
@@ -155,7 +160,7 @@ export async function sendCommandFor<T = unknown>(
   body: string,
   { pics = ['', '', ''], kind = commandId, inputs, front, args }: SendOptions = {},
 ): Promise<Sent<T>> {
-  const stands = noteRequest(context, kind, inputs);
+  const { seq, stands } = noteRequest(context, commandId, { kind, inputs });
   let frame: string;
   try {
     const req = new MyRequest();
@@ -172,7 +177,7 @@ export async function sendCommandFor<T = unknown>(
     context.error(NO_CONNECTION_MESSAGE);
     return FAILED;
   }
-  return (await postFrame(context, frame, pics, { stands, front, args })) as Sent<T>;
+  return (await postFrame(context, frame, pics, { seq, stands, front, args })) as Sent<T>;
 }
 
 export function callSendPckgRegReqDevice(commandId: string, body: string, context: PageContext): Promise<string> {

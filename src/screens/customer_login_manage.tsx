@@ -93,8 +93,12 @@ export function CustomerLoginOpen({ login }: { login: CustomerLoginDataClass }):
 
   const callSendPckgSignup = (commandId: string): void => {
     void run(async () => {
-      const outcome = await sendForm(context, commandId, login.vLoginId, (id, _own, body) =>
-        loginActionOutcome(id, body, Settings.loginResetPassword),
+      const outcome = await sendForm(
+        context,
+        commandId,
+        login.vLoginId,
+        (id, _own, body) => loginActionOutcome(id, body, Settings.loginResetPassword),
+        login.vLoginId,
       );
       if (!outcome || outcome.kind === 'ignored' || !context.mounted) return;
       if (outcome.kind === 'refused') return context.error(outcome.message);

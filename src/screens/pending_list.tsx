@@ -120,10 +120,16 @@ function PendingOpen({ kind, record }: { kind: PendingKind; record: PendingFace 
   const context = usePageContext();
 
   const callSendPckg = async (commandId: string): Promise<void> => {
-    const outcome = await sendForm(context, commandId, record.vPindingId, (id, _own, body) => {
-      if (id === kind.acceptCommand || id === kind.refuseCommand) log(`pending answer: ${body}`);
-      return pendingOutcome(kind, id, body);
-    });
+    const outcome = await sendForm(
+      context,
+      commandId,
+      record.vPindingId,
+      (id, _own, body) => {
+        if (id === kind.acceptCommand || id === kind.refuseCommand) log(`pending answer: ${body}`);
+        return pendingOutcome(kind, id, body);
+      },
+      record.vPindingId,
+    );
     // A page closed before its answer does nothing more.
     if (!outcome || outcome.kind === 'ignored' || !context.mounted) return;
     if (outcome.kind === 'refused') return context.error(outcome.message);

@@ -62,8 +62,8 @@ export function useServiceOrderFrame(options: FrameOptions) {
   const [previews, setPreviews] = useState<Three<string | undefined>>([undefined, undefined, undefined]);
   useFreedPictureUrls(previews);
   const { busy, run, running } = useBusyRequest();
-  const latest = useRef({ options, product, selected });
-  latest.current = { options, product, selected };
+  const latest = useRef({ options, selected });
+  latest.current = { options, selected };
 
   const hideAllItems = (): void => {
     setProduct(NO_PRODUCT);
@@ -110,10 +110,8 @@ export function useServiceOrderFrame(options: FrameOptions) {
       ...options.sender,
       onDone: () => goChangeProduct(choiceId(latest.current.selected)),
     });
-    // Its answer speaks to the form only while the product it was sent for is still chosen.
-    const commandId = options.commandId ?? CMD_SERVICE_ORDER;
-    const inputs = (): string => latest.current.product.idText;
-    void run(() => sendCommandFor(context, commandId, body, { pics, inputs }));
+    // Its result shows on the form while it is open, whatever product is chosen by then.
+    void run(() => sendCommandFor(context, options.commandId ?? CMD_SERVICE_ORDER, body, { pics }));
   };
 
   return { choices, selected, choose, product, attachments, previews, pickAttachment, busy, send, goChangeProduct };

@@ -17,7 +17,8 @@ import type { LastOrdersClass, MoreOrdersClass } from '../classes/records';
 import { log } from '../commons/log';
 import { UNEXPECTED_ERROR } from '../commons/messages';
 import { CMD_DELETE_ORDER } from '../commons/commands';
-import { sendCommand } from '../connect/send_pckg';
+import { cardKind } from '../connect/request_ledger';
+import { sendCommandFor } from '../connect/send_pckg';
 import { platform } from '../platform';
 import { FitnessAppTheme } from '../themes/app_theme';
 import type { AnimationController } from './animation_controller';
@@ -36,7 +37,7 @@ export type OrderRecord = LastOrdersClass | MoreOrdersClass;
 export const MOBILE_COPIED = 'تم نسخ رقم المشترك';
 export const TOTALS_TITLE = 'الاجمالي';
 
-/** What a card and its page do with their order; each keeps its own busy flag for the deletion. */
+/** What a card and its page do with their order; each keeps its own busy flag, and its own request, for the deletion. */
 function useOrderActions(context: PageContext, order: OrderRecord, afterDelete?: () => void) {
   const deletion = useBusyRequest();
   // A card whose deletion is out stays drawn, with its spinner, while the list scrolls.
@@ -46,9 +47,13 @@ function useOrderActions(context: PageContext, order: OrderRecord, afterDelete?:
     // No confirmation: the answer's handler closes the sender and refills the lists.
     deleteOrder: () =>
       void deletion
-        .run(() => sendCommand(context, CMD_DELETE_ORDER, order.vOrderDetailId))
-        .then((text) => {
-          if (text !== undefined) afterDelete?.();
+        .run(() =>
+          sendCommandFor(context, CMD_DELETE_ORDER, order.vOrderDetailId, {
+            kind: cardKind(CMD_DELETE_ORDER, order.vOrderDetailId),
+          }),
+        )
+        .then((sent) => {
+          if (sent !== undefined) afterDelete?.();
         }),
     copyMobile: () =>
       void platform()

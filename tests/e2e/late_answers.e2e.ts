@@ -202,3 +202,75 @@ describe('a message that outlives its page', () => {
     await expectSnack(page, 'تم تحديث الرصيد بنجاح', 'info');
   });
 });
+
+describe('newer app-wide state stands', () => {
+  const balanceShown = (page: Page) => page.locator('.home-frame__balance').textContent();
+  const homeTab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+  const orderCards = (page: Page) => top(page).locator('.order-card');
+  const waitingCards = (page: Page) => orderCards(page).filter({ has: page.getByRole('button', { name: 'حذف' }) });
+  const LONG_HELD_MS = 6000;
+
+  it('a balance refresh answered after a newer one leaves the newer balance', async () => {
+    const page = await openSignedIn(app);
+    await homeTab(page, /حسابي/).click();
+    await standIn.override({ commandId: 'CMD1000000003', delayMs: LONG_HELD_MS });
+    await page.getByRole('button', { name: 'تحديث الرصيد' }).click();
+    await homeTab(page, /الرئيسية/).click();
+    await dashboardTile(page, 'نقل رصيد').click();
+    await expectRoute(page, '/TransferAmount');
+    const search = field(page, 'كود العميل او رقم موبايله');
+    await search.fill('733456789');
+    await search.press('Enter');
+    await top(page).locator('.transfer-card', { hasText: 'بقالة السعادة' }).click();
+    await field(page, 'المبلغ').fill('500');
+    await field(page, 'المبلغ').press('Enter');
+    await expectRoute(page, '/MyHomeNavigation');
+    await expect.poll(() => balanceShown(page), POLL).toBe('249500');
+    await expect.poll(async () => (await standIn.framesOf('CMD1000000003')).length, POLL).toBe(2);
+    await page.waitForTimeout(LONG_HELD_MS);
+    expect(await balanceShown(page)).toBe('249500');
+    expect((await storedPreferences(page)).Data2Value2).toMatch(/^DONE:249500:/);
+  });
+
+  it('a last-orders refresh answered after a deletion puts back neither the order nor the balance', async () => {
+    const page = await openSignedIn(app);
+    await homeTab(page, /آخر الطلبات/).click();
+    await expect.poll(() => orderCards(page).count(), POLL).toBe(9);
+    const before = Number(await balanceShown(page));
+    const price = Number(await waitingCards(page).locator('.order-face__price').textContent());
+    await standIn.override({ commandId: 'CMD1000000001', delayMs: HELD_MS });
+    await top(page).locator('[data-page="LastOrders"]').getByRole('button', { name: 'تحديث' }).click();
+    await waitingCards(page).getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(() => orderCards(page).count(), POLL).toBe(8);
+    await expect.poll(async () => Number(await balanceShown(page)), POLL).toBe(before + price);
+    await pastHeld(page);
+    expect(await standIn.framesOf('CMD1000000001')).toHaveLength(1);
+    expect(await orderCards(page).count()).toBe(8);
+    expect(Number(await balanceShown(page))).toBe(before + price);
+  });
+});
+
+describe("each card's request answers for itself", () => {
+  const orderCards = (page: Page) => top(page).locator('.order-card');
+  const waitingCards = (page: Page) => orderCards(page).filter({ has: page.getByRole('button', { name: 'حذف' }) });
+
+  it('two deletions from one page: the first one answered last still tells its refusal', async () => {
+    const page = await openSignedIn(app);
+    await standIn.bulk({ kind: 'orders', count: 12, replace: true });
+    await page.getByRole('tab', { name: /آخر الطلبات/ }).click();
+    await top(page).locator('[data-page="LastOrders"]').getByRole('button', { name: 'تحديث' }).click();
+    await expect.poll(() => waitingCards(page).count(), POLL).toBe(2);
+    const refusedOrder = '1,N1,2026-12-21,باقة,500,771234567,ناجح,3,تم,x,extra,0,0@';
+    await standIn.override({
+      commandId: 'CMD1000000006',
+      body: `CANNOT_DELETE_ORDER:${refusedOrder}|DONE:250000:50000:3001001:1:4:0`,
+      delayMs: HELD_MS,
+    });
+    const [a, b] = await waitingCards(page).locator('.order-face__number').allTextContents();
+    const card = (n: string) => orderCards(page).filter({ has: page.locator('.order-face__number', { hasText: n }) });
+    await card(a).getByRole('button', { name: 'حذف' }).click();
+    await card(b).getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(async () => (await standIn.framesOf('CMD1000000006')).length, POLL).toBe(2);
+    await expectSnack(page, 'لا يمكن حذف الطلب', 'error');
+  });
+});

@@ -188,6 +188,27 @@ describe('the order list of the reports', () => {
     await expectRoute(page, 'ReportDetailsOpen');
     expect((await lastBody('CMD1000000006'))?.length).toBeGreaterThan(0);
   });
+
+  it('two deletions from the list: the second one failing, the first one answered last still closes the list', async () => {
+    const page = await openSignedIn(app);
+    await standIn.bulk({ kind: 'orders', count: 12, replace: true });
+    await page.locator('.dashboard').getByRole('button', { name: 'التقارير', exact: true }).click();
+    await page.locator('.settings-tile', { hasText: 'تقرير الطلبات التفصيلي' }).first().click();
+    await page.locator('[data-list="حالة الطلب"] ion-select').click();
+    await page.getByRole('radio', { name: '1: انتظار', exact: true }).click();
+    await page.getByRole('button', { name: 'عرض التقرير' }).click();
+    await expectRoute(page, '/MoreOrders');
+    await expect.poll(() => waitingCard(page).count(), POLL).toBe(2);
+    const [first, second] = await waitingCard(page).locator('.order-face__number').allTextContents();
+    const card = (n: string) => cards(page).filter({ has: page.locator('.order-face__number', { hasText: n }) });
+    await standIn.override({ commandId: 'CMD1000000006', delayMs: 2500 });
+    await standIn.override({ commandId: 'CMD1000000006', body: 'NOPE|ERROR' });
+    await card(first).getByRole('button', { name: 'حذف' }).click();
+    await card(second).getByRole('button', { name: 'حذف' }).click();
+    await expectSnack(page, 'تأكد من اتصالك من الانترنت', 'error');
+    await expectRoute(page, '/MoreOrders');
+    await expectRoute(page, 'ReportDetailsOpen');
+  });
 });
 
 describe('the order search dialog', () => {

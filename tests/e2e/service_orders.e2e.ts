@@ -210,6 +210,22 @@ describe('SIM order forms', () => {
     expect(await messages(page)).toEqual([]);
   });
 
+  it('a "DONE" held while the agent picks another product still shows its result; the new order is of that product', async () => {
+    const page = await signedInWith();
+    await openSims(page);
+    await fillSims(page);
+    await standIn.override({ commandId: 'CMD1000000012', delayMs: 2500 });
+    await sendButton(page).click();
+    await page.locator('.service-order-form__send--busy').waitFor();
+    await form(page).locator('ion-select').click();
+    await page.locator('ion-popover').getByText('فوترة', { exact: false }).click();
+    await expect.poll(() => field(page, 'اجمالي السعر').inputValue(), POLL).toBe('1000');
+    await shownDialog(page, 'طلب ناجح');
+    expect(await field(page, 'اجمالي السعر').inputValue()).toBe('1000');
+    await page.getByRole('button', { name: 'اغلاق', exact: true }).last().click();
+    await expectRoute(page, '/MyHomeNavigation');
+  });
+
   it('a "DONE" whose new order cannot be read keeps the fields', async () => {
     const page = await signedInWith();
     await openSims(page);
@@ -223,14 +239,19 @@ describe('SIM order forms', () => {
     expect(await field(page, 'رقم الشريحة').inputValue()).toBe('8996701234');
   });
 
-  it('a product chosen while an order is out stays, and the next order is of that product', async () => {
+  it('a product chosen while an order is out stays, the refusal still shows, and the next order is of that product', async () => {
     const page = await signedInWith();
     await openSims(page);
     const select = form(page).locator('ion-select.service-order-form__select');
     const chosen = () => select.evaluate((el) => (el as HTMLIonSelectElement).value as string);
     const first = await chosen();
     await fillSims(page);
-    await standIn.override({ commandId: 'CMD1000000012', delayMs: 2500 });
+    await standIn.override({
+      commandId: 'CMD1000000012',
+      body: 'LAST_AMOUNT_NOT_ENOUGH|DONE:500:0:12:1:2:3',
+      answerCommandId: 'CMD1000000013',
+      delayMs: 2500,
+    });
     await sendButton(page).click();
     await select.click();
     const options = page.locator('ion-popover ion-radio');
@@ -239,7 +260,7 @@ describe('SIM order forms', () => {
     await expect.poll(chosen, POLL).not.toBe(first);
     const second = await chosen();
     await expect.poll(async () => (await standIn.framesOf('CMD1000000012')).length, POLL).toBe(1);
-    await page.waitForTimeout(3300);
+    await expectSnack(page, 'لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك', 'error');
     expect(await chosen()).toBe(second);
     const [sent] = await standIn.framesOf('CMD1000000012');
     const idOf = (body: string) => body.split(',').find((p) => p.startsWith('PRODUCT_ID:'));

@@ -2,6 +2,7 @@ import { ConnClass } from '../conn_class';
 import { PublicController } from '../public_controller';
 import { StorageUtil } from '../storage_util';
 import { sumDecimalTexts } from '../../commons/texts';
+import { mayWrite } from '../state_marks';
 
 /**
  * Applies a balance line: the balance values in memory, the last-customer
@@ -15,6 +16,7 @@ export function putLastAmountValue(
   cuType: string,
   newNotiCount: string,
 ): void {
+  if (!mayWrite('balance')) return;
   ConnClass.vAmountValue = amount;
   ConnClass.vAllowBalance = allowBalance;
   ConnClass.vIsBranch = isBranch;
@@ -30,6 +32,7 @@ export function putLastAmountValue(
 
 /** The order totals by state, shown as received. */
 export function putTotalAmountValue(wait: string, hold: string, success: string, unsuccess: string): void {
+  if (!mayWrite('orderTotals')) return;
   PublicController.vTotalWaitAmountController.text = wait;
   PublicController.vTotalHoldAmountController.text = hold;
   PublicController.vTotalSuccessAmountController.text = success;
@@ -53,6 +56,7 @@ export function putTotalTodayAmountValue(
 ): void {
   const amount = sumDecimalTexts([wait, hold, success, unsuccess]);
   const count = sumDecimalTexts([waitCount, holdCount, successCount, unsuccessCount]);
+  if (!mayWrite('todayTotals')) return;
   PublicController.vTotalTodayWaitAmountController.text = wait;
   PublicController.vTotalTodayHoldAmountController.text = hold;
   PublicController.vTotalTodaySuccessAmountController.text = success;

@@ -102,7 +102,10 @@ export function orderValuesOf(c: ConfirmClass): OrderValues {
   };
 }
 
-/** An order answer split into its halves; the balance half is absent without "|". */
+/**
+ * An order answer split at every "|": section 0 is the order part, section 1
+ * the balance part (absent without "|"); text past them is ignored.
+ */
 export interface OrderAnswer {
   readonly orderPart: string;
   readonly balancePart: string | undefined;
@@ -111,9 +114,7 @@ export interface OrderAnswer {
 }
 
 export function parseOrderAnswer(body: string): OrderAnswer {
-  const bar = body.indexOf('|');
-  const orderPart = bar < 0 ? body : body.slice(0, bar);
-  const balancePart = bar < 0 ? undefined : body.slice(bar + 1);
+  const [orderPart, balancePart] = body.split('|');
   return { orderPart, balancePart, orderItems: orderPart.split(':') };
 }
 

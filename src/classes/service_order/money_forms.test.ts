@@ -442,6 +442,11 @@ describe('remittances', () => {
     ['DONE:20:2', { amount: '20', currencyId: '2' }, 'ريال سعودي'],
     ['DONE:3:3', { amount: '3', currencyId: '3' }, 'دولار امريكي'],
     ['DONE:7:9', { amount: '7', currencyId: '9' }, 'كما كان'],
+    ['DONE:12.5:1', { amount: '12.5', currencyId: '1' }, 'ريال يمني'],
+    // A word in the commission's place quotes nothing.
+    ['-0:[]:DONE:', undefined, ''],
+    ['DONE:ERROR:1', undefined, ''],
+    ['DONE::1', undefined, ''],
   ])('the commission answer %j', (body, commission, currency) => {
     expect(parseCommission(body)).toEqual(commission);
     if (commission) expect(commissionCurrencyText(commission.currencyId, 'كما كان')).toBe(currency);

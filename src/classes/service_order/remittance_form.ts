@@ -1,4 +1,4 @@
-import { cleanFreeText } from '../../commons/texts';
+import { cleanFreeText, isDecimalText } from '../../commons/texts';
 import { FILLER, type ServiceOrderBlocks } from './body';
 import { frameCheckMessages, type FieldCheck } from './checks';
 import type { ProductFlags } from './products';
@@ -159,7 +159,7 @@ export function remittanceBlocks(o: RemittanceOrder, kind: 'query' | 'order'): S
 /** A commission answer read: the commission, or undefined for one that has no commission. */
 export function parseCommission(body: string): Commission | undefined {
   const items = body.split(':');
-  if (items.length < 3) return undefined;
+  if (items.length < 3 || !isDecimalText(items[1])) return undefined;
   return { amount: items[1], currencyId: items[2] };
 }
 

@@ -20,7 +20,7 @@ import { log } from '../../commons/log';
 import * as C from '../../commons/commands';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
-import { answerFits, noteRequest } from '../request_ledger';
+import { actsOnServer, answerFits, noteRequest } from '../request_ledger';
 import { ANSWER_HANDLERS } from './index';
 import type { SentRequest } from './types';
 
@@ -240,11 +240,11 @@ const senderArb: fc.Arbitrary<SenderState> = fc.oneof(
 function sendFrom(state: SenderState, commandId: string, body: string): { sender: FakeContext; sent: SentRequest } {
   const sender = fakeContext('/Sender');
   let inputs = 'inputs at send time';
-  const stands = noteRequest(sender, commandId, () => inputs);
-  if (!state.latest) noteRequest(sender, commandId, () => inputs);
+  const { seq, stands } = noteRequest(sender, commandId, { inputs: () => inputs });
+  if (!state.latest) noteRequest(sender, commandId, { inputs: () => inputs });
   if (!state.inputsUnchanged) inputs = 'inputs changed since';
   sender.mounted = state.open;
-  return { sender, sent: { commandId, body, stands } };
+  return { sender, sent: { commandId, body, seq, stands } };
 }
 
 // ---- running one answer ------------------------------------------------------------------
@@ -261,9 +261,15 @@ interface Case {
 
 const IDS = Object.keys(SEEDS);
 
-/** Whether the answer may speak to its sender: an id the sent command may bring, and the request still stands. */
+/**
+ * Whether the answer may speak to its sender: an id the sent command may
+ * bring, and the request still stands (an order's whatever its sender's inputs do).
+ */
 const stands = (c: Case): boolean =>
-  answerFits(c.sentId, c.id) && c.sender.open && c.sender.latest && c.sender.inputsUnchanged;
+  answerFits(c.sentId, c.id) &&
+  c.sender.open &&
+  c.sender.latest &&
+  (c.sender.inputsUnchanged || actsOnServer(c.sentId));
 
 /** The commands whose answers may come under `id`, mostly; now and then one whose may not. */
 function sentIdArb(id: string): fc.Arbitrary<string> {
@@ -457,6 +463,11 @@ describe('answers fuzzed', () => {
           if (run.guarded) expect(run.changed.filter((key) => key.endsWith('List'))).toEqual([]);
           // A server word never picks a built-in of a message table.
           for (const m of run.effects.messages) expect(m).not.toMatch(/\[native code\]|\[object /);
+          // An order's answer to its open sender shows the same, whatever the sender's inputs did.
+          if (actsOnServer(c.sentId) && answerFits(c.sentId, c.id) && c.sender.open && c.sender.latest) {
+            const other = await runCase({ ...c, sender: { ...c.sender, inputsUnchanged: !c.sender.inputsUnchanged } });
+            expect(other.effects).toEqual(run.effects);
+          }
           if (stands(c)) return;
           expect(run.effects).toEqual(NOTHING_SHOWN);
           expect(run.outcome).toBeUndefined();
@@ -468,4 +479,91 @@ describe('answers fuzzed', () => {
       );
     },
   );
+});
+
+// ---- two requests that write the same app-wide values ------------------------------------
+
+const line = (amount: string) => `DONE:${amount}:0:ACC1:1:2:3`;
+const orderHalf = (id: string) => `DONE:${orders(id)}:${orders(id)}`;
+
+/** A request that writes app-wide values, and its answer carrying last orders `[id]` and the balance `amount`. */
+interface Writer {
+  readonly sentId: string;
+  readonly answerId?: string;
+  readonly body: (id: string, amount: string) => string;
+  /** Whether its answer carries the last orders (and their cached half). */
+  readonly lastOrders: boolean;
+}
+
+const WRITERS: readonly Writer[] = [
+  { sentId: C.CMD_BALANCE, body: (_id, a) => line(a), lastOrders: false },
+  { sentId: C.CMD_BALANCE_AND_TOTALS, body: (_id, a) => `${line(a)}|DONE:1:2:3:4`, lastOrders: false },
+  { sentId: C.CMD_LAST_ORDERS, body: (id, a) => `DONE:${orders(id)}|${line(a)}`, lastOrders: true },
+  {
+    sentId: C.CMD_REFRESH,
+    body: (id, a) => {
+      const sections = SIGN_IN.split('|');
+      sections[1] = 'DONE:' + orders(id);
+      sections[2] = line(a);
+      return sections.join('|');
+    },
+    lastOrders: true,
+  },
+  { sentId: C.CMD_CREATE_ORDER, body: (id, a) => `${orderHalf(id)}|${line(a)}`, lastOrders: true },
+  {
+    sentId: C.CMD_SERVICE_ORDER,
+    answerId: C.CMD_SERVICE_ORDER_ANSWER,
+    body: (id, a) => `${orderHalf(id)}|${line(a)}`,
+    lastOrders: true,
+  },
+  { sentId: C.CMD_SEND_REMITTANCE, body: (id, a) => `${orderHalf(id)}|${line(a)}`, lastOrders: true },
+  { sentId: C.CMD_CONFIRM_BALANCE_FEED, body: (id, a) => `${orderHalf(id)}|${line(a)}`, lastOrders: true },
+  { sentId: C.CMD_DELETE_ORDER, body: (id, a) => `DONE:${orders(id)}|${line(a)}`, lastOrders: true },
+];
+
+const writtenValues = () => ({
+  balance: PublicController.vCurrentBalanceController.text,
+  balanceHalf: StorageUtil.getString('Data2Value2'),
+  lastOrders: ConnClass.lastOrdersList.map((o) => o.vOrderDetailId),
+  ordersHalf: StorageUtil.getString('Data2Value1').split(',')[0],
+});
+
+describe('two requests that carry the same app-wide values, answered in either order', () => {
+  it('leave the values of the later-sent read, or of the order', async () => {
+    const writerArb = fc.constantFrom(...WRITERS);
+    await fc.assert(
+      fc.asyncProperty(writerArb, writerArb, fc.boolean(), fc.boolean(), async (a, b, reversed, sameSender) => {
+        const senders = [fakeContext('/Sender'), fakeContext('/Sender')];
+        const sent = [
+          { w: a, noted: noteRequest(senders[0], a.sentId), id: '1', amount: '1000' },
+          { w: b, noted: noteRequest(senders[sameSender ? 0 : 1], b.sentId), id: '2', amount: '2000' },
+        ];
+        const answered = reversed ? [sent[1], sent[0]] : sent;
+        const sentOrder = (s: (typeof sent)[number]) => sent.indexOf(s);
+        for (const s of answered) {
+          const response = new MyResponse();
+          response.ResponseCommandID = s.w.answerId ?? s.w.sentId;
+          response.ResponseCommandBody = s.w.body(s.id, s.amount);
+          response.ResponseAppDataVersion = '42';
+          await onResponseReceived(senders[0], response, { commandId: s.w.sentId, body: '', ...s.noted });
+        }
+        // The rule: the last answered stands if it is an order or was sent after the other; else the first answered.
+        const [earlier, last] = answered;
+        const stands = (carries: (w: Writer) => boolean) => {
+          if (!carries(earlier.w)) return last;
+          if (!carries(last.w)) return earlier;
+          return actsOnServer(last.w.sentId) || sentOrder(last) > sentOrder(earlier) ? last : earlier;
+        };
+        const money = stands(() => true);
+        const listed = stands((w) => w.lastOrders);
+        const now = writtenValues();
+        expect([now.balance, now.balanceHalf]).toEqual([money.amount, line(money.amount)]);
+        if (a.lastOrders || b.lastOrders) {
+          expect(now.lastOrders).toEqual([listed.id]);
+          expect(now.ordersHalf).toBe(`DONE:${listed.id}`);
+        }
+      }),
+      { numRuns: Number(process.env.FUZZ_RUNS ?? 80) },
+    );
+  });
 });

@@ -17,7 +17,7 @@ import {
 } from '../../classes/testing/recording_ui';
 import { MyResponse } from '../my_response';
 import { onResponseReceived } from '../on_response_received';
-import { noteRequest } from '../request_ledger';
+import { actsOnServer, noteRequest, type NotedRequest } from '../request_ledger';
 
 vi.mock('../../platform/defaults', () => ({ createDefaultServices: () => ({}) }));
 vi.mock('../send_pckg', () => ({ callSendPckgRegReqDevice: vi.fn(() => Promise.resolve('ERROR')) }));
@@ -129,58 +129,80 @@ beforeEach(async () => {
 });
 
 /** The ways a request stops standing for its sender. */
-const GONE: Record<string, (sender: FakeContext, sentId: string) => () => boolean> = {
+const GONE: Record<string, (sender: FakeContext, sentId: string) => NotedRequest> = {
   'the sender has closed': (sender, id) => {
-    const stands = noteRequest(sender, id);
+    const noted = noteRequest(sender, id);
     sender.mounted = false;
-    return stands;
+    return noted;
   },
   'a newer request of its kind went out': (sender, id) => {
-    const stands = noteRequest(sender, id);
+    const noted = noteRequest(sender, id);
     noteRequest(sender, id);
-    return stands;
-  },
-  'the inputs have changed': (sender, id) => {
-    let inputs = 'amount 1000';
-    const stands = noteRequest(sender, id, () => inputs);
-    inputs = 'amount 900000';
-    return stands;
+    return noted;
   },
 };
 
-async function answer(c: Case, gone: (sender: FakeContext, id: string) => () => boolean) {
+/** A request noted with the sender's inputs, which then change. */
+const inputsChanged = (sender: FakeContext, id: string): NotedRequest => {
+  let inputs = 'amount 1000';
+  const noted = noteRequest(sender, id, { inputs: () => inputs });
+  inputs = 'amount 900000';
+  return noted;
+};
+
+async function answer(c: Case, note: (sender: FakeContext, id: string) => NotedRequest) {
   const sender = fakeContext('/Sender');
-  const stands = gone(sender, c.sent);
+  const { seq, stands } = note(sender, c.sent);
   const r = new MyResponse();
   r.ResponseCommandID = c.answerId ?? c.sent;
   r.ResponseCommandBody = c.body;
-  const outcome = await onResponseReceived(sender, r, { commandId: c.sent, body: '', stands });
+  const outcome = await onResponseReceived(sender, r, { commandId: c.sent, body: '', seq, stands });
   await new Promise((done) => setTimeout(done, 0));
   return { sender, outcome };
 }
 
+async function expectSilent(c: Case, note: (sender: FakeContext, id: string) => NotedRequest): Promise<void> {
+  const before = c.screen?.();
+  const { sender, outcome } = await answer(c, note);
+  expect(outcome).toBeUndefined();
+  expect(ui.all).toEqual([]);
+  expect(ui.dialogs).toEqual([]);
+  expect(sounds).toEqual([]);
+  expect([sender.closed, sender.pushedNamed, sender.replaced, sender.dialogs]).toEqual([[], [], [], []]);
+  expect(c.screen?.()).toEqual(before);
+  if (c.app) expect(c.app()).toEqual(c.appAfter);
+}
+
+async function expectSpoken(c: Case, note: (sender: FakeContext, id: string) => NotedRequest): Promise<void> {
+  const before = c.screen?.();
+  const { sender } = await answer(c, note);
+  const spoke = ui.all.length + ui.dialogs.length + sounds.length + sender.closed.length > 0;
+  expect(spoke || c.screen?.() !== before).toBe(true);
+  if (c.app) expect(c.app()).toEqual(c.appAfter);
+}
+
+const ORDERS = Object.entries(CASES).filter(([, c]) => actsOnServer(c.sent));
+const QUERIES = Object.entries(CASES).filter(([, c]) => !actsOnServer(c.sent));
+
 describe.each(Object.entries(GONE))('when %s', (_when, gone) => {
-  it.each(Object.entries(CASES))('%s speaks to no screen, and applies its app-wide state', async (_name, c) => {
-    const before = c.screen?.();
-    const { sender, outcome } = await answer(c, gone);
-    expect(outcome).toBeUndefined();
-    expect(ui.all).toEqual([]);
-    expect(ui.dialogs).toEqual([]);
-    expect(sounds).toEqual([]);
-    expect([sender.closed, sender.pushedNamed, sender.replaced, sender.dialogs]).toEqual([[], [], [], []]);
-    expect(c.screen?.()).toEqual(before);
-    if (c.app) expect(c.app()).toEqual(c.appAfter);
-  });
+  it.each(Object.entries(CASES))('%s speaks to no screen, and applies its app-wide state', (_name, c) =>
+    expectSilent(c, gone),
+  );
+});
+
+describe('when the inputs have changed', () => {
+  it.each(QUERIES)('%s speaks to no screen, and applies its app-wide state', (_name, c) =>
+    expectSilent(c, inputsChanged),
+  );
+  it.each(ORDERS)('%s still speaks to its open sender: an order is bound to no inputs', (_name, c) =>
+    expectSpoken(c, inputsChanged),
+  );
 });
 
 describe('while the request stands', () => {
-  it.each(Object.entries(CASES))('%s speaks to its sender', async (_name, c) => {
-    const before = c.screen?.();
-    const { sender } = await answer(c, (s, id) => noteRequest(s, id, () => 'same'));
-    const spoke = ui.all.length + ui.dialogs.length + sounds.length + sender.closed.length > 0;
-    expect(spoke || c.screen?.() !== before).toBe(true);
-    if (c.app) expect(c.app()).toEqual(c.appAfter);
-  });
+  it.each(Object.entries(CASES))('%s speaks to its sender', (_name, c) =>
+    expectSpoken(c, (s, id) => noteRequest(s, id, { inputs: () => 'same' })),
+  );
 });
 
 describe('an answer under an id the sent command cannot bring', () => {
@@ -209,7 +231,7 @@ describe('a message that outlives its page', () => {
     const front = fakeContext('/MyHomeNavigation');
     for (const newer of [false, true]) {
       const sender = fakeContext('/CustomerDocForm');
-      const stands = noteRequest(sender, 'CMD1000000003');
+      const { stands } = noteRequest(sender, 'CMD1000000003');
       if (newer) noteRequest(sender, 'CMD1000000003');
       sender.mounted = false;
       const r = new MyResponse();

@@ -55,7 +55,9 @@ describe('number query answers', () => {
     ['CMD0000000054', 'ERROR#x#1#x#1#0#1'],
     ['CMD0000000060', 'USER_NOT_FOUND#1#2027-01-01#1800'],
     ['CMD1000000040', '#15#2027-01-01#4000'],
-  ])('%s with the word %j for a balance fails as the query and changes nothing', (id, body) => {
+    ['CMD0000000060', '1250#1#2027-01-01#ERROR'],
+    ['CMD1000000040', '1250#15#2027-01-01#'],
+  ])('%s with the word %j for a balance or a minimum payment fails as the query and changes nothing', (id, body) => {
     expect(run(id, body)).toEqual({ kind: 'refused' });
     expect(ui.errors).toEqual(['لا يمكن الاستعلام يرجى التأكد من الرقم و المحاولة مرة اخرى']);
     expect([PublicVars.vCurrentMobileType, PublicVars.vCurrentSimType]).toEqual([undefined, 'kept']);

@@ -62,7 +62,7 @@ const fullAnswer =
     const no = refused(answer);
     if (no) return no;
     const result = parseFullAnswer(answer.body);
-    if (!isDecimalText(result.balance)) return failed(answer.context);
+    if (!isDecimalText(result.balance) || !isDecimalText(result.minimum)) return failed(answer.context);
     return { kind: 'full', result, grid: gridForCode(ConnClass.productsList, result.type, serviceCode) };
   };
 

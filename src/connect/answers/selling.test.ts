@@ -103,12 +103,36 @@ describe('order answer', () => {
       answer('CANNOT_CREATE_ORDER', 'DONE:1:2'),
       ['لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى', 'خطأ غير متوقع'],
     ],
+    // Section 1 alone is the balance section: the text past the next "|" is not part of it.
+    [
+      'a short balance section before another "|"',
+      'LAST_AMOUNT_NOT_ENOUGH|DONE:1|2:3:4:5:6:7',
+      ['لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك', 'خطأ غير متوقع'],
+    ],
+    [
+      'a balance section "ERROR" before another "|"',
+      '_@|ERROR|2:3:4:5:6:7',
+      ['لا يمكن انشاء الطلب , يرجى المحاولة مرة اخرى', 'تأكد من اتصالك بالانترنت'],
+    ],
+    [
+      'a word for the balance',
+      answer('LAST_AMOUNT_NOT_ENOUGH', 'DONE:constructor:100:23391:0:2:1'),
+      ['لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك', 'خطأ غير متوقع'],
+    ],
   ])('%s: the balance is not changed', (_name, body, messages) => {
     const before = prefs.Data2Value2;
     run(body);
     expect(ui.errors).toEqual(messages);
     expect(PublicController.vCurrentBalanceController.text).toBe('250000');
-    if (!body.includes('|')) expect(prefs.Data2Value2).toBe(before);
+    expect(PublicController.vNewNotisController.text).not.toBe('7');
+    expect(prefs.Data2Value2).toBe(body.includes('|') ? body.split('|')[1] : before);
+  });
+
+  it('text past the balance section is ignored', () => {
+    run(`LAST_AMOUNT_NOT_ENOUGH|${BALANCE}|DONE:1:2:3:4:5:6`);
+    expect(prefs.Data2Value2).toBe(BALANCE);
+    expect(PublicController.vCurrentBalanceController.text).toBe('249500');
+    expect(ui.errors).toEqual(['لا يمكن انشاء الطلب , الرصيد لا يسمح بذلك']);
   });
 
   it.each([

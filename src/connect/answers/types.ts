@@ -5,6 +5,12 @@ import type { MyResponse } from '../my_response';
 export interface SentRequest {
   readonly commandId: string;
   readonly body: string;
+  /**
+   * Its place in the send order (the ledger's sequence): a read's answer
+   * writes an app-wide value only when no later-sent request's answer has
+   * written it. Absent: its writes are not ordered.
+   */
+  readonly seq?: number;
   /** What the sender handed its answer's handler beside the body (a purchase order's `duplicateTold`). */
   readonly args?: unknown;
   /**
