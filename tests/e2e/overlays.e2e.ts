@@ -123,13 +123,19 @@ describe('a double tap opens one overlay', () => {
     await page.getByRole('button', { name: 'باقات مزايا', exact: true }).click();
     const card = page.getByRole('button', { name: 'باقة مزايا الاسبوعية' });
     await doubleTap(card);
-    await page.locator('ion-action-sheet').first().waitFor();
+    const sheet = await shownDialog(page, 'باقة مزايا الاسبوعية');
     await page.waitForTimeout(300);
     expect(await shownOverlays(page)).toBe(1);
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'تسديد و تفعيل', exact: true }).click();
+    await sheet.getByRole('button', { name: 'تسديد و تفعيل', exact: true }).click();
+    const confirm = await shownDialog(page, 'تأكيد الطلب');
     await expect.poll(() => shownOverlays(page), POLL).toBe(0);
-    const confirm = page.locator('.app-dialog-layer').last();
-    await confirm.waitFor();
-    await confirm.getByRole('button').first().waitFor();
+    // Nothing lies over its buttons: a tap at the centre of one reaches it.
+    const button = confirm.getByRole('button', { name: 'تأكيد الطلب' });
+    expect(
+      await button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }),
+    ).toBe(true);
   });
 });
