@@ -87,7 +87,11 @@ export function SelectDialogBox<T>({
         }}
       />
       {shown.length === 0 ? (
-        (emptyBuilder?.() ?? <p className="select-dialog__empty">{NO_DATA_TEXT}</p>)
+        (emptyBuilder?.() ?? (
+          <p className="select-dialog__empty" dir="auto">
+            {NO_DATA_TEXT}
+          </p>
+        ))
       ) : (
         <ul className="select-dialog__list" role="listbox" aria-labelledby={titleId}>
           {shown.map((item, i) => (
