@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { BackButtonService } from '../platform/back_button/definitions';
+import { FrontOverlays } from './front_overlays';
 import { Observable, useObservable } from './observable';
 import { messagesOf, PageContextReact, type DialogOptions, type PageContext } from './page_context';
 
@@ -26,7 +27,7 @@ interface Entry {
  * The app's page stack. Pages and dialogs are entries; covered pages stay
  * mounted. The browser history mirrors the stack, so the browser's back
  * button pops the top entry; the system back key does the same, and on the
- * first page leaves the app.
+ * first page leaves the app. An Ionic overlay in front closes before either.
  */
 class AppNavigatorImpl {
   readonly stack = new Observable<readonly Entry[]>([]);
@@ -36,6 +37,7 @@ class AppNavigatorImpl {
   private readonly ownPops: ((() => void) | undefined)[] = [];
   private historyBound = false;
   private backKey: BackButtonService | undefined;
+  private readonly overlays = new FrontOverlays();
 
   setRouteFactory(factory: RouteFactory): void {
     this.factory = factory;
@@ -47,6 +49,7 @@ class AppNavigatorImpl {
     const entry = this.makeEntry(name, 'page', this.build(name, args).element, true);
     this.stack.value = [entry];
     this.bindHistory();
+    this.overlays.bind(() => this.top()?.id);
     if (typeof window !== 'undefined') window.history.replaceState({ depth: 0 }, '', name);
   }
 
@@ -182,15 +185,19 @@ class AppNavigatorImpl {
 
   private finish(entry: Entry, result: unknown): void {
     entry.closed = true;
+    this.overlays.closeOwnedBy(entry.id);
     entry.resolve(result);
   }
 
   /**
-   * One step back: closes the top dialog or page without a result. A dialog
-   * that must be answered stays. Answers false on the first page, where
-   * there is nothing to close.
+   * One step back: closes the Ionic overlay in front, else the top dialog or
+   * page without a result. An overlay or dialog that must be answered stays.
+   * Answers false on the first page, where there is nothing to close.
    */
   back(): boolean {
+    const front = this.overlays.frontStep();
+    if (front?.kind === 'close') front.run();
+    if (front) return true;
     const s = this.stack.value;
     const top = s[s.length - 1];
     if (!top || s.length === 1) return false;
@@ -220,8 +227,11 @@ class AppNavigatorImpl {
       const s = this.stack.value;
       if (depth >= s.length - 1) return;
       const top = s[s.length - 1];
-      if (top && top.kind === 'dialog' && !top.dismissible) {
+      // What is in front stays in the history: an overlay closes, a dialog that must be answered stays.
+      const front = this.overlays.frontStep();
+      if (front || (top && top.kind === 'dialog' && !top.dismissible)) {
         window.history.pushState({ depth: s.length - 1 }, '', window.location.pathname);
+        if (front?.kind === 'close') front.run();
         return;
       }
       const kept = s.slice(0, Math.max(1, depth + 1));

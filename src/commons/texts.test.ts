@@ -7,6 +7,7 @@ import {
   isDecimalText,
   isWholeNumberText,
   payloadPieces,
+  searchText,
   sumDecimalTexts,
   westernDigits,
 } from './texts';
@@ -154,5 +155,21 @@ describe('digits', () => {
   ])('%j reads as %j, digits %j', (text, western, digits) => {
     expect(westernDigits(text)).toBe(western);
     expect(digitsOnly(text)).toBe(digits);
+  });
+});
+
+describe('searchText', () => {
+  it.each([
+    ['٧٧٧١١١٢٢٢', '777111222'],
+    ['۷۷۷۱۱۱۲۲۲', '777111222'],
+    ['\u202a777111222\u202c', '777111222'],
+    ['\u2066777111222\u2069', '777111222'],
+    ['\u200f٧٧٧\u200e111\u061c222', '777111222'],
+    ['\u202bعلي\u202c \u202e٧٧\u202d', 'علي 77'],
+    ['احمد علي', 'احمد علي'],
+    ['a,b:c', 'a,b:c'],
+    ['', ''],
+  ])('%j searches as %j', (text, searched) => {
+    expect(searchText(text)).toBe(searched);
   });
 });

@@ -152,6 +152,14 @@ export function digitsOnly(text: string): string {
   return westernDigits(text).replace(/[^0-9]/g, '');
 }
 
+// The bidi controls a paste brings along: the marks (ALM, LRM, RLM), embeddings, overrides and isolates.
+const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A search text as typed or pasted: Eastern digits as decimal digits, bidi controls dropped. */
+export function searchText(text: string): string {
+  return westernDigits(text).replace(BIDI_CONTROL, '');
+}
+
 /** Drops the characters that separate values of a request body: , ; : @ # | */
 export function cleanFreeText(text: string): string {
   return text.replace(/[,;:@#|]/g, '');

@@ -1,7 +1,7 @@
 import { ConnClass } from '../classes/conn_class';
 import type { PageContext } from '../classes/page_context';
 import type { BranchAgent, FormOutcome } from '../classes/customer_forms';
-import { cleanFreeText } from '../commons/texts';
+import { cleanFreeText, searchText } from '../commons/texts';
 import { BODY_GET_ORDERS, CMD_BALANCE, CMD_CUSTOMER_SEARCH } from '../commons/commands';
 import { MyResponse } from './my_response';
 import { cardKind } from './request_ledger';
@@ -9,10 +9,10 @@ import { CALL_FAILED, sendCommand, sendCommandFor } from './send_pckg';
 
 /**
  * The customer search: the dispatcher refills the shared customer list from
- * its answer. The text loses the body separators; its blanks are kept.
+ * its answer. The text is read as a search text and loses the body separators; its blanks are kept.
  */
 export function searchMyCustomers(context: PageContext, text: string): Promise<string> {
-  return sendCommand(context, CMD_CUSTOMER_SEARCH, cleanFreeText(text));
+  return sendCommand(context, CMD_CUSTOMER_SEARCH, cleanFreeText(searchText(text)));
 }
 
 /** A pending list's query: the body goes as given ("get all ", "get Orders " or a search text). */

@@ -1,6 +1,7 @@
 // The browser-test build's entry to the platform: main.tsx loads this module only when
 // VITE_TEST_HOOKS is "1", so a product build holds none of these doubles.
 import type { PlatformServices } from './index';
+import { MemoryBackButton } from './back_button/memory';
 import { MemoryBarcodeScanner, type MemoryScan } from './barcode_scanner/memory';
 import { MemoryBiometric } from './biometric/memory';
 import { MemoryClipboard } from './clipboard/memory';
@@ -47,6 +48,8 @@ export interface AgentsDoubles {
   printShare: MemoryPrintShare;
   /** Records each saved file and passes it on to the browser's download. */
   fileSaver: MemoryFileSaver;
+  /** The system back key: `press()` is one press; the browser's own back still pops the history. */
+  backButton: MemoryBackButton;
 }
 
 export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles {
@@ -76,6 +79,7 @@ export function createTestDoubles(config: AgentsTestConfig = {}): AgentsDoubles 
     barcodeScanner: new MemoryBarcodeScanner(config.scanner?.onDevice ?? false, config.scanner?.next),
     contacts: new MemoryContacts(),
     printShare,
+    backButton: new MemoryBackButton(),
   };
 }
 

@@ -12,7 +12,7 @@ import {
 import { useShared } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import { editTextMyCustomersSearch } from '../classes/public_vars';
-import { cleanFreeText } from '../commons/texts';
+import { cleanFreeText, searchText } from '../commons/texts';
 import { log } from '../commons/log';
 import { BODY_GET_ALL, BODY_GET_ORDERS } from '../commons/commands';
 import { queryPending, sendForm } from '../connect/customer_requests';
@@ -47,11 +47,11 @@ export function DevicesPinding(): ReactNode {
 /** A list of pending requests: all of them at start and on refresh; a decided one refreshes the list. */
 function PendingList({ kind }: { kind: PendingKind }): ReactNode {
   const context = usePageContext();
-  const searchText = editTextMyCustomersSearch();
+  const shared = editTextMyCustomersSearch();
   // Each opening empties the shared customer search.
   useState(() => {
     log('init');
-    searchText.text = '';
+    shared.text = '';
   });
   const records = useShared(ConnClass, kind.list);
   const { busy, run } = useBusyRequest();
@@ -63,7 +63,7 @@ function PendingList({ kind }: { kind: PendingKind }): ReactNode {
   };
   // After a decision: the shared search text, without the busy flag.
   const addAllListData = (): void => {
-    void queryPending(context, kind.listCommand, cleanFreeText(searchText.text));
+    void queryPending(context, kind.listCommand, cleanFreeText(searchText(shared.text)));
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(_toggleShowAllButton, []);

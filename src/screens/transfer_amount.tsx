@@ -9,7 +9,7 @@ import { PublicFuns } from '../classes/public_funs';
 import type { CustomerTransferDataClass } from '../classes/records';
 import { useShared } from '../classes/observable';
 import { transferBody } from '../classes/transfer';
-import { cleanFreeText, digitsOnly } from '../commons/texts';
+import { cleanFreeText, digitsOnly, searchText } from '../commons/texts';
 import { BODY_GET_ORDERS, CMD_BALANCE, CMD_TRANSFER_BALANCE, CMD_TRANSFER_TARGET } from '../commons/commands';
 import type { TransferOutcome } from '../connect/answers/transfers';
 import { sendCommand, sendCommandFor } from '../connect/send_pckg';
@@ -37,7 +37,7 @@ export function TransferAmount(): ReactNode {
   // Its card stands for the text it was sent for.
   const typed = useCurrent(search);
   const toggleSearch = (): void =>
-    void run(() => sendCommandFor(context, CMD_TRANSFER_TARGET, cleanFreeText(search), { inputs: typed }));
+    void run(() => sendCommandFor(context, CMD_TRANSFER_TARGET, cleanFreeText(searchText(search)), { inputs: typed }));
 
   return (
     <PageFrame

@@ -405,6 +405,7 @@ export function AvaiBaqatWidget({
           isOpen={overlay.isOpen}
           header={'vProductName' in sheet.record ? sheet.record.vProductName : sheet.record.vOfferName}
           buttons={sheetButtons(sheet)}
+          onWillDismiss={overlay.onWillDismiss}
           onDidDismiss={overlay.onDidDismiss}
         />
       ))}

@@ -52,7 +52,9 @@ function contentBox(
         <h2 id={titleId} className="custom-dialog-box__title">
           {fields.title}
         </h2>
-        <p className="custom-dialog-box__body">{fields.body}</p>
+        <p className="custom-dialog-box__body" dir="auto">
+          {fields.body}
+        </p>
         <div className="custom-dialog-box__actions">
           {update && (
             <IonButton

@@ -57,7 +57,12 @@ function DatePicker({
   };
 
   return (
-    <IonModal isOpen={overlay.isOpen} onDidDismiss={overlay.onDidDismiss} className="date-button__modal">
+    <IonModal
+      isOpen={overlay.isOpen}
+      onWillDismiss={overlay.onWillDismiss}
+      onDidDismiss={overlay.onDidDismiss}
+      className="date-button__modal"
+    >
       <IonDatetime
         ref={picker}
         presentation="date"

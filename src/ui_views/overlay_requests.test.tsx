@@ -28,11 +28,25 @@ describe('useOverlayRequests', () => {
     view = mount(<Probe />);
     act(() => requests.open('first'));
     const first = drawn.get('first')!;
+    act(() => first.onWillDismiss());
     act(() => requests.open('second'));
     expect([...drawn.keys()]).toEqual(['first', 'second']);
     act(() => first.onDidDismiss());
     expect([...drawn.keys()]).toEqual(['second']);
     expect(drawn.get('second')!.isOpen).toBe(true);
+  });
+
+  it('asks made while an overlay is open, in one task or later, open nothing', () => {
+    view = mount(<Probe />);
+    act(() => {
+      requests.open('first');
+      requests.open('second');
+    });
+    act(() => requests.open('third'));
+    expect([...drawn.keys()]).toEqual(['first']);
+    act(() => drawn.get('first')!.close());
+    act(() => requests.open('fourth'));
+    expect([...drawn.keys()]).toEqual(['first', 'fourth']);
   });
 
   it('a close from the view shuts that overlay and keeps it until it has dismissed', () => {

@@ -161,15 +161,17 @@ export function PhotoPickFrame({ dialog, photo, busy, onTick }: PhotoPickFramePr
       </div>
       <div className="browse-image__preview">
         {recovering ? (
-          <p className="browse-image__text">{RECOVERY_WAIT}</p>
+          <p className="browse-image__text" dir="auto">
+            {RECOVERY_WAIT}
+          </p>
         ) : recoveryError !== undefined ? (
-          <p className="browse-image__text" role="alert">
+          <p className="browse-image__text" role="alert" dir="auto">
             {recoveryError}
           </p>
         ) : picked ? (
           <img className="browse-image__picture" src={picked.url} alt="الصورة المختارة" />
         ) : pickError !== undefined ? (
-          <p className="browse-image__text" role="alert">
+          <p className="browse-image__text" role="alert" dir="auto">
             {'Pick image error: ' + pickError}
           </p>
         ) : (

@@ -188,7 +188,7 @@ export function ReportTable({ header = '', actions, columns, rows, closingRows }
           disabled={!table.getCanPreviousPage()}
           onClick={() => table.previousPage()}
         >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -196,7 +196,7 @@ export function ReportTable({ header = '', actions, columns, rows, closingRows }
           disabled={!table.getCanNextPage()}
           onClick={() => table.nextPage()}
         >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
         </button>
       </footer>
     </section>

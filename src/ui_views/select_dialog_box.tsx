@@ -1,13 +1,17 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useText, type TextHolder } from '../classes/observable';
 import type { PageContext } from '../classes/page_context';
+import { searchText } from '../commons/texts';
 import { DialogFrame } from './dialog_frame';
 
 export const NO_DATA_TEXT = 'No data found';
 
-/** The items whose text holds the search text, ignoring case, in their order; all of them for an empty text. */
+/**
+ * The items whose text holds the search text (read as `searchText` reads it), ignoring case, in
+ * their order; all of them for an empty text.
+ */
 export function filterItems<T>(items: readonly T[], query: string, textOf: (item: T) => string): T[] {
-  const q = query.toLocaleLowerCase();
+  const q = searchText(query).toLocaleLowerCase();
   return items.filter((item) => textOf(item).toLocaleLowerCase().includes(q));
 }
 
@@ -83,7 +87,11 @@ export function SelectDialogBox<T>({
         }}
       />
       {shown.length === 0 ? (
-        (emptyBuilder?.() ?? <p className="select-dialog__empty">{NO_DATA_TEXT}</p>)
+        (emptyBuilder?.() ?? (
+          <p className="select-dialog__empty" dir="auto">
+            {NO_DATA_TEXT}
+          </p>
+        ))
       ) : (
         <ul className="select-dialog__list" role="listbox" aria-labelledby={titleId}>
           {shown.map((item, i) => (

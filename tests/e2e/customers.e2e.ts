@@ -70,6 +70,20 @@ describe('customers', () => {
     await expect.poll(() => bodiesOf('CMD1000000010'), POLL).toEqual(['', 'xyz', 'ab']);
   });
 
+  it('a mobile typed in Eastern digits or pasted with bidi marks finds the customer, sent in Western digits', async () => {
+    const page = await onCustomerList();
+    const typed = ['٧٧٧١١١٢٢٢', '\u202a777111222\u202c', '\u2066777111222\u2069'];
+    for (const text of typed) {
+      await searchFor(page, text);
+      await card(page, 'كافتيريا الأمل').waitFor();
+      await expect.poll(() => topPage(page).getByRole('listitem').count(), POLL).toBe(1);
+      await searchFor(page, 'xyz');
+      await expect.poll(() => topPage(page).getByRole('listitem').count(), POLL).toBe(0);
+    }
+    const searched = (await bodiesOf('CMD1000000010')).filter((b) => b !== 'xyz');
+    expect(searched).toEqual(['777111222', '777111222', '777111222']);
+  });
+
   it('a cash document moves the balances; a refusal keeps the form filled', async () => {
     const page = await onCustomerList();
     await searchFor(page, '');

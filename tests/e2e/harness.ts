@@ -32,7 +32,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { DIALOG_CHECK_BINDING, dialogGuardScript, type DialogCheck } from './dialog_guard';
-import { MAX_BLANK_BAND, pageLayoutProblems } from './layout_guard';
+import { MAX_BLANK_BAND, NARROW_WIDTH, narrowLayoutProblems, pageLayoutProblems } from './layout_guard';
 import { APP_URL, CONTROL_URL, VIEWPORT } from './ports';
 
 export { APP_URL };
@@ -323,7 +323,7 @@ export const GALLERY_DIR = resolve(__dirname, '../../test-results/gallery');
  * Writes the viewport as a gallery picture once it is still: fonts and pictures loaded, the
  * top messages gone and two pictures in a row alike (screens animate by script, too), after
  * `waitMs` for a screen that starts moving late. Then
- * fails when the top page is laid out wrong (see layout_guard.ts).
+ * fails when the top page is laid out wrong (see layout_guard.ts), at the phone size and at 320 px.
  */
 export async function gallery(page: Page, name: string, waitMs = 0): Promise<void> {
   if (!/^[A-Za-z0-9][A-Za-z0-9-]*$/.test(name)) throw new Error(`gallery name "${name}": letters, digits and "-"`);
@@ -348,4 +348,21 @@ export async function gallery(page: Page, name: string, waitMs = 0): Promise<voi
   mkdirSync(GALLERY_DIR, { recursive: true });
   writeFileSync(join(GALLERY_DIR, `${name}.png`), shot);
   expect(await page.evaluate(pageLayoutProblems, MAX_BLANK_BAND), `layout of the page under "${name}"`).toEqual([]);
+  await narrowCheck(page, name);
+}
+
+/** The top page again at the narrowest width (its picture beside the first), then back at the phone size. */
+async function narrowCheck(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  if (!size) return;
+  await page.setViewportSize({ width: NARROW_WIDTH, height: size.height });
+  try {
+    // Two frames for the new width to be laid out and drawn.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.waitForTimeout(100);
+    writeFileSync(join(GALLERY_DIR, `${name}-${NARROW_WIDTH}.png`), await page.screenshot({ caret: 'hide' }));
+    expect(await page.evaluate(narrowLayoutProblems), `"${name}" at ${NARROW_WIDTH} px`).toEqual([]);
+  } finally {
+    await page.setViewportSize(size);
+  }
 }

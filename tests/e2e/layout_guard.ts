@@ -103,3 +103,87 @@ export function pageLayoutProblems(maxBlank: number): string[] {
   }
   return problems;
 }
+
+/** The narrowest phone width the screens are checked at. */
+export const NARROW_WIDTH = 320;
+
+/**
+ * The top page at a narrow width: nothing it draws lies outside the viewport (unless a box
+ * that scrolls sideways holds it, or a box that clips hides it whole), no icon is squeezed,
+ * and no Arabic word is broken between two lines. Self-contained, as `pageLayoutProblems`.
+ */
+export function narrowLayoutProblems(): string[] {
+  const pages = document.querySelectorAll('.app-page:not([aria-hidden="true"])');
+  const page = pages[pages.length - 1];
+  if (!page) return [];
+  const problems: string[] = [];
+  const vw = innerWidth;
+  const nameOf = (el: Element) =>
+    el.tagName.toLowerCase() + (el.classList.length > 0 ? '.' + [...el.classList].join('.') : '');
+  const hasText = (el: Element) =>
+    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+  const drawn = (el: Element) => /^(IMG|SVG|INPUT|TEXTAREA|SELECT|BUTTON|ION-ICON)$/i.test(el.tagName) || hasText(el);
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  /**
+   * The horizontal span of the element that shows through the boxes that clip it (a box as
+   * wide as the screen clips at the screen's edges, which is what is checked, so it is passed
+   * over); 'moves' inside a box that scrolls or slides sideways, undefined when none shows.
+   */
+  const shownSpan = (el: Element): [number, number] | undefined | 'moves' => {
+    const r = el.getBoundingClientRect();
+    let left = r.left;
+    let right = r.right;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const overflowX = getComputedStyle(a).overflowX;
+      if (/auto|scroll/.test(overflowX) || a.getAttribute('aria-roledescription') === 'carousel') return 'moves';
+      if (overflowX === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      if (c.left <= 1 && c.right >= vw - 1) continue;
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+    }
+    return right > left ? [left, right] : undefined;
+  };
+  for (const el of page.querySelectorAll('*')) {
+    if (!drawn(el) || !shown(el)) continue;
+    const span = shownSpan(el);
+    if (span === undefined || span === 'moves') continue;
+    const [left, right] = span;
+    if (left < -1 || right > vw + 1) {
+      problems.push(
+        `${nameOf(el)} "${(el.textContent ?? '').trim().slice(0, 30)}" shows at x ${Math.round(left)}…${Math.round(right)}, outside 0…${vw}`,
+      );
+    }
+  }
+
+  // Icons at their size: an icon's box is square unless a row squeezed it.
+  for (const icon of page.querySelectorAll('ion-icon')) {
+    if (!shown(icon)) continue;
+    const r = icon.getBoundingClientRect();
+    if (r.width < r.height * 0.75) {
+      problems.push(`${nameOf(icon)} is squeezed to ${Math.round(r.width)}×${Math.round(r.height)} px`);
+    }
+  }
+
+  // Arabic words whole: each word's letters on one line.
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = n.textContent ?? '';
+    const parent = n.parentElement;
+    if (!parent || !shown(parent) || !/[\u0621-\u064a]/.test(text)) continue;
+    for (const m of text.matchAll(/[\u0600-\u06ff]{2,}/g)) {
+      const range = document.createRange();
+      range.setStart(n, m.index);
+      range.setEnd(n, m.index + m[0].length);
+      const tops = [...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top));
+      if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 2) {
+        problems.push(`the word "${m[0]}" in ${nameOf(parent)} is broken between two lines`);
+      }
+    }
+  }
+  return problems;
+}

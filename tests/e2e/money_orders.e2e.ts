@@ -179,6 +179,22 @@ describe('balance transfers', () => {
     await expect.poll(() => page.locator('.home-frame__balance').textContent(), POLL).toBe('249500');
   });
 
+  it('a mobile typed in Eastern digits or pasted with bidi marks finds the customer, sent in Western digits', async () => {
+    const page = await openSignedIn(app);
+    await openTransfer(page);
+    for (const text of ['٧٧٧١١١٢٢٢', '\u202a777111222\u202c', '\u2066777111222\u2069']) {
+      await search(page).fill(text);
+      await search(page).press('Enter');
+      await card(page).filter({ hasText: 'كافتيريا الأمل' }).waitFor();
+      // Another customer in between, so that each search shows its own answer.
+      await search(page).fill('733456789');
+      await search(page).press('Enter');
+      await card(page).filter({ hasText: 'بقالة السعادة' }).waitFor();
+    }
+    const bodies = (await framesOf('CMD0000000050')).map((f) => f.body).filter((b) => b !== '733456789');
+    expect(bodies).toEqual(['777111222', '777111222', '777111222']);
+  });
+
   it('refusals keep the amount; a second search while one is out sends nothing', async () => {
     const page = await openSignedIn(app);
     await openTransfer(page);

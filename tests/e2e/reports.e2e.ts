@@ -173,6 +173,14 @@ describe('reports', () => {
     await page.getByText('اجمالي الذي لكم خلال هذه الفترة : 500.0').waitFor();
     await page.getByText(`التقرير من تاريخ  09/01/2025 الى تاريخ ${DAY}`).waitFor();
     await gallery(page, 'MyReportAccountDetails');
+    // The page arrows point along the reading direction: mirrored, right to left.
+    for (const name of ['الصفحة السابقة', 'الصفحة التالية']) {
+      const drawn = await page
+        .getByRole('button', { name, exact: true })
+        .locator('ion-icon')
+        .evaluate((icon) => getComputedStyle(icon.shadowRoot!.querySelector('.icon-inner')!).transform);
+      expect(drawn, name).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    }
   });
 
   it('the customer orders report shows its count and total; sorting the price keeps the hyphen row last', async () => {
