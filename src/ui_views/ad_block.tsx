@@ -8,6 +8,7 @@ import type { PageContext } from '../classes/page_context';
 import type { AdnsClass, MyAdsClass } from '../classes/records';
 import { loopSlides, useShownSlides } from './ads_carousel';
 import { DialogFrame } from './dialog_frame';
+import { useFirstFramePainted } from './first_frame';
 import { ImageUrlCardWidget } from './image_url_card_widget';
 import 'swiper/css';
 import './ad_block.css';
@@ -23,31 +24,43 @@ export function AdPictures({ pictures }: { pictures: readonly AdnsClass[] }): Re
   const [slides] = useState(() => loopSlides(pictures));
   const count = pictures.length;
   const shownSlides = useShownSlides(slides.length);
+  // The carousel is set up after the first frame, which shows the first picture where the carousel puts it.
+  const ready = useFirstFramePainted();
   return (
     <div className="ad-pictures" onClick={own}>
-      <Swiper
-        dir="rtl"
-        loop
-        slidesPerView={1.25}
-        centeredSlides
-        className="ad-pictures__carousel"
-        onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={(s) => {
-          setIndex(s.realIndex % count);
-          shownSlides.onSlideChange(s);
-        }}
-      >
-        {slides.map(({ ad, index: i, copy }, slide) => (
-          <SwiperSlide key={`${copy}-${i}`} className="ad-pictures__slide">
-            <ImageUrlCardWidget
-              title=""
-              imageUrl={ad.vImageUrl}
-              linkUrl={ad.vLinkUrl}
-              load={shownSlides.shown(slide)}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {ready ? (
+        <Swiper
+          dir="rtl"
+          loop
+          slidesPerView={1.25}
+          centeredSlides
+          className="ad-pictures__carousel"
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={(s) => {
+            setIndex(s.realIndex % count);
+            shownSlides.onSlideChange(s);
+          }}
+        >
+          {slides.map(({ ad, index: i, copy }, slide) => (
+            <SwiperSlide key={`${copy}-${i}`} className="ad-pictures__slide">
+              <ImageUrlCardWidget
+                title=""
+                imageUrl={ad.vImageUrl}
+                linkUrl={ad.vLinkUrl}
+                load={shownSlides.shown(slide)}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <div className="ad-pictures__carousel ad-pictures__still">
+          {slides[0] && (
+            <div className="ad-pictures__slide ad-pictures__still-slide">
+              <ImageUrlCardWidget title="" imageUrl={slides[0].ad.vImageUrl} linkUrl={slides[0].ad.vLinkUrl} />
+            </div>
+          )}
+        </div>
+      )}
       <div className="ad-pictures__dots" role="tablist" aria-label="الصور">
         {pictures.map((_, i) => (
           <button

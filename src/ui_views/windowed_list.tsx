@@ -18,6 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useFirstFramePainted } from './first_frame';
 
 /** Entries drawn beyond each end of the viewport, at the most. */
 export const WINDOW_OVERSCAN = 10;
@@ -159,7 +160,8 @@ export function WindowedList<T>({
   // Undefined until the list has been laid out once; null: nothing above it scrolls.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
-  const [painted, setPainted] = useState(false);
+  // The entries drawn before the first frame come in with the list's entrance; later ones are settled.
+  const painted = useFirstFramePainted();
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   useLayoutEffect(() => {
@@ -173,18 +175,6 @@ export function WindowedList<T>({
     const next = Math.round(top);
     if (next !== margin) setMargin(next);
   }, [scroller, margin]);
-
-  useEffect(() => {
-    // The entries drawn before the first frame come in with the list's entrance; later ones are settled.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
 
   const onBusy = useCallback((key: string, busy: boolean) => {
     setBusyKeys((keys) => {
