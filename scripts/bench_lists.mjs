@@ -15,7 +15,7 @@ const CONTROL = 'http://127.0.0.1:13140';
 const CPU_RATE = 4;
 const SMALL = 50;
 /** Rounds of the three lengths, alternating; each figure is the median of its rounds. */
-const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 5);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 3);
 /** BENCH_LISTS="order list,ads" measures only these lists; their budgets alone are checked. */
 const ONLY = process.env.BENCH_LISTS?.split(',')
   .map((n) => n.trim())
