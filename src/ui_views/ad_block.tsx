@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { heart, heartOutline, trashOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useId, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,6 +6,7 @@ import { likesText } from '../classes/ads/reactions';
 import type { PageContext } from '../classes/page_context';
 import type { AdnsClass, MyAdsClass } from '../classes/records';
 import { loopSlides, useShownSlides } from './ads_carousel';
+import { AppIcon } from './app_icon';
 import { DialogFrame } from './dialog_frame';
 import { useFirstFramePainted } from './first_frame';
 import { ImageUrlCardWidget } from './image_url_card_widget';
@@ -99,7 +99,7 @@ const Spinner = (): ReactNode => (
 /** One ad: title row, pictures and dots, text, the counters and the stop and like buttons. */
 export function AdBlock({ ad, pictures, canStop, likeBusy, stopBusy, onLike, onStop }: AdBlockProps): ReactNode {
   const liked = ad.vLikedByMe === '1';
-  const heartIcon = <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />;
+  const heartIcon = <AppIcon name={liked ? 'heart' : 'heartOutline'} />;
   return (
     <div className="ad-block">
       <div className="ad-block__head">
@@ -124,7 +124,7 @@ export function AdBlock({ ad, pictures, canStop, likeBusy, stopBusy, onLike, onS
             <Spinner />
           ) : (
             <button type="button" className="ad-block__pill ad-block__stop" aria-label="ايقاف الإعلان" onClick={onStop}>
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <AppIcon name="trashOutline" />
             </button>
           ))}
         {likeBusy ? (

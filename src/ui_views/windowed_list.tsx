@@ -162,6 +162,8 @@ export function WindowedList<T>({
   const [margin, setMargin] = useState(0);
   // The entries drawn before the first frame come in with the list's entrance; later ones are settled.
   const painted = useFirstFramePainted();
+  // The first frame with entries draws only those in the viewport; those beyond follow once it has painted.
+  const beyond = useFirstFramePainted(items.length > 0);
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   useLayoutEffect(() => {
@@ -212,7 +214,7 @@ export function WindowedList<T>({
     getScrollElement: () => scroller ?? null,
     estimateSize: estimate,
     getItemKey,
-    overscan: Math.min(WINDOW_OVERSCAN, Math.ceil(OVERSCAN_PX / estimateSize)),
+    overscan: beyond ? Math.min(WINDOW_OVERSCAN, Math.ceil(OVERSCAN_PX / estimateSize)) : 0,
     gap,
     scrollMargin: margin,
     rangeExtractor,
