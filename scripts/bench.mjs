@@ -6,7 +6,8 @@
 // 5,000-row report answer, the photo dialogs' JPEG re-encoding of a 4000 × 3000 picture, the
 // spreadsheet of a 10,000-order report, the table PDF of a 1,000-order Arabic report (time and size),
 // grouping and rendering 1,000 last orders, and each card list at its usual length and at
-// 10 times it against a list of 50 (time to the first card, heap held, heap left after closing).
+// 10 times it against a list of 50 (time to the first card, heap held, heap left after closing), and
+// the ads page against the notifications page.
 // Each figure is printed beside its budget; the run fails when one passes its budget.
 // Timings come from a shared machine: medians of alternating runs, still noisy.
 // BENCH_ONLY=startup runs only the start-up figures (the JavaScript and the two ratios),
@@ -58,7 +59,7 @@ const LIST_FIGURES = Object.keys(listBudgets());
 const kept = startupOnly ? STARTUP_FIGURES : listsOnly ? LIST_FIGURES : undefined;
 if (kept) for (const name of Object.keys(BUDGETS)) if (!kept.includes(name)) delete BUDGETS[name];
 const figures = [];
-const record = (name, value) => figures.push({ name, value, budget: BUDGETS[name] });
+const record = (name, value, budget = BUDGETS[name]) => figures.push({ name, value, budget });
 
 // The starter must be built from the same Ionic and React as the app: a skewed copy
 // would measure another library.

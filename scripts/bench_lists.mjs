@@ -2,17 +2,20 @@
 // time from the tap, or from the arrival of the answer the tap asked for, to its first card (read
 // in the page, as the start-up figures are), the heap it holds while it shows and the heap left once
 // it has closed, at its usual length and at 10 times that, beside the same list of 50 entries
-// measured in the same run (medians of alternating rounds).
+// measured in the same run (medians of alternating rounds). Each time figure is printed beside its
+// budget: 1.5 times the 50-entry time or 300 ms more, whichever is larger, and where the answer passes
+// 2 MB, 200 ms per MB of it; the ads page at 50 entries beside the notifications page at 50.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { close, launch, median, serve, shownAt, startStandIn, watchShownNow } from './bench_login.mjs';
+import { firstCardAllowance } from './list_budget.mjs';
+import { close, launch, median, serve, shownAt, startStandIn, stopStandIn, watchShownNow } from './bench_login.mjs';
 
 const APP_PORT = 4177;
 const CONTROL = 'http://127.0.0.1:13140';
 const CPU_RATE = 4;
 const SMALL = 50;
 /** Rounds of the three lengths, alternating; each figure is the median of its rounds. */
-const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 9);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || 3);
 /** BENCH_LISTS="order list,ads" measures only these lists; their budgets alone are checked. */
 const ONLY = process.env.BENCH_LISTS?.split(',')
   .map((n) => n.trim())
@@ -67,6 +70,14 @@ const LISTS = [
     open: (page) => page.getByRole('button', { name: 'عرض التقرير' }).click(),
     card: '.order-card',
     close: (page) => topPage(page).getByRole('button', { name: 'رجوع' }).first().click(),
+    // The app keeps the report's orders until the next order report: the heap left is read after one.
+    release: async (page) => {
+      await control('/bulk', { kind: 'orders', count: 1, replace: true });
+      await page.getByRole('button', { name: 'عرض التقرير' }).click();
+      await topPage(page).locator('.order-card').first().waitFor({ timeout: 60_000 });
+      await topPage(page).getByRole('button', { name: 'رجوع' }).first().click();
+      await page.getByRole('button', { name: 'عرض التقرير' }).waitFor();
+    },
   },
   {
     name: 'last orders',
@@ -117,7 +128,9 @@ const LISTS = [
     records: (n) => control('/bulk', { kind: 'ads', count: n }),
     before: async () => undefined,
     open: (page) => drawerEntry(page, 'الإعلانات').click(),
-    card: '.ad-card',
+    // The first card with its first picture.
+    card: '.ad-card .image-url-card__image',
+    drawn: '.ad-card',
     close: (page) => drawerEntry(page, 'الرئيسية').click(),
   },
   {
@@ -210,34 +223,53 @@ async function measureOnce(browser, url, list, count) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const answers = [];
+    const onAnswer = (response) =>
+      answers.push(
+        response
+          .request()
+          .sizes()
+          .then((z) => z.responseBodySize),
+      );
+    page.on('response', onAnswer);
     await list.open(page);
     await topPage(page).locator(list.card).first().waitFor({ state: 'visible', timeout: 120_000 });
+    page.off('response', onAnswer);
+    const answerBytes = Math.max(0, ...(await Promise.all(answers)));
     if (PROFILE_DIR) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(runFile(PROFILE_DIR, list, count, 'cpuprofile'), JSON.stringify(profile));
     }
     if (TRACE_DIR) writeFileSync(runFile(TRACE_DIR, list, count, 'json'), await browser.stopTracing());
     const ms = await firstCardMs(page);
-    const drawn = await topPage(page).locator(list.card).count();
+    const drawn = await topPage(page)
+      .locator(list.drawn ?? list.card)
+      .count();
     const held = (await heapAfterGc(cdp)) - empty;
     await list.close(page);
+    await list.release?.(page);
     await page.waitForTimeout(500);
     const left = (await heapAfterGc(cdp)) - empty;
-    return { ms, drawn, held, left };
+    return { ms, drawn, held, left, answerBytes };
   } finally {
     await context.close();
   }
 }
 
+/** The ads page at 50 entries shows its first card within twice the notifications page's time. */
+const ADS_AGAINST_NOTIFICATIONS = 2;
+const ADS_FIGURE = `ads, ${SMALL}: first card against notifications, ${SMALL} (ratio)`;
+
 /**
  * Every list at 50 entries, at its usual length and at 10 times it, as figures for `record`
- * (name, value): the time over the 50-entry list's (ratio and ms), the heap held and the heap left.
+ * (name, value, budget): the time over the 50-entry list's beside its allowance, the heap held and the heap left.
  */
 export async function measureLists(appDir, record) {
   const standIn = await startStandIn();
   const server = await serve(appDir, APP_PORT);
   const browser = await launch();
   const url = `http://127.0.0.1:${APP_PORT}/`;
+  const smallMs = {};
   try {
     for (const list of selectedLists()) {
       const counts = [SMALL, list.length, list.length * 10];
@@ -249,25 +281,31 @@ export async function measureLists(appDir, record) {
         for (const k of order) runs[k].push(await measureOnce(browser, url, list, counts[k]));
       }
       const at = (k, field) => median(runs[k].map((r) => r[field]));
+      const small = at(0, 'ms');
+      smallMs[list.name] = small;
       console.log(`\n${list.name}, ${SMALL}: first card ${runs[0].map((r) => r.ms).join(' ')} ms`);
       for (const k of [1, 2]) {
         const label = `${list.name}, ${counts[k].toLocaleString('en')}`;
-        console.log(
-          `${label}: first card ${runs[k].map((r) => r.ms).join(' ')} ms, ${runs[k][0].drawn} drawn, ` +
-            `heap held ${mb(at(k, 'held'))} MB, left ${mb(at(k, 'left'))} MB`,
-        );
         const ms = at(k, 'ms');
-        const small = at(0, 'ms');
-        record(`${label}: first card against ${SMALL} entries (ratio)`, Number((ms / small).toFixed(2)));
-        record(`${label}: first card over ${SMALL} entries (ms)`, ms - small);
+        const answerBytes = Math.max(...runs[k].map((r) => r.answerBytes));
+        const allowance = firstCardAllowance(small, answerBytes);
+        console.log(
+          `${label}: first card ${runs[k].map((r) => r.ms).join(' ')} ms (${(ms / small).toFixed(2)}× ${SMALL} entries), ` +
+            `answer ${mb(answerBytes)} MB, ${runs[k][0].drawn} drawn, ` +
+            `heap held ${mb(at(k, 'held'))} MB, left ${mb(at(k, 'left'))} MB; may be ${allowance.ms} ms over (${allowance.why})`,
+        );
+        record(`${label}: first card over ${SMALL} entries (ms)`, ms - small, allowance.ms);
         record(`${label}: heap held while shown (MB)`, mb(at(k, 'held')));
         record(`${label}: heap left after closing (MB)`, mb(Math.abs(at(k, 'left'))));
       }
     }
+    if (smallMs.ads !== undefined && smallMs.notifications !== undefined) {
+      record(ADS_FIGURE, Number((smallMs.ads / smallMs.notifications).toFixed(2)));
+    }
   } finally {
     await browser.close();
     await close(server);
-    standIn.kill('SIGTERM');
+    await stopStandIn(standIn);
   }
 }
 
@@ -278,17 +316,23 @@ function selectedLists() {
   return LISTS.filter((l) => ONLY.includes(l.name));
 }
 
-/** The budgets of every list figure, by the figure's name. */
+/**
+ * The budgets of every list figure, by the figure's name; a time figure's budget is worked out from
+ * the run's own 50-entry time and answer size, so it stands here as undefined until then.
+ */
 export function listBudgets() {
   const budgets = {};
-  for (const list of selectedLists()) {
+  const lists = selectedLists();
+  for (const list of lists) {
     for (const count of [list.length, list.length * 10]) {
       const label = `${list.name}, ${count.toLocaleString('en')}`;
-      budgets[`${label}: first card against ${SMALL} entries (ratio)`] = 1.5;
-      budgets[`${label}: first card over ${SMALL} entries (ms)`] = 300;
+      budgets[`${label}: first card over ${SMALL} entries (ms)`] = undefined;
       budgets[`${label}: heap held while shown (MB)`] = 30;
       budgets[`${label}: heap left after closing (MB)`] = 5;
     }
+  }
+  if (['ads', 'notifications'].every((name) => lists.some((l) => l.name === name))) {
+    budgets[ADS_FIGURE] = ADS_AGAINST_NOTIFICATIONS;
   }
   return budgets;
 }

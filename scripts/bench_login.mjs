@@ -198,6 +198,15 @@ export function startStandIn() {
   });
 }
 
+/** Stops the stand-in and waits for it to exit, so it never writes to the closed pipe of a finished run. */
+export function stopStandIn(child) {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
 /** Runs `a` and `b` `runs` times each, alternating which goes first. */
 async function alternate(runs, a, b) {
   for (let i = 0; i < runs; i++) {
@@ -266,6 +275,6 @@ export async function measureRestoredDashboard(appDir, starterDir, runs) {
     await browser.close();
     await close(server);
     await close(starterServer);
-    standIn.kill('SIGTERM');
+    await stopStandIn(standIn);
   }
 }

@@ -28,6 +28,8 @@ const loginFace = (login: CustomerLoginDataClass): ApprovalFaceFields => ({
   value: login.vAccountStatus,
 });
 
+const loginId = (login: CustomerLoginDataClass): string => login.vLoginId;
+
 export interface CustomerLoginManageProps {
   customerName: string;
   customerId: string;
@@ -62,14 +64,14 @@ export function CustomerLoginManage({ customerName, customerId }: CustomerLoginM
       <div className="approval-name-bar" data-page="CustomerLoginManage">
         <input aria-label={SEARCH_HINT} placeholder={SEARCH_HINT} value={customerName} disabled readOnly />
       </div>
-      <div className="approval-list" role="list" aria-label="بيانات الدخول">
+      <div className="approval-list">
         {ready && (
           <WindowedList
             items={logins}
-            itemId={(login) => login.vLoginId}
+            itemId={loginId}
             estimateSize={APPROVAL_CARD_ESTIMATE}
             gap={10}
-            itemRole="listitem"
+            label="بيانات الدخول"
             renderItem={(login) => (
               <ApprovalCard
                 face={loginFace(login)}

@@ -4,6 +4,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ConnClass } from '../classes/conn_class';
 import { useShared, useText } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
+import type { MyCustomersDataClass } from '../classes/records';
 import { editTextMyCustomersSearch } from '../classes/public_vars';
 import { searchMyCustomers } from '../connect/customer_requests';
 import { FitnessAppTheme } from '../themes/app_theme';
@@ -19,6 +20,7 @@ import '../ui_views/customer_views.css';
 
 export const SEARCH_HINT = 'اسم العميل او رقم موبايله';
 const CUSTOMER_CARD_ESTIMATE = 110;
+const customerId = (c: MyCustomersDataClass): string => c.vCustomerId;
 
 /** The no-privilege face of a customer screen, for an account that lost its branch flag. */
 export function NoPrivilegeScreen(): ReactNode {
@@ -113,14 +115,14 @@ function CustomersManageList(): ReactNode {
             <IonSpinner name="crescent" aria-label="جاري البحث" />
           </div>
         ) : (
-          <div className="customers-manage__list" role="list" aria-label="العملاء">
+          <div className="customers-manage__list">
             {ready && (
               <WindowedList
                 items={customers}
-                itemId={(c) => c.vCustomerId}
+                itemId={customerId}
                 estimateSize={CUSTOMER_CARD_ESTIMATE}
                 gap={10}
-                itemRole="listitem"
+                label="العملاء"
                 renderItem={(customer) => (
                   <MyCustomersDataListItemWidget
                     customer={customer}

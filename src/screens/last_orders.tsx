@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnClass } from '../classes/conn_class';
+import { useShared } from '../classes/observable';
 import { usePageContext } from '../classes/page_context';
 import { CMD_LAST_ORDERS } from '../commons/commands';
 import { sendCommand } from '../connect/send_pckg';
@@ -17,6 +18,9 @@ export interface LastOrdersProps {
   animationController: AnimationController;
 }
 
+/** Nothing to do after a card's change: the tab redraws when the shared list is refilled. */
+const followsStore = (): void => undefined;
+
 /**
  * The home frame's last-orders tab: a card per order of the last answer that
  * carried orders, then the totals. Showing it sends nothing; refresh asks again.
@@ -25,16 +29,10 @@ export function LastOrders({ animationController }: LastOrdersProps): ReactNode 
   const { t } = useTranslation();
   const context = usePageContext();
   const refresh = useBusyRequest();
-  const [orders, setOrders] = useState(() => ConnClass.lastOrdersList);
-  const rebuild = (): void => setOrders(ConnClass.lastOrdersList);
+  // The cards and totals follow the shared list, whoever refills it: this refresh, an order, a deletion, a sync.
+  const orders = useShared(ConnClass, (c) => c.lastOrdersList);
 
-  const refreshNow = (): void =>
-    void refresh
-      .run(() => sendCommand(context, CMD_LAST_ORDERS, LAST_ORDERS_BODY))
-      .then((text) => {
-        // Whatever came back, the list shows what the dispatcher left.
-        if (text !== undefined) rebuild();
-      });
+  const refreshNow = (): void => void refresh.run(() => sendCommand(context, CMD_LAST_ORDERS, LAST_ORDERS_BODY));
 
   return (
     <ListScreenShell
@@ -43,7 +41,7 @@ export function LastOrders({ animationController }: LastOrdersProps): ReactNode 
       controller={animationController}
       actions={<ListRefreshButton busy={refresh.busy} onTap={refreshNow} />}
     >
-      {({ controller }) => <OrderCardList orders={orders} controller={controller} rebuild={rebuild} />}
+      {({ controller }) => <OrderCardList orders={orders} controller={controller} rebuild={followsStore} />}
     </ListScreenShell>
   );
 }

@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ADS_LIST_BODY } from '../classes/ads/reactions';
 import { ConnClass } from '../classes/conn_class';
 import { usePageContext } from '../classes/page_context';
@@ -34,6 +34,8 @@ export function MyAds(): ReactNode {
   // Each fetch makes the cards anew, so each starts from its record again.
   const [generation, setGeneration] = useState(0);
 
+  const adKey = useCallback((ad: MyAdsClass) => `${generation}-${ad.vAdsId}`, [generation]);
+
   const load = (): void => {
     void fetch
       .run(() => sendCommand(context, CMD_ADS, ADS_LIST_BODY))
@@ -65,7 +67,7 @@ export function MyAds(): ReactNode {
       {({ controller }) => (
         <WindowedList
           items={cards}
-          itemId={(ad) => `${generation}-${ad.vAdsId}`}
+          itemId={adKey}
           estimateSize={AD_CARD_ESTIMATE}
           gap={LIST_GAP}
           renderItem={(ad, i) => (

@@ -21,6 +21,7 @@ import { MyNotisDetailsView } from './my_notis_details';
 export const NOTIS_BODY = 'get Noties ';
 export const NOTIS_APP_BAR_TITLE = 'الاشعارات';
 const NOTI_CARD_ESTIMATE = 120;
+const notiId = (n: MyNotisClass): string => n.vNotiId;
 
 export interface MyNotisProps {
   /** Set by the route: the screen then has an app bar of its own. */
@@ -61,7 +62,7 @@ export function MyNotis({ boolAppBar = false }: MyNotisProps): ReactNode {
       {({ controller }) => (
         <WindowedList
           items={cards}
-          itemId={(n) => n.vNotiId}
+          itemId={notiId}
           estimateSize={NOTI_CARD_ESTIMATE}
           gap={LIST_GAP}
           renderItem={(n) => (

@@ -27,6 +27,7 @@ import { WindowedList } from '../ui_views/windowed_list';
 
 export const MOBILE_LABEL = 'رقم الموبايل  : ';
 
+const pendingId = (record: PendingFace): string => record.vPindingId;
 const pendingFace = (record: PendingFace): ApprovalFaceFields => ({
   title: record.vCustomerName,
   subtitle: record.vSubtitle,
@@ -89,14 +90,14 @@ function PendingList({ kind }: { kind: PendingKind }): ReactNode {
             <IonSpinner name="crescent" aria-label="جاري التحميل" />
           </div>
         ) : (
-          <div className="approval-list" role="list" aria-label={kind.title.trim()}>
+          <div className="approval-list">
             {ready && (
               <WindowedList
                 items={records}
-                itemId={(record) => record.vPindingId}
+                itemId={pendingId}
                 estimateSize={APPROVAL_CARD_ESTIMATE}
                 gap={10}
-                itemRole="listitem"
+                label={kind.title.trim()}
                 renderItem={(record) => (
                   <ApprovalCard
                     face={pendingFace(record)}

@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { heart, heartOutline, trashOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useId, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -7,7 +6,9 @@ import { likesText } from '../classes/ads/reactions';
 import type { PageContext } from '../classes/page_context';
 import type { AdnsClass, MyAdsClass } from '../classes/records';
 import { loopSlides, useShownSlides } from './ads_carousel';
+import { AppIcon } from './app_icon';
 import { DialogFrame } from './dialog_frame';
+import { useFirstFramePainted } from './first_frame';
 import { ImageUrlCardWidget } from './image_url_card_widget';
 import 'swiper/css';
 import './ad_block.css';
@@ -23,31 +24,43 @@ export function AdPictures({ pictures }: { pictures: readonly AdnsClass[] }): Re
   const [slides] = useState(() => loopSlides(pictures));
   const count = pictures.length;
   const shownSlides = useShownSlides(slides.length);
+  // The carousel is set up after the first frame, which shows the first picture where the carousel puts it.
+  const ready = useFirstFramePainted();
   return (
     <div className="ad-pictures" onClick={own}>
-      <Swiper
-        dir="rtl"
-        loop
-        slidesPerView={1.25}
-        centeredSlides
-        className="ad-pictures__carousel"
-        onSwiper={(s) => (swiper.current = s)}
-        onSlideChange={(s) => {
-          setIndex(s.realIndex % count);
-          shownSlides.onSlideChange(s);
-        }}
-      >
-        {slides.map(({ ad, index: i, copy }, slide) => (
-          <SwiperSlide key={`${copy}-${i}`} className="ad-pictures__slide">
-            <ImageUrlCardWidget
-              title=""
-              imageUrl={ad.vImageUrl}
-              linkUrl={ad.vLinkUrl}
-              load={shownSlides.shown(slide)}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {ready ? (
+        <Swiper
+          dir="rtl"
+          loop
+          slidesPerView={1.25}
+          centeredSlides
+          className="ad-pictures__carousel"
+          onSwiper={(s) => (swiper.current = s)}
+          onSlideChange={(s) => {
+            setIndex(s.realIndex % count);
+            shownSlides.onSlideChange(s);
+          }}
+        >
+          {slides.map(({ ad, index: i, copy }, slide) => (
+            <SwiperSlide key={`${copy}-${i}`} className="ad-pictures__slide">
+              <ImageUrlCardWidget
+                title=""
+                imageUrl={ad.vImageUrl}
+                linkUrl={ad.vLinkUrl}
+                load={shownSlides.shown(slide)}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <div className="ad-pictures__carousel ad-pictures__still">
+          {slides[0] && (
+            <div className="ad-pictures__slide ad-pictures__still-slide">
+              <ImageUrlCardWidget title="" imageUrl={slides[0].ad.vImageUrl} linkUrl={slides[0].ad.vLinkUrl} />
+            </div>
+          )}
+        </div>
+      )}
       <div className="ad-pictures__dots" role="tablist" aria-label="الصور">
         {pictures.map((_, i) => (
           <button
@@ -86,7 +99,7 @@ const Spinner = (): ReactNode => (
 /** One ad: title row, pictures and dots, text, the counters and the stop and like buttons. */
 export function AdBlock({ ad, pictures, canStop, likeBusy, stopBusy, onLike, onStop }: AdBlockProps): ReactNode {
   const liked = ad.vLikedByMe === '1';
-  const heartIcon = <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />;
+  const heartIcon = <AppIcon name={liked ? 'heart' : 'heartOutline'} />;
   return (
     <div className="ad-block">
       <div className="ad-block__head">
@@ -111,7 +124,7 @@ export function AdBlock({ ad, pictures, canStop, likeBusy, stopBusy, onLike, onS
             <Spinner />
           ) : (
             <button type="button" className="ad-block__pill ad-block__stop" aria-label="ايقاف الإعلان" onClick={onStop}>
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <AppIcon name="trashOutline" />
             </button>
           ))}
         {likeBusy ? (

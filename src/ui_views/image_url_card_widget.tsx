@@ -1,7 +1,7 @@
-import { IonCard } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { openDataLink } from '../classes/public_funs/sounds_links';
 import { isWebLink } from '../commons/web_link';
+import { tapProps } from './tap_props';
 
 export interface ImageUrlCardWidgetProps {
   /** May be empty; the darkened band still shows. */
@@ -15,17 +15,13 @@ export interface ImageUrlCardWidgetProps {
 /**
  * A picture card: the picture fills it, the title sits on a darkened band; a tap opens the link.
  * A picture address that is not http or https is not loaded; a picture loads only near the viewport.
+ * A plain element, not ion-card, whose shadow root draws its content a frame late.
  */
 export function ImageUrlCardWidget({ title, imageUrl, linkUrl, load = true }: ImageUrlCardWidgetProps): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = failedUrl === imageUrl || !isWebLink(imageUrl);
   return (
-    <IonCard
-      button
-      className="image-url-card"
-      aria-label={title || undefined}
-      onClick={() => void openDataLink(linkUrl)}
-    >
+    <div className="image-url-card" aria-label={title || undefined} {...tapProps(() => void openDataLink(linkUrl))}>
       {failed ? (
         <div className="image-url-card__failed">لم يتم تحميل الصورة</div>
       ) : (
@@ -43,6 +39,6 @@ export function ImageUrlCardWidget({ title, imageUrl, linkUrl, load = true }: Im
       <div className="image-url-card__band">
         <span className="image-url-card__title">{title}</span>
       </div>
-    </IonCard>
+    </div>
   );
 }

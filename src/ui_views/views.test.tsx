@@ -105,7 +105,7 @@ describe('ImageUrlCardWidget', () => {
 
   it('opens its link on a tap, also after the picture failed to load', () => {
     const c = show(<ImageUrlCardWidget title="عرض" imageUrl="http://img/1.png" linkUrl="https://example.com/ad" />);
-    const card = c.querySelector('ion-card')!;
+    const card = c.querySelector('.image-url-card')!;
     click(card);
     expect(openDataLink).toHaveBeenCalledWith('https://example.com/ad');
 
@@ -129,7 +129,7 @@ describe('ImageUrlCardWidget', () => {
     const c = show(<ImageUrlCardWidget title="عرض" imageUrl={imageUrl} linkUrl="https://example.com/ad" />);
     expect(c.querySelector('img')).toBeNull();
     expect(c.querySelector('.image-url-card__failed')!.textContent).toBe('لم يتم تحميل الصورة');
-    click(c.querySelector('ion-card')!);
+    click(c.querySelector('.image-url-card')!);
     expect(openDataLink).toHaveBeenCalledWith('https://example.com/ad');
   });
 

@@ -5,7 +5,6 @@ import {
   observeElementOffset,
   useVirtualizer,
   type Range,
-  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
@@ -19,6 +18,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useFirstFramePainted } from './first_frame';
 
 /** Entries drawn beyond each end of the viewport, at the most. */
 export const WINDOW_OVERSCAN = 10;
@@ -27,7 +27,10 @@ const OVERSCAN_PX = 2000;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** An id that follows the entry through a refill, so its measured height and its state stay with it; repeats are told apart. */
+  /**
+   * An id that follows the entry through a refill, so its measured height and its state stay with it; repeats are
+   * told apart. A stable function (module-level or memoised): a new one reads every id again.
+   */
   itemId: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess of an entry's height (px) until it has been measured. */
@@ -37,7 +40,8 @@ export interface WindowedListProps<T> {
   /** Drawn after the last entry. */
   footer?: ReactNode;
   className?: string;
-  itemRole?: string;
+  /** The list's accessible name. */
+  label?: string;
 }
 
 /** What an entry learns from its list: whether it came into view after the list's first frame. */
@@ -118,17 +122,6 @@ export function occurrenceKeys(ids: readonly string[]): readonly string[] {
   });
 }
 
-/**
- * The drawn entries with their keys: each entry's id, so a card keeps its state through a refill;
- * only the drawn ids are read, unless they repeat one, when the whole list's repeats are counted.
- */
-function drawnRows<T>(drawn: readonly VirtualItem[], items: readonly T[], itemId: (item: T) => string) {
-  const ids = drawn.map((v) => itemId(items[v.index]));
-  if (new Set(ids).size === ids.length) return drawn.map((v, k) => ({ v, key: ids[k] }));
-  const keys = occurrenceKeys(items.map(itemId));
-  return drawn.map((v) => ({ v, key: keys[v.index] }));
-}
-
 function Row({
   rowKey,
   settled,
@@ -161,13 +154,16 @@ export function WindowedList<T>({
   gap = 0,
   footer,
   className,
-  itemRole,
+  label,
 }: WindowedListProps<T>): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
   // Undefined until the list has been laid out once; null: nothing above it scrolls.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
-  const [painted, setPainted] = useState(false);
+  // The entries drawn before the first frame come in with the list's entrance; later ones are settled.
+  const painted = useFirstFramePainted();
+  // The first frame with entries draws only those in the viewport; those beyond follow once it has painted.
+  const beyond = useFirstFramePainted(items.length > 0);
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   useLayoutEffect(() => {
@@ -182,18 +178,6 @@ export function WindowedList<T>({
     if (next !== margin) setMargin(next);
   }, [scroller, margin]);
 
-  useEffect(() => {
-    // The entries drawn before the first frame come in with the list's entrance; later ones are settled.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
-
   const onBusy = useCallback((key: string, busy: boolean) => {
     setBusyKeys((keys) => {
       if (keys.has(key) === busy) return keys;
@@ -204,16 +188,15 @@ export function WindowedList<T>({
     });
   }, []);
 
-  // The entries kept drawn by a request under way: the ids are read only while one is out, once
-  // for each list and request, not at every scroll. A new function alone does not read them again.
-  const busyIndices = useMemo(() => {
-    if (busyKeys.size === 0) return [];
-    // A drawn entry's key is its id, or its repeat's key when the drawn entries repeat its id.
-    const ids = items.map(itemId);
-    const keys = occurrenceKeys(ids);
-    return keys.flatMap((k, i) => (busyKeys.has(k) || busyKeys.has(ids[i]) ? [i] : []));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [busyKeys, items]);
+  // Each entry's key: its id, repeats told apart. Heights are kept by key, so they follow their entries.
+  const keys = useMemo(() => occurrenceKeys(items.map(itemId)), [items, itemId]);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
+
+  // The entries kept drawn by a request under way.
+  const busyIndices = useMemo(
+    () => (busyKeys.size === 0 ? [] : keys.flatMap((k, i) => (busyKeys.has(k) ? [i] : []))),
+    [busyKeys, keys],
+  );
   const rangeExtractor = useCallback(
     (range: Range) => {
       const drawn = defaultRangeExtractor(range);
@@ -225,19 +208,31 @@ export function WindowedList<T>({
   );
 
   // The library lays the whole list out again whenever these change: they change only with their inputs.
-  // Its heights are kept by position: reading every id of a long list would cost more than the screen.
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller ?? null,
     estimateSize: estimate,
-    overscan: Math.min(WINDOW_OVERSCAN, Math.ceil(OVERSCAN_PX / estimateSize)),
+    getItemKey,
+    overscan: beyond ? Math.min(WINDOW_OVERSCAN, Math.ceil(OVERSCAN_PX / estimateSize)) : 0,
     gap,
     scrollMargin: margin,
     rangeExtractor,
     measureElement: heightOf,
     observeElementOffset: observeOffset,
   });
+
+  useLayoutEffect(() => {
+    // A refill or a changed entry: the drawn entries are measured again, since an entry React kept at
+    // its size tells the library nothing while its place or its neighbours have changed.
+    const el = listRef.current;
+    if (!el || scroller == null) return;
+    for (const child of el.children) {
+      const node = child as HTMLElement;
+      if (node.dataset.index === undefined || !laidOut(node)) continue;
+      virtualizer.resizeItem(Number(node.dataset.index), node.offsetHeight);
+    }
+  }, [keys, items, scroller, virtualizer]);
 
   const row = (key: string, index: number): ReactNode => (
     <Row rowKey={key} settled={painted} onBusy={onBusy}>
@@ -247,12 +242,17 @@ export function WindowedList<T>({
 
   if (scroller === null) {
     // Nowhere to scroll: every entry is drawn in the flow.
-    const keys = occurrenceKeys(items.map(itemId));
     return (
       <>
-        <div ref={listRef} className={className} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        <div
+          ref={listRef}
+          className={className}
+          role="list"
+          aria-label={label}
+          style={{ display: 'flex', flexDirection: 'column', gap }}
+        >
           {keys.map((key, i) => (
-            <div key={key} role={itemRole}>
+            <div key={key} role="listitem" aria-setsize={items.length} aria-posinset={i + 1}>
               {row(key, i)}
             </div>
           ))}
@@ -267,14 +267,18 @@ export function WindowedList<T>({
       <div
         ref={listRef}
         className={className}
+        role="list"
+        aria-label={label}
         style={{ position: 'relative', flex: 'none', height: virtualizer.getTotalSize() }}
       >
-        {drawnRows(virtualizer.getVirtualItems(), items, itemId).map(({ v, key }) => (
+        {virtualizer.getVirtualItems().map((v) => (
           <div
-            key={key}
+            key={keys[v.index]}
             data-index={v.index}
             ref={virtualizer.measureElement}
-            role={itemRole}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={v.index + 1}
             style={{
               position: 'absolute',
               top: 0,
@@ -283,7 +287,7 @@ export function WindowedList<T>({
               transform: `translateY(${v.start - margin}px)`,
             }}
           >
-            {row(key, v.index)}
+            {row(keys[v.index], v.index)}
           </div>
         ))}
       </div>

@@ -95,8 +95,14 @@ export const standIn = {
   approvePending: () => control('POST', '/approve-pending'),
   state: () => control('GET', '/state'),
   /** Adds numbered records of a kind (orders, customers, notifications, ads, signUps, logins). */
-  bulk: (b: { kind: string; count: number; customerId?: string; replace?: boolean; lastOrdersLimit?: number }) =>
-    control('POST', '/bulk', b),
+  bulk: (b: {
+    kind: string;
+    count: number;
+    customerId?: string;
+    replace?: boolean;
+    varied?: boolean;
+    lastOrdersLimit?: number;
+  }) => control('POST', '/bulk', b),
   /** The pictures the image host has stored, oldest first. */
   imageUploads: async () => (await control('GET', '/image-host/uploads')) as { url: string; fields: string[] }[],
   /** The next uploads get this status (and body) instead of the usual answer. */

@@ -63,6 +63,21 @@ describe('last orders', () => {
     await refreshButton(page).waitFor();
   });
 
+  it('follows a refill that the refresh trigger brings while the tab shows: cards, badge and totals', async () => {
+    const page = await atLastOrders();
+    await expect.poll(() => cards(page).count(), POLL).toBe(9);
+    await expect
+      .poll(() => page.evaluate(() => window.__agentsDoubles?.realtimeDb.get('customers/1_1001') !== null), POLL)
+      .toBe(true);
+    const waitingBefore = Number((await groupTexts(group(page, 'انتظار')))[0]);
+    // Three new orders, the first of them waiting.
+    await standIn.bulk({ kind: 'orders', count: 3, lastOrdersLimit: 12 });
+    await page.evaluate(() => window.__agentsDoubles!.realtimeDb.update('settings/sync', { at: Date.now() }));
+    await expect.poll(() => page.locator('[data-badge="last-orders"]').textContent(), POLL).toBe('12');
+    await expect.poll(() => cards(page).count(), POLL).toBe(12);
+    expect(Number((await groupTexts(group(page, 'انتظار')))[0])).toBe(waitingBefore + 1);
+  });
+
   it('deletes a waiting order from its page: the page closes, the order goes and the balance rises', async () => {
     const page = await atLastOrders();
     const price = Number(await waitingCard(page).locator('.order-face__price').textContent());

@@ -12,6 +12,8 @@ export interface BulkRequest {
   customerId: string;
   /** Orders only: the account's orders are replaced instead of added to. */
   replace?: boolean;
+  /** Orders only: results of varied lengths, so the cards differ in height. */
+  varied?: boolean;
 }
 
 const STATES = ['1', '2', '3', '4', '5', '6'];
@@ -24,10 +26,13 @@ const RESULTS: Record<string, string> = {
   '6': 'تم استرجاع المبلغ',
 };
 
+/** A provider's note of 0 to 4 parts, by n: long results wrap to more lines. */
+const noteOf = (n: number): string => ' - تفاصيل اضافية من المزود للطلب'.repeat(n % 5);
+
 /** A mobile number of nine digits starting with "7", one for each n. */
 const mobileOf = (n: number): string => `7${String(10_000_000 + n).slice(-8)}`;
 
-function addOrders(state: StandInState, account: Account, count: number, replace: boolean): void {
+function addOrders(state: StandInState, account: Account, count: number, replace: boolean, varied: boolean): void {
   const products = state.products;
   const now = state.now().getTime();
   const made = [];
@@ -44,7 +49,7 @@ function addOrders(state: StandInState, account: Account, count: number, replace
         totalCents: 100 * (100 + (i % 900)),
         mobile: mobileOf(i),
         stateId,
-        result: RESULTS[stateId],
+        result: RESULTS[stateId] + (varied ? noteOf(i) : ''),
       }),
     );
   }
@@ -139,12 +144,15 @@ function addLogins(state: StandInState, customer: Account, count: number): void 
 }
 
 /** Adds `count` generated records of `kind`; throws for an account that is not there. */
-export function addBulk(state: StandInState, { kind, count, customerId, replace = false }: BulkRequest): void {
+export function addBulk(
+  state: StandInState,
+  { kind, count, customerId, replace = false, varied = false }: BulkRequest,
+): void {
   const account = state.accountByCustomerId(customerId);
   if (!account) throw new Error(`no account ${customerId}`);
   switch (kind) {
     case 'orders':
-      return addOrders(state, account, count, replace);
+      return addOrders(state, account, count, replace, varied);
     case 'customers':
       return addCustomers(state, account, count);
     case 'notifications':

@@ -106,7 +106,7 @@ function parseForcedOrder(b: Record<string, unknown>): ForcedOrder {
 const MAX_BULK = 100_000;
 
 function parseBulk(b: Record<string, unknown>): BulkRequest & { lastOrdersLimit?: number } {
-  const { kind, count, customerId, lastOrdersLimit, replace } = b;
+  const { kind, count, customerId, lastOrdersLimit, replace, varied } = b;
   if (typeof kind !== 'string' || !(BULK_KINDS as readonly string[]).includes(kind))
     throw new ControlError(400, `kind must be one of ${BULK_KINDS.join(', ')}`);
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_BULK)
@@ -120,8 +120,11 @@ function parseBulk(b: Record<string, unknown>): BulkRequest & { lastOrdersLimit?
     throw new ControlError(400, 'lastOrdersLimit must be a whole number of at least 1');
   if (replace !== undefined && (typeof replace !== 'boolean' || kind !== 'orders'))
     throw new ControlError(400, 'replace must be true or false, for orders only');
+  if (varied !== undefined && (typeof varied !== 'boolean' || kind !== 'orders'))
+    throw new ControlError(400, 'varied must be true or false, for orders only');
   return {
     replace: replace as boolean | undefined,
+    varied: varied as boolean | undefined,
     kind: kind as BulkKind,
     count,
     customerId: (customerId as string | undefined) ?? '1001',

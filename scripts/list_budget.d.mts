@@ -1,0 +1,1 @@
+export function firstCardAllowance(smallMs: number, answerBytes: number): { ms: number; why: string };
