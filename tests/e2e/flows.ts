@@ -49,3 +49,14 @@ export async function openFilledRemittance(app: AppHandle, amount: string): Prom
   await topField(page, 'مبلغ الحوالة').fill(amount);
   return page;
 }
+
+/** Signs the branch agent in, opens the purchase screen with a Yemen Mobile number and turns to its bundles tab. */
+export async function openYmBundles(app: AppHandle, number: string): Promise<Page> {
+  const page = await openSignedIn(app);
+  await page.locator('.dashboard').getByRole('button', { name: 'سداد', exact: true }).click();
+  await expectRoute(page, '/BaqatScreen');
+  await page.getByRole('textbox', { name: 'رقم المشترك' }).pressSequentially(number);
+  await page.getByRole('tablist', { name: 'الخدمات' }).getByRole('tab', { name: 'باقات', exact: true }).click();
+  await page.getByRole('button', { name: 'استعلام الرصيد' }).waitFor();
+  return page;
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn } from './flows';
+import { openSignedIn, openYmBundles } from './flows';
 import { expectRoute, shownDialog, useApp } from './harness';
 
 const app = useApp();
@@ -42,11 +42,7 @@ const doubleTap = (target: Locator): Promise<void> =>
 const numberField = (page: Page) => page.getByRole('textbox', { name: 'رقم المشترك' });
 
 async function openBundles(): Promise<Page> {
-  const page = await openSignedIn(app);
-  await page.locator('.dashboard').getByRole('button', { name: 'سداد', exact: true }).click();
-  await expectRoute(page, '/BaqatScreen');
-  await numberField(page).pressSequentially(NUMBER);
-  await page.getByRole('tablist', { name: 'الخدمات' }).getByRole('tab', { name: 'باقات', exact: true }).click();
+  const page = await openYmBundles(app, NUMBER);
   await page.getByRole('button', { name: 'استعلام الرصيد' }).click();
   await page.getByRole('button', { name: 'نت شهري 4 جيجا' }).waitFor();
   return page;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSignedIn } from './flows';
-import { expectRoute, expectSnack, gallery, shownDialog, standIn, useApp } from './harness';
+import { openYmBundles } from './flows';
+import { expectSnack, gallery, shownDialog, standIn, useApp } from './harness';
 
 const app = useApp();
 const POLL = { timeout: 15_000 };
@@ -13,15 +13,7 @@ const sheet = (page: Page) => page.locator('ion-action-sheet');
 const sheetButton = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true });
 
 /** The bundles tab of a Yemen Mobile number. */
-async function openBundles(): Promise<Page> {
-  const page = await openSignedIn(app);
-  await page.locator('.dashboard').getByRole('button', { name: 'سداد', exact: true }).click();
-  await expectRoute(page, '/BaqatScreen');
-  await numberField(page).pressSequentially(NUMBER);
-  await page.getByRole('tablist', { name: 'الخدمات' }).getByRole('tab', { name: 'باقات', exact: true }).click();
-  await page.getByRole('button', { name: 'استعلام الرصيد' }).waitFor();
-  return page;
-}
+const openBundles = (): Promise<Page> => openYmBundles(app, NUMBER);
 
 const info = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
