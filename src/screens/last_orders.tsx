@@ -18,9 +18,6 @@ export interface LastOrdersProps {
   animationController: AnimationController;
 }
 
-/** Nothing to do after a card's change: the tab redraws when the shared list is refilled. */
-const followsStore = (): void => undefined;
-
 /**
  * The home frame's last-orders tab: a card per order of the last answer that
  * carried orders, then the totals. Showing it sends nothing; refresh asks again.
@@ -41,7 +38,7 @@ export function LastOrders({ animationController }: LastOrdersProps): ReactNode 
       controller={animationController}
       actions={<ListRefreshButton busy={refresh.busy} onTap={refreshNow} />}
     >
-      {({ controller }) => <OrderCardList orders={orders} controller={controller} rebuild={followsStore} />}
+      {({ controller }) => <OrderCardList orders={orders} controller={controller} />}
     </ListScreenShell>
   );
 }

@@ -138,8 +138,11 @@ function OrderActionRow({ order, actions, copyLabel }: ActionRowProps): ReactNod
 
 export interface OrderDetailsViewProps {
   order: OrderRecord;
-  /** Rebuilds the owner's list: after the order page closed with true, and after a deletion from the card. */
-  rebuild: () => void;
+  /**
+   * Rebuilds the owner's list: after the order page closed with true, and after a deletion from the card.
+   * Absent: the owner's list follows the shared list by itself.
+   */
+  rebuild?: () => void;
 }
 
 /** One order in a list: a tap opens its page, and the action row lies below the card. */
@@ -147,7 +150,7 @@ export function OrderDetailsView({ order, rebuild }: OrderDetailsViewProps): Rea
   const context = usePageContext();
   const actions = useOrderActions(context, order, () => {
     // The list's page may lie under another page by now; it shows the orders as the answer left them.
-    if (context.mounted) rebuild();
+    if (context.mounted) rebuild?.();
   });
   return (
     <div className="order-card" data-order={order.vOrderDetailId}>
@@ -156,7 +159,7 @@ export function OrderDetailsView({ order, rebuild }: OrderDetailsViewProps): Rea
         className="order-face"
         build={() => <OrderDetailsOpen order={order} />}
         onClosed={(result) => {
-          if (result === true) rebuild();
+          if (result === true) rebuild?.();
         }}
       >
         <OrderFace order={order} />
@@ -211,7 +214,8 @@ export function TotalOrdersView({ totals }: { totals: OrderTotals }): ReactNode 
 export interface OrderCardListProps {
   orders: readonly OrderRecord[];
   controller: AnimationController;
-  rebuild: () => void;
+  /** As `OrderDetailsViewProps.rebuild`. */
+  rebuild?: () => void;
 }
 
 /** A first guess of an order card's height with its action row, until it is measured. */
