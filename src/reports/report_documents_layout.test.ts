@@ -35,12 +35,11 @@ interface Built {
 
 const PRINT_TIME = new Date(2026, 11, 21, 9, 5, 33);
 
-async function tablePdf(kind: TableViewerKind, input: Omit<TablePdfInput, 'columns'>): Promise<Built> {
-  const columns = VIEWER_TABLES[kind].columns.map((c) => ({ title: c.label, width: c.width }));
-  const full = { ...input, columns };
+/** A table PDF and its texts in the order a reader finds them. */
+async function tableBuilt(input: TablePdfInput): Promise<Built> {
   const totals = input.total === undefined ? [] : [TOTALS_LABEL, input.total];
   return {
-    bytes: await buildTablePdf(full),
+    bytes: await buildTablePdf(input),
     texts: [
       PRODUCT_NAME,
       input.title,
@@ -48,12 +47,15 @@ async function tablePdf(kind: TableViewerKind, input: Omit<TablePdfInput, 'colum
       input.period,
       PRINTED_BY + input.user,
       ...totals,
-      ...columns.map((c) => c.title),
+      ...input.columns.map((c) => c.title),
       ...input.rows.flat(),
     ],
     margin: () => 40,
   };
 }
+
+const tablePdf = (kind: TableViewerKind, input: Omit<TablePdfInput, 'columns'>): Promise<Built> =>
+  tableBuilt({ ...input, columns: VIEWER_TABLES[kind].columns.map((c) => ({ title: c.label, width: c.width })) });
 
 const heading = (h: ListPreviewInput) => [
   SERVICE_NAME,
@@ -324,21 +326,7 @@ describe('the texts that broke', () => {
 /** A few texts with a table cell each, in a table PDF of two narrow columns. */
 async function narrowTable(rows: string[][]): Promise<Built> {
   const input = { title: 'تقرير', description: 'كل الطلبات', period: 'اليوم', user: 'وكالة النور', rows };
-  const columns = [{ title: 'البيان', width: 30 }, { title: 'رقم' }];
-  return {
-    bytes: await buildTablePdf({ ...input, columns }),
-    texts: [
-      PRODUCT_NAME,
-      input.title,
-      input.description,
-      input.period,
-      PRINTED_BY + input.user,
-      'البيان',
-      'رقم',
-      ...rows.flat(),
-    ],
-    margin: () => 40,
-  };
+  return tableBuilt({ ...input, columns: [{ title: 'البيان', width: 30 }, { title: 'رقم' }] });
 }
 
 const receiptWithNames = (user: string, productName: string) =>
