@@ -75,6 +75,41 @@ describe('top snack bars', () => {
     expect(top()!.dataset.phase).toBe('shown');
   });
 
+  it('a burst of thousands (one per unread notification) sets no timer each; the last bar keeps its timing', () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    act(() => {
+      for (let i = 1; i <= 5000; i++) CustomTopInfoSnackBar(undefined, `n${i}`);
+    });
+    expect(timers.mock.calls.length).toBeLessThan(5);
+    timers.mockRestore();
+    expect(top()!.textContent).toBe('n5000');
+    expect(snackBarLog.length).toBeGreaterThanOrEqual(500);
+    expect(snackBarLog.at(-1)).toEqual({ kind: 'info', message: 'n5000' });
+    expect(snackBarLog.at(-500)).toEqual({ kind: 'info', message: 'n4501' });
+
+    advance(1199);
+    expect(top()!.dataset.phase).toBe('in');
+    advance(1);
+    expect(top()!.dataset.phase).toBe('shown');
+    advance(300);
+    expect(top()!.dataset.phase).toBe('out');
+    advance(550);
+    expect(top()).toBeNull();
+  });
+
+  it('a bar shown while another slides up runs its own schedule, not the old one', () => {
+    show(CustomTopErrorSnackBar, 'first');
+    advance(1200 + 500);
+    expect(top()!.dataset.phase).toBe('out');
+    advance(200);
+    show(CustomTopSuccessSnackBar, 'second');
+    // The first bar's removal (350 ms on) does not take the second away.
+    advance(1199);
+    expect([top()!.textContent, top()!.dataset.phase]).toEqual(['second', 'in']);
+    advance(1);
+    expect(top()!.dataset.phase).toBe('shown');
+  });
+
   it('a tap starts the slide up at once, even while the bar drops in', () => {
     show(CustomTopErrorSnackBar, 'x');
     advance(100);

@@ -63,7 +63,7 @@ export const topSnackBar = new Observable<TopSnack | undefined>(undefined);
 export const bottomSnackBar = new Observable<BottomSnack | undefined>(undefined);
 
 const LOG_LIMIT = 500;
-/** The messages shown, oldest first (the last few hundred), for tests. */
+/** The messages shown, oldest first (the last 500 at least), for tests. */
 export const snackBarLog: SnackLogEntry[] = [];
 
 declare global {
@@ -74,14 +74,52 @@ declare global {
 // Read as a constant of the build, so the product build drops the line.
 if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') window.__agentsSnackLog = snackBarLog;
 
+/**
+ * Callbacks after a delay; `clear` drops those still waiting. One native timer runs at a time, for the
+ * earliest: a burst of bars (each unread notification is one) costs no timer each.
+ */
 class Timers {
-  private ids: ReturnType<typeof setTimeout>[] = [];
+  private waiting: { at: number; fn: () => void }[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timerAt = Infinity;
+  private clears = 0;
   after(ms: number, fn: () => void): void {
-    this.ids.push(setTimeout(fn, ms));
+    const at = performance.now() + ms;
+    this.waiting.push({ at, fn });
+    if (at < this.timerAt) this.arm(at);
   }
   clear(): void {
-    for (const id of this.ids) clearTimeout(id);
-    this.ids = [];
+    // The native timer stays: when it fires, it finds nothing due and runs on to what was added since.
+    this.waiting = [];
+    this.clears++;
+  }
+  /** Also stops the native timer (a test's clock is about to go). */
+  stop(): void {
+    this.clear();
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.timerAt = Infinity;
+  }
+  private arm(at: number): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timerAt = at;
+    this.timer = setTimeout(() => this.fire(), Math.max(0, at - performance.now()));
+  }
+  private fire(): void {
+    this.timer = undefined;
+    this.timerAt = Infinity;
+    // Within half a millisecond counts as due: the clocks of the timer and of performance.now() may differ by that.
+    const now = performance.now() + 0.5;
+    const due = this.waiting.filter((w) => w.at <= now);
+    this.waiting = this.waiting.filter((w) => w.at > now);
+    const clears = this.clears;
+    for (const w of due) {
+      // A callback that clears drops the rest, as the timers it replaced would have been.
+      if (this.clears !== clears) break;
+      w.fn();
+    }
+    const next = Math.min(...this.waiting.map((w) => w.at));
+    if (next < this.timerAt) this.arm(next);
   }
 }
 
@@ -91,7 +129,8 @@ let nextId = 1;
 
 function record(kind: SnackKind, message: string): void {
   snackBarLog.push({ kind, message });
-  if (snackBarLog.length > LOG_LIMIT) snackBarLog.splice(0, snackBarLog.length - LOG_LIMIT);
+  // Cut back now and then, not at every message: a burst of thousands stays cheap.
+  if (snackBarLog.length >= 2 * LOG_LIMIT) snackBarLog.splice(0, snackBarLog.length - LOG_LIMIT);
 }
 
 function showTop(kind: TopSnackKind, message: unknown): void {
@@ -177,8 +216,8 @@ export function CustomGreenSnackBar(_context: PageContext | undefined, message: 
 
 /** Tests only. */
 export function resetSnackBarsForTest(): void {
-  topTimers.clear();
-  bottomTimers.clear();
+  topTimers.stop();
+  bottomTimers.stop();
   topSnackBar.value = undefined;
   bottomSnackBar.value = undefined;
   snackBarLog.length = 0;
