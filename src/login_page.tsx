@@ -5,6 +5,7 @@ import { RouteGenerator, route_generator } from './route_generator';
 import { SnackBarHost } from './ui_views/snack_bars';
 import { setUiPort } from './classes/ui_port';
 import { setAnswerDispatcher } from './connect/send_pckg';
+import { lazyDispatcher } from './connect/lazy_dispatcher';
 import { setSyncRequest } from './classes/fire_base_service_class';
 import { refreshSignedInData } from './connect/session_requests';
 import { UNEXPECTED_ERROR } from './commons/messages';
@@ -32,17 +33,11 @@ setUiPort(viewsUiPort);
 setSyncRequest(refreshSignedInData);
 // The answer handlers load after the first frame rather than before it; an answer that comes
 // sooner waits for them.
-const answerHandlers = () => import('./connect/on_response_received');
-setAnswerDispatcher(async (context, response, sent) => {
-  let handlers: Awaited<ReturnType<typeof answerHandlers>>;
-  try {
-    handlers = await answerHandlers();
-  } catch (e) {
-    context.error(UNEXPECTED_ERROR);
-    throw e;
-  }
-  return handlers.onResponseReceived(context, response, sent);
-});
+const answers = lazyDispatcher(
+  () => import('./connect/on_response_received'),
+  (context) => context.error(UNEXPECTED_ERROR),
+);
+setAnswerDispatcher(answers.dispatch);
 
 /**
  * Loads the answer handlers at once for a restored agent, whose pages send at once; else when
@@ -56,7 +51,7 @@ function loadAnswerHandlersSoon(): void {
     window.removeEventListener('pointerdown', load, true);
     window.removeEventListener('keydown', load, true);
     clearTimeout(timer);
-    answerHandlers().catch(() => log('answer handlers did not load'));
+    answers.preload().catch(() => log('answer handlers did not load'));
   };
   window.addEventListener('pointerdown', load, { capture: true, passive: true });
   window.addEventListener('keydown', load, true);
