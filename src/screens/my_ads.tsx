@@ -20,6 +20,7 @@ import { MyAdsDetailsView } from './my_ads_details';
 
 export const ADS_TITLE = 'الإعلانات';
 const AD_CARD_ESTIMATE = 470;
+const NO_ADS: readonly MyAdsClass[] = [];
 
 /** The list with the entry at `index` replaced. */
 function replaceAt<T>(list: readonly T[], index: number, next: T): readonly T[] {
@@ -65,8 +66,9 @@ export function MyAds(): ReactNode {
       }
     >
       {({ controller }) => (
+        // The list stays drawn while the ads load, empty, so the answer only fills it.
         <WindowedList
-          items={cards}
+          items={fetch.busy ? NO_ADS : cards}
           itemId={adKey}
           estimateSize={AD_CARD_ESTIMATE}
           gap={LIST_GAP}

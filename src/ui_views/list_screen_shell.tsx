@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, refresh } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { useObservable } from '../classes/observable';
+import { Observable, useObservable } from '../classes/observable';
 import { FitnessAppTheme } from '../themes/app_theme';
 import {
   fadeRise,
@@ -45,7 +45,7 @@ export interface ListScreenShellProps {
   title: string;
   /** The 38 × 38 buttons at the top bar's end (refresh, add). */
   actions?: ReactNode;
-  /** While true a progress indicator stands in place of the list. */
+  /** While true a progress indicator shows above the list (the screen draws it empty meanwhile). */
   listBusy?: boolean;
   /** The controller of the frame that hosts the screen (a tab of the home frame); absent: the screen's own. */
   controller?: AnimationController;
@@ -74,8 +74,8 @@ export function ListScreenShell({
   const ownController = useOwnController(LIST_ANIMATION_MS);
   const controller = hostController ?? ownController;
   const ready = useListReady(controller, LIST_READY_DELAY_MS);
-  const t = useObservable(controller.value);
-  const [opacity, setOpacity] = useState(0);
+  // The top bar follows the scroll and the controller on its own: the list is not drawn again on every frame.
+  const [opacity] = useState(() => new Observable(0));
   return (
     <PageFrame
       bar={appBarTitle !== undefined}
@@ -88,38 +88,55 @@ export function ListScreenShell({
         <div
           className="list-screen__list"
           onScroll={(e) => {
-            const next = topBarOpacity(e.currentTarget.scrollTop);
-            setOpacity((o) => (o === next ? o : next));
+            opacity.value = topBarOpacity(e.currentTarget.scrollTop);
           }}
         >
-          {listBusy ? (
+          {listBusy && (
             <div className="list-screen__busy">
               <IonSpinner name="crescent" aria-label="جار التحميل" />
             </div>
-          ) : (
-            ready && children({ controller, ready })
           )}
+          {ready && children({ controller, ready })}
         </div>
-        <header className="list-screen__top-bar" style={fadeRise(intervalValue(t, TOP_BAR_INTERVAL))}>
-          <div
-            className="list-screen__top-bar-panel"
-            style={{ opacity, boxShadow: `0 2px 6px rgba(0, 0, 0, ${0.4 * opacity})` }}
-          />
-          <h2
-            className="list-screen__top-bar-title"
-            style={{
-              fontSize: `${topBarTitleSize(opacity)}px`,
-              // The band loses 8 pixels above and below the title as it turns opaque.
-              paddingTop: `${14 - 8 * opacity}px`,
-              paddingBottom: `${10 - 8 * opacity}px`,
-            }}
-          >
-            {title}
-          </h2>
-          {actions !== undefined && <span className="list-screen__actions">{actions}</span>}
-        </header>
+        <ListTopBar controller={controller} opacity={opacity} title={title} actions={actions} />
       </div>
     </PageFrame>
+  );
+}
+
+/** The white top bar over the list: it comes in with the controller's first half and turns opaque as the list scrolls. */
+function ListTopBar({
+  controller,
+  opacity: scrolled,
+  title,
+  actions,
+}: {
+  controller: AnimationController;
+  opacity: Observable<number>;
+  title: string;
+  actions: ReactNode;
+}): ReactNode {
+  const t = useObservable(controller.value);
+  const opacity = useObservable(scrolled);
+  return (
+    <header className="list-screen__top-bar" style={fadeRise(intervalValue(t, TOP_BAR_INTERVAL))}>
+      <div
+        className="list-screen__top-bar-panel"
+        style={{ opacity, boxShadow: `0 2px 6px rgba(0, 0, 0, ${0.4 * opacity})` }}
+      />
+      <h2
+        className="list-screen__top-bar-title"
+        style={{
+          fontSize: `${topBarTitleSize(opacity)}px`,
+          // The band loses 8 pixels above and below the title as it turns opaque.
+          paddingTop: `${14 - 8 * opacity}px`,
+          paddingBottom: `${10 - 8 * opacity}px`,
+        }}
+      >
+        {title}
+      </h2>
+      {actions !== undefined && <span className="list-screen__actions">{actions}</span>}
+    </header>
   );
 }
 
