@@ -53,7 +53,8 @@ async function openCustomerList(page) {
 
 /**
  * Each list: its usual length, how the stand-in gets that many records, how the agent comes to
- * the screen before it (`before`), the tap that shows it (`open`), its cards, and how it closes.
+ * the screen before it (`before`), the tap that shows it (`open`), which of the answers the tap asked
+ * for its cards come from (`fromAnswer`, the last by default), its cards, and how it closes.
  */
 const LISTS = [
   {
@@ -139,6 +140,8 @@ const LISTS = [
     records: (n) => control('/bulk', { kind: 'notifications', count: n }),
     before: async () => undefined,
     open: (page) => drawerEntry(page, 'الإشعارات').click(),
+    // Its answer makes the app send the push token again; the cards come from the first answer, not that one's.
+    fromAnswer: 'first',
     card: '.noti-block',
     close: (page) => drawerEntry(page, 'الرئيسية').click(),
   },
@@ -186,17 +189,19 @@ function noteTapAndAnswers() {
 }
 
 /**
- * When the first card was drawn, in ms from the arrival of the last answer the tap asked for
- * before it (the stand-in's time building a long answer is not the app's), or from the tap when
- * it asked for none. All three are read on the page's clock.
+ * When the first card was drawn, in ms from the arrival of the answer its cards come from (the
+ * stand-in's time building a long answer is not the app's): the last answer the tap asked for before
+ * it, or the first with `fromAnswer: 'first'`; from the tap when it asked for none. All three are
+ * read on the page's clock.
  */
-async function firstCardMs(page) {
+async function firstCardMs(page, list) {
   const shown = await shownAt(page);
   const { tap, answers } = await page.evaluate(() => ({ tap: window.__tapAt, answers: window.__answers() }));
   if (tap === undefined) throw new Error('the page saw no tap');
   const asked = answers.filter((a) => a.sent >= tap && a.arrived <= shown).map((a) => a.arrived);
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tap, shown, answers }));
-  return Math.round(shown - Math.max(tap, ...asked));
+  const from = asked.length === 0 ? tap : list.fromAnswer === 'first' ? Math.min(...asked) : Math.max(...asked);
+  return Math.round(shown - from);
 }
 
 /** One list at one length, in a fresh context: time to the first card, heap held, heap left. */
@@ -241,7 +246,7 @@ async function measureOnce(browser, url, list, count) {
       writeFileSync(runFile(PROFILE_DIR, list, count, 'cpuprofile'), JSON.stringify(profile));
     }
     if (TRACE_DIR) writeFileSync(runFile(TRACE_DIR, list, count, 'json'), await browser.stopTracing());
-    const ms = await firstCardMs(page);
+    const ms = await firstCardMs(page, list);
     const drawn = await topPage(page)
       .locator(list.drawn ?? list.card)
       .count();
