@@ -75,7 +75,11 @@ describe('report rows', () => {
 
   it("the order list's rows are the orders report's rows", () => {
     for (const block of [[''], parts(orderRecord('12.50'), orderRecord('-3', 13), orderRecord('0.1'))]) {
-      expect(ROW_PARSERS.orderDetailsRowsOf(block)).toEqual(new OrderDetailsData(block).data);
+      const rows = ROW_PARSERS.orderDetailsRowsOf(block);
+      const report = new OrderDetailsData(block).data;
+      expect(rows).toEqual(report);
+      // Their keys in the same order: the sheets and tables read them in that order.
+      expect(rows.map((r) => Object.keys(r))).toEqual(report.map((r) => Object.keys(r)));
     }
   });
 

@@ -60,24 +60,23 @@ export class OrderDetailsDataRow extends keyedRow(ORDER_KEYS) {}
 
 /**
  * The rows `OrderDetailsData` makes, from order records already read (thirteen fields each, so
- * nothing is split again): each total price checked, then the row of hyphens.
+ * nothing is split again): each total price checked, then the row of hyphens. Each row is one
+ * object made at once (an order list may hold 50,000 orders), its keys in `ORDER_KEYS` order, each
+ * read from the record's field at its `ORDER_POSITIONS` place.
  */
 export function orderDetailsRowsOf(orders: readonly MoreOrdersClass[]): ReportRow[] {
   const rows: ReportRow[] = orders.map((o, k) => {
     needDecimal(o.vTotalPrice, k);
-    // The record's first nine fields, in record order: the order positions read them as they read a record.
-    const fields = [
-      o.vOrderDetailId,
-      o.vOrderId,
-      o.vOrderDate,
-      o.vProductName,
-      o.vTotalPrice,
-      o.vMobileNo,
-      o.vOrderStatusName,
-      o.vOrderStateId,
-      o.vOrderResult,
-    ];
-    return new OrderDetailsDataRow([String(k), ...ORDER_POSITIONS.map((p) => fields[p])]).values;
+    return {
+      id: String(k),
+      order_id: o.vOrderId,
+      product_name: o.vProductName,
+      order_status_name: o.vOrderStatusName,
+      mobile_no: o.vMobileNo,
+      total_price: o.vTotalPrice,
+      order_result: o.vOrderResult,
+      order_date: o.vOrderDate,
+    };
   });
   rows.push(OrderDetailsDataRow.fromList(filledRow(ORDER_KEYS, rows.length, SENTINEL_SHORT)).values);
   return rows;
