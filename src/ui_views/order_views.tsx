@@ -28,6 +28,7 @@ import { ENTRY_INTERVAL, EntryMotion, LIST_GAP } from './list_screen_shell';
 import { PageFrame } from './page_frame';
 import { CustomGreenSnackBar } from './snack_bars';
 import { useBusyRequest } from './use_busy_request';
+import { useFirstFramePainted } from './first_frame';
 import { useKeepDrawn, WindowedList } from './windowed_list';
 import './order_views.css';
 import { tapProps } from './tap_props';
@@ -227,7 +228,9 @@ const orderId = (order: OrderRecord): string => order.vOrderDetailId;
  * owner's controller. Only the cards near the viewport are drawn; the totals are those of all the orders.
  */
 export function OrderCardList({ orders, controller, rebuild }: OrderCardListProps): ReactNode {
-  const totals = useMemo(() => groupOrders(orders), [orders]);
+  // The totals card follows the last card: its sums (of 50,000 orders, it may be) wait for the first cards' frame.
+  const painted = useFirstFramePainted();
+  const totals = useMemo(() => (painted ? groupOrders(orders) : undefined), [painted, orders]);
   return (
     <WindowedList
       className="order-list"
@@ -241,9 +244,11 @@ export function OrderCardList({ orders, controller, rebuild }: OrderCardListProp
         </EntryMotion>
       )}
       footer={
-        <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
-          <TotalOrdersView totals={totals} />
-        </EntryMotion>
+        totals && (
+          <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+            <TotalOrdersView totals={totals} />
+          </EntryMotion>
+        )
       }
     />
   );
