@@ -212,6 +212,21 @@ export function TotalOrdersView({ totals }: { totals: OrderTotals }): ReactNode 
   );
 }
 
+/**
+ * The totals card after the last card. Its sums (of 50,000 orders, it may be) are worked out once the first
+ * cards have painted, and only it is drawn again then, not the cards.
+ */
+function LaterTotals({ orders, controller }: { orders: readonly OrderRecord[]; controller: AnimationController }) {
+  const painted = useFirstFramePainted();
+  const totals = useMemo(() => (painted ? groupOrders(orders) : undefined), [painted, orders]);
+  if (!totals) return null;
+  return (
+    <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
+      <TotalOrdersView totals={totals} />
+    </EntryMotion>
+  );
+}
+
 export interface OrderCardListProps {
   orders: readonly OrderRecord[];
   controller: AnimationController;
@@ -228,9 +243,6 @@ const orderId = (order: OrderRecord): string => order.vOrderDetailId;
  * owner's controller. Only the cards near the viewport are drawn; the totals are those of all the orders.
  */
 export function OrderCardList({ orders, controller, rebuild }: OrderCardListProps): ReactNode {
-  // The totals card follows the last card: its sums (of 50,000 orders, it may be) wait for the first cards' frame.
-  const painted = useFirstFramePainted();
-  const totals = useMemo(() => (painted ? groupOrders(orders) : undefined), [painted, orders]);
   return (
     <WindowedList
       className="order-list"
@@ -243,13 +255,7 @@ export function OrderCardList({ orders, controller, rebuild }: OrderCardListProp
           <OrderDetailsView order={order} rebuild={rebuild} />
         </EntryMotion>
       )}
-      footer={
-        totals && (
-          <EntryMotion controller={controller} interval={ENTRY_INTERVAL}>
-            <TotalOrdersView totals={totals} />
-          </EntryMotion>
-        )
-      }
+      footer={<LaterTotals orders={orders} controller={controller} />}
     />
   );
 }
